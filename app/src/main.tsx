@@ -1,3 +1,27 @@
+// Entry of the app: the configuration steps in their order, then the root module and the root view.
 import { createRoot } from "react-dom/client";
+import { configureApp } from "./config/configureApp";
+import { isLocal } from "./config/settings";
+import { AppModule } from "./modules/app_module";
+import { AppWidget } from "./modules/app-widget";
+import { StartupError } from "./modules/startup-error";
 
-createRoot(document.getElementById("root")!).render(<p>Selvanta Mobile</p>);
+export async function main(): Promise<void> {
+  const root = createRoot(document.getElementById("root")!);
+  try {
+    await configureApp();
+  } catch (error) {
+    console.error("start-up failed", error);
+    root.render(<StartupError error={error} />);
+    return;
+  }
+  if (isLocal) {
+    import("./dev/devHooks")
+      .then(({ installDevHooks }) => installDevHooks())
+      .catch((error: unknown) => console.error("dev hooks not installed", error));
+  }
+  const module = new AppModule();
+  root.render(<AppWidget module={module} />);
+}
+
+void main();

@@ -51,3 +51,9 @@ export const firebaseOptions = {
 };
 
 export const firebaseAppName = "selvanta-mobile";
+
+/** Signatories printed on the study-results card of the Permata programme. */
+export const permataSignatories = {
+  viceRector: { name: "Prof. Dr. Hasanuddin Rahman, M.Sc.", nip: "196505121990031002" },
+  permataHead: { name: "Dr. Maria Kristina Wuisan, M.A.", npp: "0411037201" },
+} as const;

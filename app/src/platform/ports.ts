@@ -1,5 +1,10 @@
 // The platform services the app needs, as interfaces. Each has a production adapter (real SDK or
 // plugin), a local adapter (the local backend) and, where unit tests need one, an in-memory adapter.
+import type { DocumentsPort } from "./documents/documentsPort";
+import type { MessagingPort } from "./messaging/messagingPort";
+
+export type { DocumentsPort, WriteBatch } from "./documents/documentsPort";
+export type { MessagingPort, PushMessage } from "./messaging/messagingPort";
 
 /** A signed-in account as the app uses it. */
 export interface AuthUser {
@@ -113,4 +118,8 @@ export interface Ports {
   urlLauncher: UrlLauncherPort;
   permission: PermissionPort;
   info: PlatformInfo;
+  /** Cloud Firestore's role. */
+  documents: DocumentsPort;
+  /** Firebase Cloud Messaging's role. */
+  messaging: MessagingPort;
 }

@@ -1,0 +1,59 @@
+// AppModule, the root module: the app-wide account and session providers and the four top-level
+// routes (the signed-in area, the forced update, the new-student area and sign-in).
+import { createBrowserRouter, Navigate, type RouteObject } from "react-router";
+import { FeatureModule, mountModule } from "../config/featureModule";
+import { MaruModule } from "../config/featureModules";
+import { type Injector, rootInjector } from "../config/injector";
+import { isLocal } from "../config/settings";
+import { FirebaseHelper } from "../helper/firebaseHelper";
+import { AkunProvider } from "../provider/akunProvider";
+import { UserProvider } from "../provider/userProvider";
+import { Graphql } from "../services/graphql";
+import AuthModule from "./auth/auth_module";
+import { BaseLayoutModule } from "./base-layout/base-layout_module";
+import ForceUpdateModule from "./force-update/force-update_module";
+import { RootView, RouteError } from "./root-view-shell";
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+export class AppModule {
+  readonly baseLayout = new BaseLayoutModule();
+  readonly maru = new MaruModule();
+
+  constructor(readonly injector: Injector = rootInjector) {
+    injector.bind(AkunProvider, () => new AkunProvider(new Graphql(), FirebaseHelper.auth));
+    injector.bind(UserProvider, () => new UserProvider());
+  }
+
+  /** The routes; an app that is too old answers only the forced-update screen. */
+  routes(current: boolean): RouteObject[] {
+    const forceUpdate: RouteObject = {
+      path: "force-update",
+      handle: { modulePath: "/force-update" },
+      children: ForceUpdateModule,
+    };
+    if (!current) {
+      return [
+        {
+          element: <RootView />,
+          children: [forceUpdate, { path: "*", element: <Navigate to="/force-update" replace /> }],
+        },
+      ];
+    }
+    const children: RouteObject[] = [
+      ...this.baseLayout.routes(),
+      forceUpdate,
+      mountModule("/maru", this.maru),
+      { path: "auth", handle: { modulePath: "/auth" }, children: AuthModule },
+    ];
+    if (isLocal) {
+      // Local builds only: the catalogue of the shared components.
+      children.push(mountModule("/dev", new FeatureModule("DevModule", () => import("./dev/dev_module"))));
+    }
+    return [{ element: <RootView />, errorElement: <RouteError />, children }];
+  }
+
+  createRouter(current: boolean): AppRouter {
+    return createBrowserRouter(this.routes(current));
+  }
+}

@@ -1,0 +1,28 @@
+// Half-transparent overlay with a progress circle that covers and blocks its page while busy.
+import { Box, CircularProgress } from "@mui/material";
+import type { ReactNode } from "react";
+
+export function BusyOverlay({ busy, children }: { busy: boolean; children: ReactNode }) {
+  return (
+    <Box sx={{ position: "relative", flex: 1, minHeight: "100%", display: "flex", flexDirection: "column" }}>
+      <Box inert={busy || undefined} sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
+        {children}
+      </Box>
+      {busy && (
+        <Box
+          sx={{
+            position: "absolute",
+            inset: 0,
+            zIndex: 10,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            bgcolor: "rgba(0, 0, 0, 0.35)",
+          }}
+        >
+          <CircularProgress aria-label="Memproses" />
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,23 @@
+// The messages of the sign-in and account screens: errors in the red snackbar with "tutup",
+// successes in the "Sukses" alert with a check mark.
+
+import CheckCircleIcon from "@mui/icons-material/CheckCircle";
+import { createElement } from "react";
+import { SharedAlertDialog } from "../../_shared-component/alertDialog";
+import { Snackbar } from "../../_shared-component/snackbar";
+
+export const errorColor = "#FF5252";
+
+export function showError(text: string): void {
+  new Snackbar({ text, color: errorColor, actionLabel: "tutup" }).show();
+}
+
+/** Resolves when the member has closed the alert. */
+export async function showSuccess(message: string): Promise<void> {
+  await new SharedAlertDialog({
+    title: "Sukses",
+    icon: createElement(CheckCircleIcon),
+    message,
+    type: "alert",
+  }).show();
+}

@@ -1,0 +1,187 @@
+// Sign-in screen.
+// Accessible names for tests: text fields "Email" and "Password"; button "Login"; the eye button
+// "Tampilkan kata sandi" / "Sembunyikan kata sandi"; links "Mahasiswa Baru ? Klik disini" and
+// "Lupa password". Messages appear in the snackbar (role "alert").
+import EmailIcon from "@mui/icons-material/Email";
+import VisibilityIcon from "@mui/icons-material/Visibility";
+import VisibilityOffIcon from "@mui/icons-material/VisibilityOff";
+import KeyIcon from "@mui/icons-material/VpnKey";
+import {
+  Box,
+  Button,
+  Card,
+  CardActionArea,
+  CardContent,
+  IconButton,
+  InputAdornment,
+  Stack,
+  TextField,
+  Typography,
+  useMediaQuery,
+} from "@mui/material";
+import { type FormEvent, useRef, useState } from "react";
+import { Link as RouterLink, useNavigate } from "react-router";
+import { useProvider } from "../../config/injectorContext";
+import { FirebaseHelper } from "../../helper/firebaseHelper";
+import { AkunProvider } from "../../provider/akunProvider";
+import { useNotifier } from "../../provider/changeNotifier";
+import { UserProvider } from "../../provider/userProvider";
+import { errorCode, hasErrors, type LoginErrors, signInErrorText, validateLogin } from "./auth-rules";
+import { BusyOverlay } from "./busy-overlay";
+import { showError } from "./feedback";
+
+const assetBase = `${import.meta.env.BASE_URL}assets/images/`;
+
+export function Login() {
+  const navigate = useNavigate();
+  const akunProvider = useProvider(AkunProvider);
+  const [auth] = useState(() => FirebaseHelper.auth);
+  const userProvider = useNotifier(useProvider(UserProvider));
+  const wide = useMediaQuery("(min-width:601px)");
+
+  const [email, setEmail] = useState("");
+  const [password, setPassword] = useState("");
+  const [hidden, setHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [errors, setErrors] = useState<LoginErrors>({});
+  const running = useRef(false);
+  const passwordRef = useRef<HTMLInputElement>(null);
+
+  const cekUser = () => auth.signInWithEmailAndPassword(email.trim(), password.trim());
+
+  const loginProcess = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (running.current) return;
+    const found = validateLogin(email, password, (text) => akunProvider.validateEmail(text) ?? undefined);
+    setErrors(found);
+    if (hasErrors(found)) {
+      showError("Form belum terisi semua");
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      await cekUser();
+      running.current = false;
+      setBusy(false);
+      navigate("/home", { replace: true });
+    } catch (error) {
+      running.current = false;
+      setBusy(false);
+      showError(signInErrorText(errorCode(error)));
+    }
+  };
+
+  const logo = userProvider.theme === "light" ? "logo_selvanta.png" : "logo_selvanta_putih.png";
+  const width = wide ? "50%" : "100%";
+
+  return (
+    <BusyOverlay busy={busy}>
+      <Box
+        component="main"
+        sx={{
+          minHeight: "100dvh",
+          overflowY: "auto",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          p: 2,
+          // Inside the safe area of phones with a notch or a home indicator.
+          pt: "calc(16px + env(safe-area-inset-top))",
+          pb: "calc(16px + env(safe-area-inset-bottom))",
+          boxSizing: "border-box",
+        }}
+      >
+        <Box
+          component="img"
+          src={`${assetBase}${logo}`}
+          alt="Selvanta University"
+          sx={{ width: 200, maxWidth: "60%", mb: 3 }}
+        />
+        <Box
+          component="form"
+          noValidate
+          onSubmit={loginProcess}
+          data-testid="login-form"
+          sx={{ width, display: "flex", flexDirection: "column", gap: 2 }}
+        >
+          <TextField
+            label="Email"
+            type="text"
+            inputMode="email"
+            autoComplete="username"
+            value={email}
+            onChange={(e) => setEmail(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === "Enter") {
+                e.preventDefault();
+                passwordRef.current?.focus();
+              }
+            }}
+            error={errors.email !== undefined}
+            helperText={errors.email}
+            slotProps={{
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <EmailIcon />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <TextField
+            label="Password"
+            type={hidden ? "password" : "text"}
+            autoComplete="current-password"
+            value={password}
+            inputRef={passwordRef}
+            onChange={(e) => setPassword(e.target.value)}
+            error={errors.password !== undefined}
+            helperText={errors.password}
+            slotProps={{
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <KeyIcon />
+                  </InputAdornment>
+                ),
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <IconButton
+                      aria-label={hidden ? "Tampilkan kata sandi" : "Sembunyikan kata sandi"}
+                      onClick={() => setHidden((value) => !value)}
+                      edge="end"
+                    >
+                      {hidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
+                    </IconButton>
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <Button type="submit" variant="contained" fullWidth sx={{ height: 50 }}>
+            Login
+          </Button>
+        </Box>
+        <Stack sx={{ width, mt: 2 }} spacing={1}>
+          <Card sx={{ m: 0 }}>
+            <CardActionArea component={RouterLink} to="/maru">
+              <CardContent>
+                <Typography align="center">Mahasiswa Baru ? Klik disini</Typography>
+              </CardContent>
+            </CardActionArea>
+          </Card>
+          <Card sx={{ m: 0 }}>
+            <CardActionArea component={RouterLink} to="lupa-password">
+              <CardContent>
+                <Typography align="center">Lupa password</Typography>
+              </CardContent>
+            </CardActionArea>
+          </Card>
+        </Stack>
+      </Box>
+    </BusyOverlay>
+  );
+}

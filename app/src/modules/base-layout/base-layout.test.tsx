@@ -1,0 +1,109 @@
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { createMemoryRouter, Outlet, RouterProvider } from "react-router";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Injector } from "../../config/injector";
+import { InjectorContext, ModuleScope } from "../../config/injectorContext";
+import type { AuthPort } from "../../platform/ports";
+import { AkunProvider } from "../../provider/akunProvider";
+import { NotificationProvider } from "../../provider/notificationProvider";
+import { UserProvider } from "../../provider/userProvider";
+import type { Graphql } from "../../services/graphql";
+import { BaseLayoutWidget } from "./base-layout";
+
+vi.mock("../../_shared-component/photoHandler", () => ({ PhotoHandler: () => null }));
+
+/** A screen `width` pixels wide, as media queries see it. */
+function screenWidth(width: number) {
+  window.matchMedia = ((query: string) => {
+    const min = /min-width:\s*([\d.]+)px/.exec(query);
+    const max = /max-width:\s*([\d.]+)px/.exec(query);
+    const matches = (!min || width >= Number(min[1])) && (!max || width <= Number(max[1]));
+    return {
+      matches,
+      media: query,
+      onchange: null,
+      addListener: () => {},
+      removeListener: () => {},
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      dispatchEvent: () => false,
+    };
+  }) as typeof window.matchMedia;
+}
+
+const member = {
+  id: 5,
+  email: "pendaftar@selvanta.test",
+  MemberGroup: [{ groupId: 1 }],
+  MemberProfile: [],
+  MaruPeserta: [],
+};
+
+function setup() {
+  const auth = { onAuthStateChanged: () => () => {} } as unknown as AuthPort;
+  const user = new UserProvider({ graphql: {} as Graphql, auth, preferences: () => ({}) as never });
+  const resetLayoutData = vi.spyOn(user, "resetLayoutData");
+  vi.spyOn(user, "checkForceUpdateProfile").mockResolvedValue();
+  const akun = new AkunProvider({} as Graphql, auth);
+  const getUser = vi.spyOn(akun, "getUser").mockResolvedValue(member);
+  const root = new Injector().bind(UserProvider, () => user).bind(AkunProvider, () => akun);
+  const router = createMemoryRouter(
+    [
+      {
+        path: "/",
+        element: (
+          <InjectorContext.Provider value={root}>
+            <ModuleScope binds={(area) => area.bind(NotificationProvider, () => new NotificationProvider())}>
+              <BaseLayoutWidget />
+            </ModuleScope>
+          </InjectorContext.Provider>
+        ),
+        children: [
+          { path: "home", element: <p>home page</p> },
+          { path: "tagihan", element: <p>tagihan page</p> },
+        ],
+      },
+      { path: "/auth", element: <Outlet /> },
+    ],
+    { initialEntries: ["/home"] },
+  );
+  render(<RouterProvider router={router} />);
+  return { router, resetLayoutData, getUser, user };
+}
+
+afterEach(cleanup);
+
+describe("signed-in layout", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("fires the route listener once per route change, after any number of entries", async () => {
+    screenWidth(390);
+    const { router, resetLayoutData, getUser, user } = setup();
+    await waitFor(() => expect(user.userData).toBe(member));
+    await act(() => router.navigate("/tagihan"));
+    await waitFor(() => expect(resetLayoutData).toHaveBeenCalledTimes(1));
+
+    for (let entry = 2; entry <= 3; entry++) {
+      await act(() => router.navigate("/auth"));
+      await act(() => router.navigate("/home"));
+      await waitFor(() => expect(getUser).toHaveBeenCalledTimes(entry));
+      const before = resetLayoutData.mock.calls.length;
+      await act(() => router.navigate("/tagihan"));
+      await waitFor(() => expect(resetLayoutData.mock.calls.length).toBe(before + 1));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(resetLayoutData).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    [600, true],
+    [599.9, false],
+    [1024, true],
+    [390, false],
+  ])("at a width of %d the side menu stands beside the page: %s", async (width, beside) => {
+    screenWidth(width);
+    setup();
+    await screen.findByText("home page");
+    expect(screen.queryByRole("navigation", { name: "Menu samping" }) !== null).toBe(beside);
+  });
+});

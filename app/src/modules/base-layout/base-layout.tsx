@@ -1,0 +1,67 @@
+// The signed-in layout: the side menu beside the page from 600 px on, the page alone below.
+import { Box, Paper } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import { Outlet, useLocation } from "react-router";
+import { AppDrawer } from "../../_shared-component/appDrawer";
+import { useWideScreen } from "../../_shared-component/menuPage";
+import { useProvider } from "../../config/injectorContext";
+import { AkunProvider } from "../../provider/akunProvider";
+import { NotificationProvider } from "../../provider/notificationProvider";
+import { UserProvider } from "../../provider/userProvider";
+import { logFailure, onRouteChange, startLayout } from "./layout-start";
+
+export const drawerWidth = 304;
+
+export function BaseLayoutWidget() {
+  const notif = useProvider(NotificationProvider);
+  const user = useProvider(UserProvider);
+  const akun = useProvider(AkunProvider);
+  const wide = useWideScreen();
+  const location = useLocation();
+  const [listening, setListening] = useState(false);
+  const seenKey = useRef<string | undefined>(undefined);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per entry into the area
+  useEffect(() => {
+    let live = true;
+    startLayout({ akun, user, notif }).then(() => {
+      if (live) setListening(true);
+    }, logFailure("layout start"));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // The route listener lives as long as this layout: it fires once per route change.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reacts to route changes only
+  useEffect(() => {
+    if (!listening || seenKey.current === undefined) {
+      seenKey.current = location.key;
+      return;
+    }
+    if (seenKey.current === location.key) return;
+    seenKey.current = location.key;
+    onRouteChange(user);
+  }, [listening, location.key]);
+
+  return (
+    <Box sx={{ display: "flex", height: "100dvh", bgcolor: "background.default" }}>
+      {wide && (
+        <Paper
+          key="drawer"
+          elevation={16}
+          square
+          component="nav"
+          aria-label="Menu samping"
+          sx={{ width: drawerWidth, flexShrink: 0, height: "100%", overflow: "hidden" }}
+        >
+          <AppDrawer />
+        </Paper>
+      )}
+      {wide && <Box key="divider" sx={{ width: "0.5px", flexShrink: 0, bgcolor: "divider", opacity: 0.2 }} />}
+      <Box key="outlet" sx={{ flex: 1, minWidth: 0, height: "100%" }}>
+        <Outlet />
+      </Box>
+    </Box>
+  );
+}

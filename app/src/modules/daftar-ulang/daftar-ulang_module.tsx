@@ -1,0 +1,7 @@
+// DaftarUlangModule: its routes; each page shows the page frame until its screen is built.
+import type { RouteObject } from "react-router";
+import { featureRoutes } from "../base-layout/feature-page";
+
+const DaftarUlangModule: RouteObject[] = featureRoutes("Daftar Ulang", ["/"]);
+
+export default DaftarUlangModule;

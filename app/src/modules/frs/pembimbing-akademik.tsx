@@ -1,0 +1,47 @@
+// The card of the student's academic adviser: photo, full name and e-mail.
+import EmailIcon from "@mui/icons-material/Email";
+import PersonIcon from "@mui/icons-material/Person";
+import { Box, Stack, Typography } from "@mui/material";
+import { PhotoHandler } from "../../_shared-component/photoHandler";
+
+export interface Pembimbing {
+  preTitle?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  postTitle?: string | null;
+  photo?: string | null;
+  email?: string | null;
+}
+
+/** The parts joined by single spaces, an absent part as an empty text, then trimmed. */
+export function fullName(pa: Pembimbing): string {
+  return [pa.preTitle, pa.firstName, pa.lastName, pa.postTitle]
+    .map((part) => part ?? "")
+    .join(" ")
+    .trim();
+}
+
+export function PembimbingAkademik({ pa }: { pa?: Pembimbing | null }) {
+  return (
+    <Box sx={{ p: 1 }}>
+      <Typography variant="h6" component="h2">
+        Pembimbing Akademik (PA)
+      </Typography>
+      {pa ? (
+        <Stack alignItems="center" spacing={1} sx={{ mt: 1 }}>
+          <PhotoHandler key={pa.photo ?? ""} photo={pa.photo ?? ""} heroTag="imagePA" path="pegawai" />
+          <Stack direction="row" spacing={1} alignItems="center">
+            <PersonIcon />
+            <Typography>{fullName(pa)}</Typography>
+          </Stack>
+          <Stack direction="row" spacing={1} alignItems="center">
+            <EmailIcon />
+            <Typography>{pa.email ?? ""}</Typography>
+          </Stack>
+        </Stack>
+      ) : (
+        <Typography sx={{ fontStyle: "italic", mt: 1 }}>Anda tidak memiliki pembimbing akademik</Typography>
+      )}
+    </Box>
+  );
+}

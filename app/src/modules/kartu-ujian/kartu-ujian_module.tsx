@@ -1,0 +1,7 @@
+// KartuUjianModule, mounted at "/kartu-ujian": the exam card. It reads the signed-in area's schedule.
+import type { RouteObject } from "react-router";
+import { KartuUjian } from "./kartu-ujian_widget";
+
+const KartuUjianModule: RouteObject[] = [{ index: true, element: <KartuUjian /> }];
+
+export default KartuUjianModule;

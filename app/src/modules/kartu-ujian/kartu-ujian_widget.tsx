@@ -1,0 +1,138 @@
+// The exam card: the courses of the active year with the student's mid-term and final exam flags.
+import CancelIcon from "@mui/icons-material/Cancel";
+import CheckCircleIcon from "@mui/icons-material/CheckCircle";
+import InfoIcon from "@mui/icons-material/Info";
+import {
+  Box,
+  Button,
+  Card,
+  CardContent,
+  CircularProgress,
+  Table,
+  TableBody,
+  TableCell,
+  TableRow,
+  Typography,
+} from "@mui/material";
+import { useEffect, useState } from "react";
+import { CustomGridview } from "../../_shared-component/customGridview";
+import { MenuPage } from "../../_shared-component/menuPage";
+import { WarningCard } from "../../_shared-component/warningCard";
+import { useProvider } from "../../config/injectorContext";
+import {
+  errorText,
+  JadwalKuliahProvider,
+  type StreamEvent,
+  type StudyRow,
+} from "../../provider/jadwalKuliahProvider";
+import { DaftarPengajar } from "../jadwal-kuliah/jadwal-card";
+
+const green = "#4CAF50";
+const redAccent = "#FF5252";
+
+function Mark({ flag, label }: { flag: unknown; label: string }) {
+  return flag === true ? (
+    <CheckCircleIcon sx={{ color: green }} aria-label={`${label} ya`} />
+  ) : (
+    <CancelIcon sx={{ color: redAccent }} aria-label={`${label} tidak`} />
+  );
+}
+
+export function KartuUjianCard({ studi }: { studi: StudyRow }) {
+  const jadwal = studi.JadwalKuliah;
+  const title: string = studi.KurikulumMataKuliah?.nama ?? "";
+  return (
+    <Card aria-label={title}>
+      <CardContent>
+        <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 600 }}>
+          {title}
+        </Typography>
+        {jadwal?.kelas != null && (
+          <Typography variant="body2" color="text.secondary">{`Kelas ${jadwal.kelas}`}</Typography>
+        )}
+        <Box sx={{ my: 1 }}>
+          <DaftarPengajar jadwal={jadwal} />
+        </Box>
+        <Table size="small" sx={{ tableLayout: "fixed" }}>
+          <TableBody>
+            {(
+              [
+                ["UTS", studi.uts],
+                ["UAS", studi.uas],
+              ] as const
+            ).map(([label, flag]) => (
+              <TableRow key={label}>
+                <TableCell sx={{ width: "15%", px: 0.5 }}>{label}</TableCell>
+                <TableCell sx={{ width: "85%" }}>
+                  <Mark flag={flag} label={label} />
+                </TableCell>
+              </TableRow>
+            ))}
+          </TableBody>
+        </Table>
+      </CardContent>
+    </Card>
+  );
+}
+
+function Body({ event, retry }: { event?: StreamEvent<StudyRow[]>; retry: () => void }) {
+  if (!event) {
+    return (
+      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <CircularProgress aria-label="Memuat" />
+      </Box>
+    );
+  }
+  if (!event.ok) {
+    return (
+      <WarningCard
+        title={`Terjadi kesalahan : ${errorText(event.error)}`}
+        icon={<InfoIcon />}
+        fontSize={20}
+        child={
+          <Button sx={{ mt: 1 }} variant="contained" onClick={retry}>
+            Coba lagi
+          </Button>
+        }
+      />
+    );
+  }
+  const rows = event.data.filter((row) => row.JadwalKuliah != null);
+  if (rows.length === 0) {
+    return (
+      <WarningCard
+        title="Anda belum menyusun FRS untuk tahun ajaran sekarang"
+        icon={<InfoIcon />}
+        fontSize={20}
+      />
+    );
+  }
+  return (
+    <CustomGridview xs={12} sm={6} md={4} lg={4}>
+      {rows.map((studi, index) => (
+        <KartuUjianCard key={studi.JadwalKuliah?.id ?? index} studi={studi} />
+      ))}
+    </CustomGridview>
+  );
+}
+
+export function KartuUjian() {
+  const provider = useProvider(JadwalKuliahProvider);
+  const [event, setEvent] = useState<StreamEvent<StudyRow[]>>();
+
+  useEffect(() => {
+    // A failure replaces only the busy indicator or an earlier failure, never a shown list.
+    const subscription = provider.stream.subscribe((next) =>
+      setEvent((shown) => (!next.ok && shown?.ok ? shown : next)),
+    );
+    provider.getJadwal().catch(() => undefined);
+    return () => subscription.unsubscribe();
+  }, [provider]);
+
+  const retry = () => {
+    setEvent(undefined);
+    provider.getJadwal().catch(() => undefined);
+  };
+
+  return <MenuPage title="Kartu Ujian" subPage={false} body={<Body event={event} retry={retry} />} />;
+}

@@ -1,0 +1,7 @@
+// KhsModule, mounted at "/khs": the study-results card. Its providers are the signed-in area's.
+import type { RouteObject } from "react-router";
+import { Khs } from "./khs_widget";
+
+const KhsModule: RouteObject[] = [{ index: true, element: <Khs /> }];
+
+export default KhsModule;

@@ -1,0 +1,21 @@
+// KurikulumModule, mounted at "/kurikulum": the faculty page and the course page of one programme,
+// with the module's own providers.
+import type { RouteObject } from "react-router";
+import type { Injector } from "../../config/injector";
+import { FakultasProvider } from "../../provider/fakultasProvider";
+import { KurikulumProvider } from "../../provider/kurikulumProvider";
+import { Kurikulum } from "./kurikulum_widget";
+import { KurikulumMk } from "./kurikulum-mk/kurikulum-mk_widget";
+
+const KurikulumModule: RouteObject[] = [
+  { index: true, element: <Kurikulum /> },
+  { path: "prodi/:id", element: <KurikulumMk /> },
+];
+
+export function binds(injector: Injector): void {
+  injector
+    .bind(KurikulumProvider, () => new KurikulumProvider())
+    .bind(FakultasProvider, () => new FakultasProvider());
+}
+
+export default KurikulumModule;

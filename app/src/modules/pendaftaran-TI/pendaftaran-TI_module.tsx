@@ -1,0 +1,11 @@
+// PendaftaranTIModule: its routes; each page shows the page frame until its screen is built.
+import type { RouteObject } from "react-router";
+import { featureRoutes } from "../base-layout/feature-page";
+
+const PendaftaranTIModule: RouteObject[] = featureRoutes("Jalur Undangan TI", [
+  "/",
+  "/daftar",
+  "/update-berkas",
+]);
+
+export default PendaftaranTIModule;

@@ -1,0 +1,11 @@
+// PendaftaranPrestasiModule: its routes; each page shows the page frame until its screen is built.
+import type { RouteObject } from "react-router";
+import { featureRoutes } from "../base-layout/feature-page";
+
+const PendaftaranPrestasiModule: RouteObject[] = featureRoutes("Jalur Prestasi", [
+  "/",
+  "/daftar",
+  "/update-berkas",
+]);
+
+export default PendaftaranPrestasiModule;

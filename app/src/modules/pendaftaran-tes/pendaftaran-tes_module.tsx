@@ -1,0 +1,7 @@
+// PendaftaranTesModule: its routes; each page shows the page frame until its screen is built.
+import type { RouteObject } from "react-router";
+import { featureRoutes } from "../base-layout/feature-page";
+
+const PendaftaranTesModule: RouteObject[] = featureRoutes("Mahasiswa Baru", ["/", "/daftar"]);
+
+export default PendaftaranTesModule;

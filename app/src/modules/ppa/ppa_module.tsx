@@ -1,0 +1,7 @@
+// PpaModule: its routes; each page shows the page frame until its screen is built.
+import type { RouteObject } from "react-router";
+import { featureRoutes } from "../base-layout/feature-page";
+
+const PpaModule: RouteObject[] = featureRoutes("Kegiatan PPA", ["/", "/pendaftaran"]);
+
+export default PpaModule;

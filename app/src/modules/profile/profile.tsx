@@ -1,0 +1,242 @@
+// The signed-in member's profile, read-only: photo, academic data, personal data, parents, school
+// of origin and the re-registration documents. Every visit loads what the editor will need.
+import EditIcon from "@mui/icons-material/Edit";
+import InfoIcon from "@mui/icons-material/Info";
+import InsertDriveFileIcon from "@mui/icons-material/InsertDriveFile";
+import { Box, Button, ButtonBase, CircularProgress, Fab, Stack, TextField, Typography } from "@mui/material";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { useNavigate } from "react-router";
+import { MenuPage } from "../../_shared-component/menuPage";
+import { openUrl } from "../../_shared-component/openUrl";
+import { PhotoHandler } from "../../_shared-component/photoHandler";
+import { WarningCard } from "../../_shared-component/warningCard";
+import { useProvider } from "../../config/injectorContext";
+import { DateHelper } from "../../helper/dateHelper";
+import { FirebaseHelper } from "../../helper/firebaseHelper";
+import { UploadHelper } from "../../helper/uploadHelper";
+import { ProfileProvider, type ProfileRecord } from "../../provider/profileProvider";
+import { documents } from "./profile-rules";
+
+export const noProfileMessage = "Silahkan isi profile anda terlebih dahulu pada menu edit profile !";
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Opens a stored document of the "mahasiswa" folder (the placeholder when it is gone). */
+export async function viewBerkas(fileName: string): Promise<void> {
+  const url = await new UploadHelper(FirebaseHelper.storage).getUrl(fileName, "mahasiswa").catch(() => "");
+  await openUrl(url);
+}
+
+function Field({ label, value }: { label: string; value: unknown }) {
+  const text = value === null || value === undefined ? "" : String(value);
+  return <TextField disabled fullWidth label={label} value={text} />;
+}
+
+function Heading({ children }: { children: ReactNode }) {
+  return (
+    <Typography variant="h6" component="h2" sx={{ pt: 1 }}>
+      {children}
+    </Typography>
+  );
+}
+
+/** One document row: its label, and the stored file (tap to open) or "File belum diupload". */
+function DataAdministrasi({ file, label }: { file: string | null | undefined; label: string }) {
+  return (
+    <Box role="group" aria-label={label}>
+      <Typography variant="subtitle1">{label}</Typography>
+      {file ? (
+        <ButtonBase
+          onClick={() => void viewBerkas(file)}
+          sx={{ flexDirection: "column", alignItems: "flex-start", p: 1, borderRadius: 1, maxWidth: "100%" }}
+        >
+          <InsertDriveFileIcon sx={{ fontSize: 48 }} />
+          <Typography variant="caption" sx={{ fontSize: 16, overflowWrap: "anywhere" }}>
+            {file}
+          </Typography>
+        </ButtonBase>
+      ) : (
+        <Typography sx={{ color: "#F44336", fontStyle: "italic" }}>File belum diupload</Typography>
+      )}
+    </Box>
+  );
+}
+
+export function ProfileDetails({
+  profile,
+  phone2Setting,
+  dateHelper,
+}: {
+  profile: ProfileRecord;
+  phone2Setting: string;
+  dateHelper: DateHelper;
+}) {
+  const student = Array.isArray(profile.Mahasiswa) ? profile.Mahasiswa[0] : undefined;
+  let birthDate = "";
+  try {
+    birthDate = dateHelper.readableDate(profile.birthDate);
+  } catch {
+    birthDate = "";
+  }
+  return (
+    <Stack spacing={2} sx={{ width: "100%", maxWidth: 720, mx: "auto", p: 2, pb: 12 }}>
+      <Box sx={{ display: "flex", justifyContent: "center" }}>
+        <PhotoHandler
+          key={profile.photo ?? ""}
+          photo={profile.photo ?? ""}
+          radius={50}
+          heroTag="imageProfile"
+          path="mahasiswa"
+        />
+      </Box>
+      {student && (
+        <>
+          <Heading>Informasi Akademik</Heading>
+          <Field label="NIM" value={student.nim} />
+          <Field label="Angkatan" value={student.angkatan} />
+          <Field label="Semester" value={student.semester} />
+          <Field label="Fakultas" value={student.Department?.Faculty?.namaFakultas} />
+          <Field label="Jurusan" value={student.Department?.namaProdi} />
+          <Field label="Program" value={student.Program?.namaProgram} />
+        </>
+      )}
+      <Heading>Informasi Personal</Heading>
+      <Field label="Nama" value={profile.name} />
+      <Field label="Jenis Kelamin" value={profile.gender} />
+      <Field label="Tempat Lahir" value={profile.birthPlace} />
+      <Field label="Tanggal Lahir" value={birthDate} />
+      <Field label="Status Bekerja" value={profile.kerja} />
+      <Field label="Agama" value={profile.Agama?.namaAgama} />
+      <Field label="Provinsi" value={profile.state} />
+      <Field label="Kota / Kabupaten" value={profile.city} />
+      <Field label="Kecamatan" value={profile.kecamatan} />
+      <Field label="Kelurahan" value={profile.kelurahan} />
+      <Field label="Kewarnegaraan" value={profile.nationality} />
+      <Field label="No. Identitas (KTP / Passport)" value={profile.identity} />
+      <Field label="No. Handphone" value={profile.phone} />
+      {phone2Setting === "true" && (
+        <Box role="group" aria-label="No. Handphone 2">
+          <Typography variant="body2" sx={{ mb: 1 }}>
+            No. Handphone 2 (untuk menerima bantuan kuota)
+          </Typography>
+          <Stack direction="row" spacing={2}>
+            <Field label="Provider" value={profile.namaKartu} />
+            <Field label="No. Handphone" value={profile.phone2} />
+          </Stack>
+        </Box>
+      )}
+      <Field label="Alamat" value={profile.address} />
+      <Heading>Informasi Orang Tua / Wali</Heading>
+      <Field label="Nama Ayah / Wali" value={profile.namaAyah} />
+      <Field label="Nama Ibu Kandung" value={profile.namaIbuKandung} />
+      <Field label="No. Telepon Ayah / Wali" value={profile.telpAyah} />
+      <Field label="No. Telepon Ibu" value={profile.telpIbu} />
+      <Field label="Alamat Orang Tua / Wali" value={profile.alamatOrtu} />
+      <Heading>Asal Sekolah</Heading>
+      <Field label="Negara Sekolah" value={profile.negaraSekolah} />
+      <Field label="Provinsi Sekolah" value={profile.provinsiLainnya} />
+      <Field label="Kota/Kabupaten Sekolah" value={profile.kotaLainnya} />
+      <Field label="Nama Sekolah" value={profile.sekolahLainnya} />
+      <Field label="Jurusan Sekolah" value={profile.jurusanSekolah} />
+      {student && (
+        <>
+          <Heading>Data Administrasi (dilengkapi saat daftar ulang)</Heading>
+          {documents.map(({ key, label }) => (
+            <DataAdministrasi key={key} file={profile[key]} label={label} />
+          ))}
+          <Field label="Pekerjaan Ayah" value={profile.pekerjaanAyah} />
+          <Field label="Pekerjaan Ibu" value={profile.pekerjaanIbu} />
+          <Field label="Tahun Tamat" value={profile.tahunTamatSekolah} />
+          <Field label="No. Ijazah / SKL" value={profile.noIjazah} />
+          <Field label="NISN (Nomor Induk Siswa Nasional)" value={profile.nisn} />
+          <Field label="Ukuran Jas" value={profile.ukuranJas} />
+          <Field label="Ukuran Kaos" value={profile.ukuranKaos} />
+        </>
+      )}
+    </Stack>
+  );
+}
+
+type ViewState =
+  | { kind: "loading" }
+  | { kind: "failed"; message: string }
+  | { kind: "loaded"; profile: ProfileRecord | null; phone2Setting: string };
+
+export function Profile() {
+  const provider = useProvider(ProfileProvider);
+  const navigate = useNavigate();
+  const [dateHelper] = useState(() => new DateHelper());
+  const [state, setState] = useState<ViewState>({ kind: "loading" });
+  const live = useRef(true);
+
+  const initProfile = useCallback(async () => {
+    setState({ kind: "loading" });
+    try {
+      const [profile, phone2Setting] = await Promise.all([
+        provider.getProfile(),
+        provider.getConfig(),
+        provider.getMtrAgama(),
+      ]);
+      if (live.current) setState({ kind: "loaded", profile, phone2Setting });
+    } catch (error) {
+      console.log("err profile = ", errorText(error));
+      if (live.current) setState({ kind: "failed", message: errorText(error) });
+    }
+  }, [provider]);
+
+  useEffect(() => {
+    live.current = true;
+    void initProfile();
+    return () => {
+      live.current = false;
+    };
+  }, [initProfile]);
+
+  let body: ReactNode;
+  if (state.kind === "loading") {
+    body = (
+      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <CircularProgress aria-label="Memuat profile" />
+      </Box>
+    );
+  } else if (state.kind === "failed") {
+    body = (
+      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <WarningCard
+          fontSize={16}
+          title={`Terjadi kesalahan : ${state.message}`}
+          child={
+            <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 1 }}>
+              <Button onClick={() => void initProfile()}>Coba lagi</Button>
+            </Box>
+          }
+        />
+      </Box>
+    );
+  } else if (!state.profile) {
+    body = (
+      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <WarningCard icon={<InfoIcon />} fontSize={20} title={noProfileMessage} />
+      </Box>
+    );
+  } else {
+    body = (
+      <ProfileDetails profile={state.profile} phone2Setting={state.phone2Setting} dateHelper={dateHelper} />
+    );
+  }
+
+  return (
+    <MenuPage
+      title="Profile"
+      subPage={false}
+      body={body}
+      floatingButton={
+        state.kind === "loaded" ? (
+          <Fab color="secondary" aria-label="Edit profile" onClick={() => navigate("/profile/edit")}>
+            <EditIcon />
+          </Fab>
+        ) : undefined
+      }
+    />
+  );
+}

@@ -1,0 +1,17 @@
+// ProfileModule, mounted at "/profile": the profile view and its editor, sharing the module's provider.
+import type { RouteObject } from "react-router";
+import type { Injector } from "../../config/injector";
+import { ProfileProvider } from "../../provider/profileProvider";
+import { Profile } from "./profile";
+import { ProfileEdit } from "./profile-edit";
+
+const ProfileModule: RouteObject[] = [
+  { index: true, element: <Profile /> },
+  { path: "edit", element: <ProfileEdit /> },
+];
+
+export function binds(injector: Injector): void {
+  injector.bind(ProfileProvider, () => new ProfileProvider());
+}
+
+export default ProfileModule;

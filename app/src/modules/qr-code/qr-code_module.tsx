@@ -1,0 +1,7 @@
+// QrCodeModule: its routes; each page shows the page frame until its screen is built.
+import type { RouteObject } from "react-router";
+import { featureRoutes } from "../base-layout/feature-page";
+
+const QrCodeModule: RouteObject[] = featureRoutes("QR Code", ["/"]);
+
+export default QrCodeModule;

@@ -1,0 +1,7 @@
+// SimulasiUjianModule: its routes; each page shows the page frame until its screen is built.
+import type { RouteObject } from "react-router";
+import { featureRoutes } from "../base-layout/feature-page";
+
+const SimulasiUjianModule: RouteObject[] = featureRoutes("Simulasi Ujian", ["/", "/start-simulasi"]);
+
+export default SimulasiUjianModule;

@@ -1,0 +1,13 @@
+// SkpModule, mounted at "/skp": the participation credits, with the module's own provider.
+import type { RouteObject } from "react-router";
+import type { Injector } from "../../config/injector";
+import { SkpProvider } from "../../provider/skpProvider";
+import { Skp } from "./skp_widget";
+
+const SkpModule: RouteObject[] = [{ index: true, element: <Skp /> }];
+
+export function binds(injector: Injector): void {
+  injector.bind(SkpProvider, () => new SkpProvider());
+}
+
+export default SkpModule;

@@ -1,0 +1,7 @@
+// UjianPmbModule: its routes; each page shows the page frame until its screen is built.
+import type { RouteObject } from "react-router";
+import { featureRoutes } from "../base-layout/feature-page";
+
+const UjianPmbModule: RouteObject[] = featureRoutes("Ujian PMB", ["/", "/start-ujian"]);
+
+export default UjianPmbModule;

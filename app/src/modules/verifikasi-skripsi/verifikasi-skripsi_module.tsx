@@ -1,0 +1,7 @@
+// VerifikasiSkripsiModule: its routes; each page shows the page frame until its screen is built.
+import type { RouteObject } from "react-router";
+import { featureRoutes } from "../base-layout/feature-page";
+
+const VerifikasiSkripsiModule: RouteObject[] = featureRoutes("Verifikasi Skripsi", ["/", "/edit"]);
+
+export default VerifikasiSkripsiModule;

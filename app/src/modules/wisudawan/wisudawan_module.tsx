@@ -1,0 +1,13 @@
+// WisudawanModule: its routes; each page shows the page frame until its screen is built.
+import type { RouteObject } from "react-router";
+import { featureRoutes } from "../base-layout/feature-page";
+
+const WisudawanModule: RouteObject[] = featureRoutes("Wisuda", [
+  "/",
+  "/daftar",
+  "/edit",
+  "/daftar-rapid",
+  "/detail",
+]);
+
+export default WisudawanModule;

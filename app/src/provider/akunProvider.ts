@@ -1,0 +1,130 @@
+// Account operations: the signed-in member's record, account creation, change of e-mail and
+// password on the server, e-mail look-up and format check, and sign-out.
+import { type Injector, rootInjector } from "../config/injector";
+import { navigateTo } from "../config/navigation";
+import type { AuthPort, AuthUser } from "../platform/ports";
+import type { Graphql } from "../services/graphql";
+import { HttpService } from "../services/httpService";
+
+export const getUserDocument = `query getUser {
+  meMember {
+    id
+    firebaseUid
+    email
+    MemberGroup {
+      groupId
+    }
+    MemberProfile {
+      photo
+      name
+    }
+    MaruPeserta(orderBy: { id: desc }, where: { deletedAt: { equals: null } }) {
+      registrasiId
+      prodi1
+    }
+  }
+}`;
+
+export const updatePasswordDocument = `mutation updatePassword($set: membersI, $me: Boolean) {
+  membersU(set: $set, me: $me) {
+    id
+  }
+}`;
+
+export const updateEmailDocument = `mutation updateEmail($set: membersI, $me: Boolean) {
+  membersU(set: $set, me: $me) {
+    id
+  }
+}`;
+
+export const checkEmailDocument = `query checkEmail($where: SequelizeJSON) {
+  members(where: $where) {
+    id
+  }
+}`;
+
+const emailPattern =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+/** "Format email tidak valid" unless the whole text is an e-mail address (not trimmed). */
+export function validateEmail(value: string): string | undefined {
+  return emailPattern.test(value) ? undefined : "Format email tidak valid";
+}
+
+export interface AkunProviderDeps {
+  injector?: Injector;
+  navigate?: (path: string, options: { replace: boolean }) => void;
+  http?: () => HttpService;
+}
+
+export class AkunProvider {
+  private readonly injector: Injector;
+  private readonly navigate: (path: string, options: { replace: boolean }) => void;
+  private readonly http: () => HttpService;
+
+  constructor(
+    readonly graphql: Graphql,
+    readonly auth: AuthPort,
+    deps: AkunProviderDeps = {},
+  ) {
+    this.injector = deps.injector ?? rootInjector;
+    this.navigate = deps.navigate ?? navigateTo;
+    this.http = deps.http ?? (() => new HttpService());
+  }
+
+  /** The signed-in member, or undefined when none comes back (also when the request failed). */
+  async getUser(): Promise<Record<string, any> | undefined> {
+    const result = await this.graphql.queryNew(getUserDocument);
+    return result.data?.meMember ?? undefined;
+  }
+
+  createOnFirebase(email: string, password: string): Promise<AuthUser> {
+    return this.auth.createUserWithEmailAndPassword(email, password);
+  }
+
+  async createOnServer(form: Record<string, string>): Promise<Record<string, unknown>> {
+    const response = await this.http().post(form);
+    const body: unknown = await response.json();
+    if (body === null || typeof body !== "object" || Array.isArray(body)) {
+      throw new Error("Jawaban server tidak valid");
+    }
+    return body as Record<string, unknown>;
+  }
+
+  async updatePass(password: string): Promise<Record<string, unknown>> {
+    const result = await this.graphql.mutation(updatePasswordDocument, { set: { password }, me: true });
+    if (!result.data) throw requestFailed(result.error);
+    return result.data.membersU;
+  }
+
+  async updateEmail(email: string): Promise<Record<string, unknown>> {
+    const result = await this.graphql.mutation(updateEmailDocument, { set: { email }, me: true });
+    if (!result.data) throw requestFailed(result.error);
+    return result.data.membersU;
+  }
+
+  /** The members that already use the address (a non-empty list: it is taken). */
+  async getEmail(email: string): Promise<Record<string, unknown>[] | undefined> {
+    const result = await this.graphql.query(checkEmailDocument, { where: { email } });
+    if (!result.data) throw requestFailed(result.error);
+    return result.data.members ?? undefined;
+  }
+
+  validateEmail(value: string): string | undefined {
+    return validateEmail(value);
+  }
+
+  /** Signs out, releases this provider (the next look-up creates a new one) and opens "/auth". */
+  async logout(): Promise<void> {
+    await this.auth.signOut();
+    this.injector.release(AkunProvider);
+    this.navigate("/auth", { replace: true });
+  }
+}
+
+function requestFailed(cause: unknown): Error {
+  const detail = cause instanceof Error ? cause.message : undefined;
+  return new Error(detail ? `Permintaan ke server gagal: ${detail}` : "Permintaan ke server gagal", {
+    cause,
+  });
+}

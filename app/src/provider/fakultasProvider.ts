@@ -1,0 +1,35 @@
+// Faculties with their study programmes, pushed into a broadcast stream.
+import { Subject } from "rxjs";
+import { Graphql } from "../services/graphql";
+
+export const getFakultasDocument = `query getFakultas {
+  faculties(where: { id: { not: { equals: 7 } }, deletedAt: { equals: null } }) {
+    id
+    namaFakultas
+    Department {
+      id
+      namaProdi
+      akreditasi
+    }
+  }
+}`;
+
+export class FakultasProvider {
+  faculties?: Record<string, any>[] | null;
+
+  constructor(
+    readonly stream: Subject<Record<string, any>[] | null | undefined> = new Subject(),
+    readonly graphql: Graphql = new Graphql(),
+  ) {}
+
+  async getFakultas(): Promise<void> {
+    const result = await this.graphql.queryNew(getFakultasDocument);
+    if (!result.data) throw new Error("Data fakultas gagal dimuat");
+    this.faculties = result.data.faculties;
+    this.stream.next(this.faculties);
+  }
+
+  dispose(): void {
+    this.stream.complete();
+  }
+}

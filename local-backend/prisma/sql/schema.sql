@@ -1,0 +1,461 @@
+-- CreateSchema
+CREATE SCHEMA IF NOT EXISTS "public";
+
+-- CreateEnum
+CREATE TYPE "StatusAkademik" AS ENUM ('aktif', 'cuti', 'nonaktif', 'lulus', 'keluar');
+
+-- CreateTable
+CREATE TABLE "Member" (
+    "id" SERIAL NOT NULL,
+    "firebaseUid" TEXT NOT NULL,
+    "email" TEXT NOT NULL,
+    "phone" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Member_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MemberGroup" (
+    "id" SERIAL NOT NULL,
+    "memberId" INTEGER NOT NULL,
+    "groupId" INTEGER NOT NULL,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+
+    CONSTRAINT "MemberGroup_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MemberProfile" (
+    "id" SERIAL NOT NULL,
+    "memberId" INTEGER NOT NULL,
+    "name" TEXT,
+    "photo" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+    "gender" TEXT,
+    "birthPlace" TEXT,
+    "birthDate" TEXT,
+    "kerja" TEXT,
+    "identity" TEXT,
+    "agamaId" INTEGER,
+    "state" TEXT,
+    "city" TEXT,
+    "country" TEXT,
+    "kecamatan" TEXT,
+    "kelurahan" TEXT,
+    "nationality" TEXT,
+    "phone" TEXT,
+    "namaKartu" TEXT,
+    "phone2" TEXT,
+    "address" TEXT,
+    "namaAyah" TEXT,
+    "namaIbuKandung" TEXT,
+    "telpAyah" TEXT,
+    "telpIbu" TEXT,
+    "alamatOrtu" TEXT,
+    "negaraSekolah" TEXT,
+    "sekolahLainnya" TEXT,
+    "provinsiLainnya" TEXT,
+    "kotaLainnya" TEXT,
+    "jurusanSekolah" TEXT,
+    "softcopyIjazah" TEXT,
+    "softcopyKTP" TEXT,
+    "softcopyKK" TEXT,
+    "softcopyAkta" TEXT,
+    "softcopyStatuta" TEXT,
+    "softcopySKS" TEXT,
+    "pekerjaanAyah" TEXT,
+    "pekerjaanIbu" TEXT,
+    "tahunTamatSekolah" TEXT,
+    "noIjazah" TEXT,
+    "nisn" TEXT,
+    "ukuranJas" TEXT,
+    "ukuranKaos" TEXT,
+
+    CONSTRAINT "MemberProfile_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MaruPeserta" (
+    "id" SERIAL NOT NULL,
+    "memberId" INTEGER NOT NULL,
+    "registrasiId" TEXT,
+    "prodi1" INTEGER,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "MaruPeserta_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Mahasiswa" (
+    "id" SERIAL NOT NULL,
+    "memberId" INTEGER NOT NULL,
+    "memberProfileId" INTEGER,
+    "nim" TEXT NOT NULL,
+    "semester" INTEGER NOT NULL,
+    "angkatan" TEXT NOT NULL,
+    "statusAkademik" "StatusAkademik" NOT NULL,
+    "programId" INTEGER,
+    "departmentId" INTEGER,
+    "pembimbingAkademikId" INTEGER,
+    "totalSkpA" TEXT,
+    "totalSkpB" TEXT,
+    "totalSkpC" TEXT,
+    "totalSkpD" TEXT,
+    "totalSkpE" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Mahasiswa_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Study" (
+    "id" SERIAL NOT NULL,
+    "mahasiswaId" INTEGER NOT NULL,
+    "mataKuliahId" INTEGER NOT NULL,
+    "tahunAjaranId" INTEGER NOT NULL,
+    "sks" DECIMAL(4,0) NOT NULL,
+    "angkaMutu" DECIMAL(4,2),
+    "hurufMutu" TEXT,
+    "statusApprove" INTEGER NOT NULL DEFAULT 1,
+    "publish" BOOLEAN NOT NULL DEFAULT false,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+    "mkKurikulumId" INTEGER,
+    "jadwalKuliahId" INTEGER,
+    "semesterMahasiswa" INTEGER,
+    "nama" TEXT,
+    "uts" BOOLEAN,
+    "uas" BOOLEAN,
+
+    CONSTRAINT "Study_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Pegawai" (
+    "id" SERIAL NOT NULL,
+    "preTitle" TEXT,
+    "firstName" TEXT NOT NULL,
+    "lastName" TEXT,
+    "postTitle" TEXT,
+    "photo" TEXT,
+    "email" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+    "nip" TEXT,
+    "npp" TEXT,
+    "homePhone" TEXT,
+    "workPhone" TEXT,
+    "mobilePhone" TEXT,
+
+    CONSTRAINT "Pegawai_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MataKuliah" (
+    "id" SERIAL NOT NULL,
+    "kode" TEXT NOT NULL,
+    "nama" TEXT NOT NULL,
+    "sks" INTEGER NOT NULL,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "MataKuliah_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Kurikulum" (
+    "id" SERIAL NOT NULL,
+    "prodiId" INTEGER NOT NULL,
+    "namaKurikulum" TEXT NOT NULL,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Kurikulum_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "KurikulumMataKuliah" (
+    "id" SERIAL NOT NULL,
+    "kurikulumId" INTEGER NOT NULL,
+    "mataKuliahId" INTEGER,
+    "kode" TEXT NOT NULL,
+    "nama" TEXT NOT NULL,
+    "namaEn" TEXT,
+    "semester" INTEGER NOT NULL,
+    "wajib" BOOLEAN NOT NULL DEFAULT false,
+    "merdekaBelajar" BOOLEAN NOT NULL DEFAULT false,
+    "syaratMk" INTEGER,
+    "syaratMk2" INTEGER,
+    "syaratMk3" INTEGER,
+    "syaratMk4" INTEGER,
+    "syaratMk5" INTEGER,
+    "syaratSks" INTEGER,
+    "syaratSkp" INTEGER,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "KurikulumMataKuliah_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "JadwalKuliah" (
+    "id" SERIAL NOT NULL,
+    "tahunAjaranId" INTEGER NOT NULL,
+    "mataKuliahId" INTEGER,
+    "hari" TEXT,
+    "start" TIMESTAMP(3),
+    "end" TIMESTAMP(3),
+    "kelas" TEXT,
+    "meetCode" TEXT,
+    "webexCode" TEXT,
+    "zoomCode" TEXT,
+    "moodleCode" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "JadwalKuliah_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "AktifitasMengajar" (
+    "id" SERIAL NOT NULL,
+    "jadwalKuliahId" INTEGER NOT NULL,
+    "pegawaiId" INTEGER,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "AktifitasMengajar_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "PegawaiEmail" (
+    "id" SERIAL NOT NULL,
+    "pegawaiId" INTEGER NOT NULL,
+    "email" TEXT NOT NULL,
+
+    CONSTRAINT "PegawaiEmail_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "TahunAjaran" (
+    "id" SERIAL NOT NULL,
+    "tahunAjaran" TEXT NOT NULL,
+    "periode" TEXT NOT NULL,
+    "status" TEXT NOT NULL,
+    "frs" BOOLEAN NOT NULL DEFAULT false,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "TahunAjaran_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Program" (
+    "id" SERIAL NOT NULL,
+    "namaProgram" TEXT NOT NULL,
+
+    CONSTRAINT "Program_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Faculty" (
+    "id" SERIAL NOT NULL,
+    "namaFakultas" TEXT NOT NULL,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Faculty_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Department" (
+    "id" SERIAL NOT NULL,
+    "facultyId" INTEGER NOT NULL,
+    "namaProdi" TEXT NOT NULL,
+    "akreditasi" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+    "headId" INTEGER,
+
+    CONSTRAINT "Department_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Sekolah" (
+    "id_sekolah" TEXT NOT NULL,
+    "npsn" TEXT,
+    "nama" TEXT NOT NULL,
+    "kota" TEXT,
+
+    CONSTRAINT "Sekolah_pkey" PRIMARY KEY ("id_sekolah")
+);
+
+-- CreateTable
+CREATE TABLE "Wilayah" (
+    "id_wilayah" TEXT NOT NULL,
+    "kode_negara" TEXT NOT NULL,
+    "nama" TEXT NOT NULL,
+    "id_level_wilayah" INTEGER NOT NULL,
+    "mst_kode_wilayah" TEXT,
+
+    CONSTRAINT "Wilayah_pkey" PRIMARY KEY ("id_wilayah")
+);
+
+-- CreateTable
+CREATE TABLE "Agama" (
+    "id" SERIAL NOT NULL,
+    "diktiId" INTEGER,
+    "namaAgama" TEXT NOT NULL,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Agama_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MobileConfig" (
+    "id" SERIAL NOT NULL,
+    "configName" TEXT NOT NULL,
+    "configValue" TEXT NOT NULL,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "MobileConfig_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateIndex
+CREATE UNIQUE INDEX "Member_firebaseUid_key" ON "Member"("firebaseUid");
+
+-- CreateIndex
+CREATE UNIQUE INDEX "Member_email_key" ON "Member"("email");
+
+-- CreateIndex
+CREATE INDEX "MemberGroup_memberId_idx" ON "MemberGroup"("memberId");
+
+-- CreateIndex
+CREATE INDEX "MemberProfile_memberId_idx" ON "MemberProfile"("memberId");
+
+-- CreateIndex
+CREATE INDEX "MaruPeserta_memberId_idx" ON "MaruPeserta"("memberId");
+
+-- CreateIndex
+CREATE UNIQUE INDEX "Mahasiswa_nim_key" ON "Mahasiswa"("nim");
+
+-- CreateIndex
+CREATE INDEX "Mahasiswa_memberId_idx" ON "Mahasiswa"("memberId");
+
+-- CreateIndex
+CREATE INDEX "Study_mahasiswaId_idx" ON "Study"("mahasiswaId");
+
+-- CreateIndex
+CREATE INDEX "Kurikulum_prodiId_idx" ON "Kurikulum"("prodiId");
+
+-- CreateIndex
+CREATE INDEX "KurikulumMataKuliah_kurikulumId_idx" ON "KurikulumMataKuliah"("kurikulumId");
+
+-- CreateIndex
+CREATE INDEX "AktifitasMengajar_jadwalKuliahId_idx" ON "AktifitasMengajar"("jadwalKuliahId");
+
+-- CreateIndex
+CREATE INDEX "PegawaiEmail_pegawaiId_idx" ON "PegawaiEmail"("pegawaiId");
+
+-- CreateIndex
+CREATE INDEX "Department_facultyId_idx" ON "Department"("facultyId");
+
+-- CreateIndex
+CREATE INDEX "MobileConfig_configName_idx" ON "MobileConfig"("configName");
+
+-- AddForeignKey
+ALTER TABLE "MemberGroup" ADD CONSTRAINT "MemberGroup_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MemberProfile" ADD CONSTRAINT "MemberProfile_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MemberProfile" ADD CONSTRAINT "MemberProfile_agamaId_fkey" FOREIGN KEY ("agamaId") REFERENCES "Agama"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Mahasiswa" ADD CONSTRAINT "Mahasiswa_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Mahasiswa" ADD CONSTRAINT "Mahasiswa_memberProfileId_fkey" FOREIGN KEY ("memberProfileId") REFERENCES "MemberProfile"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Mahasiswa" ADD CONSTRAINT "Mahasiswa_programId_fkey" FOREIGN KEY ("programId") REFERENCES "Program"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Mahasiswa" ADD CONSTRAINT "Mahasiswa_departmentId_fkey" FOREIGN KEY ("departmentId") REFERENCES "Department"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Mahasiswa" ADD CONSTRAINT "Mahasiswa_pembimbingAkademikId_fkey" FOREIGN KEY ("pembimbingAkademikId") REFERENCES "Pegawai"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Study" ADD CONSTRAINT "Study_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Study" ADD CONSTRAINT "Study_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Study" ADD CONSTRAINT "Study_mataKuliahId_fkey" FOREIGN KEY ("mataKuliahId") REFERENCES "MataKuliah"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Study" ADD CONSTRAINT "Study_mkKurikulumId_fkey" FOREIGN KEY ("mkKurikulumId") REFERENCES "KurikulumMataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Study" ADD CONSTRAINT "Study_jadwalKuliahId_fkey" FOREIGN KEY ("jadwalKuliahId") REFERENCES "JadwalKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Kurikulum" ADD CONSTRAINT "Kurikulum_prodiId_fkey" FOREIGN KEY ("prodiId") REFERENCES "Department"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_kurikulumId_fkey" FOREIGN KEY ("kurikulumId") REFERENCES "Kurikulum"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_mataKuliahId_fkey" FOREIGN KEY ("mataKuliahId") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk_fkey" FOREIGN KEY ("syaratMk") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk2_fkey" FOREIGN KEY ("syaratMk2") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk3_fkey" FOREIGN KEY ("syaratMk3") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk4_fkey" FOREIGN KEY ("syaratMk4") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk5_fkey" FOREIGN KEY ("syaratMk5") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "JadwalKuliah" ADD CONSTRAINT "JadwalKuliah_mataKuliahId_fkey" FOREIGN KEY ("mataKuliahId") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "AktifitasMengajar" ADD CONSTRAINT "AktifitasMengajar_jadwalKuliahId_fkey" FOREIGN KEY ("jadwalKuliahId") REFERENCES "JadwalKuliah"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "AktifitasMengajar" ADD CONSTRAINT "AktifitasMengajar_pegawaiId_fkey" FOREIGN KEY ("pegawaiId") REFERENCES "Pegawai"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "PegawaiEmail" ADD CONSTRAINT "PegawaiEmail_pegawaiId_fkey" FOREIGN KEY ("pegawaiId") REFERENCES "Pegawai"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Department" ADD CONSTRAINT "Department_facultyId_fkey" FOREIGN KEY ("facultyId") REFERENCES "Faculty"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Department" ADD CONSTRAINT "Department_headId_fkey" FOREIGN KEY ("headId") REFERENCES "Pegawai"("id") ON DELETE SET NULL ON UPDATE CASCADE;

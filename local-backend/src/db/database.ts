@@ -1,0 +1,81 @@
+import { readFileSync } from "node:fs";
+import { PGlite } from "@electric-sql/pglite";
+import { PrismaPg } from "@prisma/adapter-pg";
+import { PrismaPGlite } from "pglite-prisma-adapter";
+import type { PrismaClient } from "../generated/prisma/client.ts";
+import { ensurePrismaClient, schemaSqlFile } from "./generate.ts";
+
+export type Db = PrismaClient;
+
+export interface Database {
+  prisma: Db;
+  /** True when the tables were created by this start (and so need the demo data). */
+  fresh: boolean;
+  close(): Promise<void>;
+}
+
+/** The statements of the committed schema SQL, in order. */
+export function schemaStatements(sql = readFileSync(schemaSqlFile, "utf8")): string[] {
+  return sql
+    .split("\n")
+    .filter((line) => !line.trimStart().startsWith("--"))
+    .join("\n")
+    .split(/;\s*(?:\n|$)/)
+    .map((statement) => statement.trim())
+    .filter((statement) => statement !== "");
+}
+
+/** Creates the tables in one transaction, so that a failure leaves no half-made schema behind. */
+async function createTables(prisma: Db): Promise<void> {
+  await prisma.$transaction(async (tx) => {
+    for (const statement of schemaStatements()) await tx.$executeRawUnsafe(statement);
+  });
+}
+
+async function tablesExist(prisma: Db): Promise<boolean> {
+  const rows = await prisma.$queryRawUnsafe<{ present: boolean }[]>(
+    `SELECT to_regclass('"Member"') IS NOT NULL AS present`,
+  );
+  return rows[0]?.present === true;
+}
+
+/**
+ * Opens the database: an in-memory PGlite, or the PostgreSQL of `databaseUrl` (its default schema).
+ * Tables are created from the committed schema SQL when they are missing; existing tables (a real
+ * PostgreSQL) are kept as they are.
+ */
+export async function openDatabase(databaseUrl?: string): Promise<Database> {
+  await ensurePrismaClient();
+  const { PrismaClient } = await import("../generated/prisma/client.ts");
+  if (databaseUrl) {
+    const prisma = new PrismaClient({ adapter: new PrismaPg({ connectionString: databaseUrl }) });
+    const fresh = !(await tablesExist(prisma));
+    if (fresh) await createTables(prisma);
+    return { prisma, fresh, close: () => prisma.$disconnect() };
+  }
+  const pglite = new PGlite();
+  const prisma = new PrismaClient({ adapter: new PrismaPGlite(pglite) });
+  await createTables(prisma);
+  return {
+    prisma,
+    fresh: true,
+    close: async () => {
+      await prisma.$disconnect();
+      await pglite.close();
+    },
+  };
+}
+
+/** Moves every id sequence past the highest id in its table (seed rows carry fixed ids). */
+export async function resetSequences(prisma: Db): Promise<void> {
+  const tables = await prisma.$queryRawUnsafe<{ table_name: string }[]>(
+    `SELECT table_name FROM information_schema.columns
+     WHERE column_name = 'id' AND column_default LIKE 'nextval%' AND table_schema = current_schema()`,
+  );
+  for (const { table_name: table } of tables) {
+    const quoted = `"${table.replaceAll('"', '""')}"`;
+    await prisma.$executeRawUnsafe(
+      `SELECT setval(pg_get_serial_sequence('${quoted.replaceAll("'", "''")}', 'id'), COALESCE((SELECT MAX("id") FROM ${quoted}), 0) + 1, false)`,
+    );
+  }
+}

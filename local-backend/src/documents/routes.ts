@@ -1,0 +1,175 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { DocumentsError, pathSegments, type QuerySpec } from "../../../app/src/platform/documents/engine.ts";
+import { decodeData, decodeSpec, decodeWrites } from "../../../app/src/platform/documents/wire.ts";
+import type { Identity } from "../auth/identity.ts";
+import { HttpError, readJsonObject, sendEmpty, sendJson } from "../http/http.ts";
+import type { DocumentStore } from "./documentStore.ts";
+import { mayAccess } from "./rules.ts";
+
+const maxDocumentBytes = 1024 * 1024;
+const maxCommitBytes = 16 * 1024 * 1024;
+const maxPathBytes = 1500;
+
+/** Segments of a document or collection path after "/documents/"; a bad path is a 400. */
+export function documentSegments(rawPath: string): string[] {
+  let segments: string[];
+  try {
+    segments = rawPath.split("/").map((segment) => decodeURIComponent(segment));
+  } catch {
+    throw new HttpError(400, "Path dokumen tidak valid");
+  }
+  const bad =
+    Buffer.byteLength(segments.join("/")) > maxPathBytes ||
+    segments.some(
+      (segment) =>
+        segment === "" ||
+        segment === "." ||
+        segment === ".." ||
+        segment.includes("/") ||
+        // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
+        /[\u0000-\u001f\u007f]/.test(segment),
+    );
+  if (bad) throw new HttpError(400, "Path dokumen tidak valid");
+  return segments;
+}
+
+const statusOf: Record<DocumentsError["code"], number> = {
+  "invalid-argument": 400,
+  "not-found": 404,
+  "permission-denied": 403,
+  unauthenticated: 401,
+  unavailable: 503,
+  unknown: 500,
+};
+
+/** Runs a store operation; the engine's refusals become HTTP errors. */
+function run<T>(operation: () => T): T {
+  try {
+    return operation();
+  } catch (error) {
+    if (error instanceof DocumentsError) throw new HttpError(statusOf[error.code], error.message);
+    throw error;
+  }
+}
+
+/** A path named inside a request body: cleaned like a path in the address, then checked by the rules. */
+function allowedPath(identity: Identity, path: unknown): string {
+  if (typeof path !== "string") throw new HttpError(400, "Path dokumen tidak valid");
+  const segments = run(() => pathSegments(path));
+  documentSegments(segments.map(encodeURIComponent).join("/"));
+  if (!mayAccess(identity, segments)) throw new HttpError(403, "Akses ditolak");
+  return path;
+}
+
+async function readQuery(req: IncomingMessage, identity: Identity): Promise<QuerySpec> {
+  const body = await readJsonObject(req, maxDocumentBytes);
+  const spec = run(() => decodeSpec(body.query));
+  allowedPath(identity, spec.collection);
+  return spec;
+}
+
+/** Streams the query's documents as server-sent events until the client goes away. */
+function streamQuery(res: ServerResponse, store: DocumentStore, spec: QuerySpec): void {
+  const stop = run(() =>
+    store.listen(spec, (documents) => {
+      res.write(`data: ${JSON.stringify({ documents })}\n\n`);
+    }),
+  );
+  res.writeHead(200, {
+    "content-type": "text/event-stream; charset=utf-8",
+    "cache-control": "no-store",
+    connection: "keep-alive",
+  });
+  res.flushHeaders();
+  res.on("close", stop);
+}
+
+/**
+ * "/documents/<path>": GET a document or list a collection, PUT (set) / PATCH (update) / DELETE a
+ * document, POST (add) to a collection. "/documents/:query", ":commit" and ":listen" (POST) run a
+ * query, commit writes atomically and stream a live query. Needs a member's token; the rules decide
+ * the paths, every path of a commit included.
+ */
+export function documentRoutes(
+  store: DocumentStore,
+  identify: (req: IncomingMessage) => Promise<Identity | null>,
+) {
+  return async (req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<void> => {
+    const identity = await identify(req);
+    if (!identity) throw new HttpError(401, "Silakan masuk terlebih dahulu");
+    const method = req.method ?? "GET";
+
+    if (rawPath === ":query" || rawPath === ":commit" || rawPath === ":listen") {
+      if (method !== "POST") throw new HttpError(405, "Metode tidak didukung");
+      if (rawPath === ":commit") {
+        const body = await readJsonObject(req, maxCommitBytes);
+        const writes = run(() => decodeWrites(body.writes));
+        for (const write of writes) allowedPath(identity, write.path);
+        return sendJson(res, 200, { commitTime: run(() => store.commit(writes)) });
+      }
+      const spec = await readQuery(req, identity);
+      if (rawPath === ":query") return sendJson(res, 200, { documents: run(() => store.query(spec)) });
+      return streamQuery(res, store, spec);
+    }
+
+    const segments = documentSegments(rawPath);
+    if (!mayAccess(identity, segments)) throw new HttpError(403, "Akses ditolak");
+    const path = segments.join("/");
+    return pathRoute(req, res, store, path, segments.length % 2 === 0, method);
+  };
+}
+
+/** A request on one document or collection. */
+async function pathRoute(
+  req: IncomingMessage,
+  res: ServerResponse,
+  store: DocumentStore,
+  path: string,
+  isDocument: boolean,
+  method: string,
+): Promise<void> {
+  const body = async () => {
+    const raw = await readJsonObject(req, maxDocumentBytes);
+    return run(() => decodeData(raw));
+  };
+  if (isDocument) {
+    switch (method) {
+      case "GET": {
+        const found = store.get(path);
+        if (!found) throw new HttpError(404, "Dokumen tidak ditemukan");
+        return sendJson(res, 200, found);
+      }
+      case "PUT": {
+        const data = await body();
+        return sendJson(
+          res,
+          200,
+          run(() => store.set(path, data)),
+        );
+      }
+      case "PATCH": {
+        const data = await body();
+        const updated = run(() => store.update(path, data));
+        if (!updated) throw new HttpError(404, "Dokumen tidak ditemukan");
+        return sendJson(res, 200, updated);
+      }
+      case "DELETE":
+        store.delete(path);
+        return sendEmpty(res, 204);
+    }
+  } else {
+    switch (method) {
+      case "GET":
+        return sendJson(res, 200, { documents: store.list(path) });
+      case "POST": {
+        const data = await body();
+        return sendJson(
+          res,
+          201,
+          run(() => store.add(path, data)),
+        );
+      }
+    }
+  }
+  throw new HttpError(405, "Metode tidak didukung");
+}

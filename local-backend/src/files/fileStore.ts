@@ -1,0 +1,55 @@
+// Objects of the file store (Cloud Storage's role), kept in memory for the life of the backend.
+
+export interface StoredObject {
+  bytes: Buffer;
+  contentType?: string;
+  updated: Date;
+}
+
+export interface ObjectMetadata {
+  fullPath: string;
+  name: string;
+  size: number;
+  contentType?: string;
+}
+
+export class FileStore {
+  private readonly objects = new Map<string, StoredObject>();
+
+  put(path: string, bytes: Buffer, contentType?: string): ObjectMetadata {
+    this.objects.set(path, { bytes: Buffer.from(bytes), contentType, updated: new Date() });
+    return this.metadata(path) as ObjectMetadata;
+  }
+
+  get(path: string): StoredObject | undefined {
+    return this.objects.get(path);
+  }
+
+  metadata(path: string): ObjectMetadata | undefined {
+    const object = this.objects.get(path);
+    if (!object) return undefined;
+    const meta: ObjectMetadata = {
+      fullPath: path,
+      name: path.slice(path.lastIndexOf("/") + 1),
+      size: object.bytes.length,
+    };
+    if (object.contentType) meta.contentType = object.contentType;
+    return meta;
+  }
+
+  delete(path: string): boolean {
+    return this.objects.delete(path);
+  }
+
+  /** Names of the objects directly inside a folder ("" is the root), sorted. */
+  list(folder: string): string[] {
+    const prefix = folder === "" ? "" : `${folder}/`;
+    const names: string[] = [];
+    for (const path of this.objects.keys()) {
+      if (!path.startsWith(prefix)) continue;
+      const rest = path.slice(prefix.length);
+      if (rest !== "" && !rest.includes("/")) names.push(rest);
+    }
+    return names.sort();
+  }
+}

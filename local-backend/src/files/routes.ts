@@ -1,0 +1,80 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Identity } from "../auth/identity.ts";
+import { HttpError, readBody, sendEmpty, sendJson } from "../http/http.ts";
+import type { FileStore } from "./fileStore.ts";
+import { cleanFolder, cleanObjectPath, decodePath, objectPathFromSegments } from "./objectPath.ts";
+
+const maxUploadBytes = 25 * 1024 * 1024;
+const contentTypePattern = /^[\w.+-]+\/[\w.+-]+$/;
+
+export interface FileRoutes {
+  /** Handles "/storage/…" and "/cdn/…"; false when the path is not one of them. */
+  handle(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): Promise<boolean>;
+}
+
+export function fileRoutes(
+  store: FileStore,
+  identify: (req: IncomingMessage) => Promise<Identity | null>,
+): FileRoutes {
+  const requireSignedIn = async (req: IncomingMessage) => {
+    if (!(await identify(req))) throw new HttpError(401, "Silakan masuk terlebih dahulu");
+  };
+
+  const serve = (req: IncomingMessage, res: ServerResponse, path: string) => {
+    const object = store.get(path);
+    if (!object) throw new HttpError(404, "Berkas tidak ditemukan");
+    res.writeHead(200, {
+      "content-type": object.contentType ?? "application/octet-stream",
+      "content-length": object.bytes.length,
+      "cache-control": "no-cache",
+      "last-modified": object.updated.toUTCString(),
+      "x-content-type-options": "nosniff",
+    });
+    res.end(req.method === "HEAD" ? undefined : object.bytes);
+  };
+
+  return {
+    async handle(req, res, path, query) {
+      const method = req.method ?? "GET";
+      if (path.startsWith("/cdn/")) {
+        if (method !== "GET" && method !== "HEAD") throw new HttpError(405, "Metode tidak didukung");
+        serve(req, res, objectPathFromSegments(path.slice("/cdn/".length)));
+        return true;
+      }
+      if (path === "/storage/o") {
+        if (method !== "POST") throw new HttpError(405, "Metode tidak didukung");
+        await requireSignedIn(req);
+        const name = cleanObjectPath(query.get("name") ?? "");
+        const declared = req.headers["content-type"]?.split(";")[0].trim().toLowerCase();
+        const contentType = declared && contentTypePattern.test(declared) ? declared : undefined;
+        const bytes = await readBody(req, maxUploadBytes);
+        sendJson(res, 200, store.put(name, bytes, contentType));
+        return true;
+      }
+      if (path.startsWith("/storage/o/")) {
+        const objectPath = cleanObjectPath(decodePath(path.slice("/storage/o/".length)));
+        if (method === "DELETE") {
+          await requireSignedIn(req);
+          if (!store.delete(objectPath)) throw new HttpError(404, "Berkas tidak ditemukan");
+          sendEmpty(res, 204);
+          return true;
+        }
+        if (method !== "GET" && method !== "HEAD") throw new HttpError(405, "Metode tidak didukung");
+        if (query.get("alt") === "media") {
+          serve(req, res, objectPath);
+          return true;
+        }
+        const meta = store.metadata(objectPath);
+        if (!meta) throw new HttpError(404, "Berkas tidak ditemukan");
+        sendJson(res, 200, meta);
+        return true;
+      }
+      if (path === "/storage/list") {
+        if (method !== "GET") throw new HttpError(405, "Metode tidak didukung");
+        sendJson(res, 200, { items: store.list(cleanFolder(query.get("prefix") ?? "")) });
+        return true;
+      }
+      return false;
+    },
+  };
+}

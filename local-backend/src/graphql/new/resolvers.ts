@@ -1,0 +1,46 @@
+import type { GraphQLContext } from "../context.ts";
+import { presentArgs } from "../prismaSchema.ts";
+import { profileResolvers } from "./profileResolvers.ts";
+
+type Args = Record<string, unknown>;
+
+/** Student records: lists asked for without an order come in the order the rows were entered. */
+const idOrder = { orderBy: { id: "asc" as const } };
+const studentRecordLists = {
+  Mahasiswa: {
+    Study: (parent: { id: number }, args: Args, { prisma }: GraphQLContext) =>
+      prisma.mahasiswa.findUnique({ where: { id: parent.id } }).Study({ ...idOrder, ...presentArgs(args) }),
+  },
+  Kurikulum: {
+    KurikulumMataKuliah: (parent: { id: number }, args: Args, { prisma }: GraphQLContext) =>
+      prisma.kurikulum
+        .findUnique({ where: { id: parent.id } })
+        .KurikulumMataKuliah({ ...idOrder, ...presentArgs(args) }),
+  },
+  JadwalKuliah: {
+    AktifitasMengajar: (parent: { id: number }, args: Args, { prisma }: GraphQLContext) =>
+      prisma.jadwalKuliah
+        .findUnique({ where: { id: parent.id } })
+        .AktifitasMengajar({ ...idOrder, ...presentArgs(args) }),
+  },
+};
+
+export const newSchemaResolvers = {
+  ...studentRecordLists,
+  Query: {
+    meMember: (_: unknown, __: Args, { prisma, identity }: GraphQLContext) =>
+      identity.memberId === null
+        ? null
+        : prisma.member.findFirst({ where: { id: identity.memberId, deletedAt: null } }),
+    tahunAjarans: (_: unknown, args: Args, { prisma }: GraphQLContext) =>
+      prisma.tahunAjaran.findMany(presentArgs(args)),
+    faculties: (_: unknown, args: Args, { prisma }: GraphQLContext) =>
+      prisma.faculty.findMany(presentArgs(args)),
+    findFirstMobileConfig: (_: unknown, args: Args, { prisma }: GraphQLContext) =>
+      prisma.mobileConfig.findFirst(presentArgs(args)),
+    kurikulums: (_: unknown, args: Args, { prisma }: GraphQLContext) =>
+      prisma.kurikulum.findMany(presentArgs(args)),
+    ...profileResolvers.Query,
+  },
+  Mutation: profileResolvers.Mutation,
+};

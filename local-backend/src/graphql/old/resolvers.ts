@@ -1,0 +1,134 @@
+import { AuthEmulatorError } from "../../auth/authAdmin.ts";
+import type { Db } from "../../db/database.ts";
+import type { GraphQLContext } from "../context.ts";
+import { userError } from "../errors.ts";
+import { type RawLike, sequelizeWhere } from "./sequelize.ts";
+import { type TableSpec, tables } from "./tables.ts";
+
+interface ListArgs {
+  where?: unknown;
+  limit?: number | null;
+  offset?: number | null;
+}
+
+interface MembersUArgs {
+  set?: { email?: string | null; password?: string | null; phone?: string | null } | null;
+  me?: boolean | null;
+}
+
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const emailTaken = "Email baru yang anda masukkan sudah terdaftar !";
+
+const quoteIdentifier = (name: string) => `"${name.replaceAll('"', '""')}"`;
+
+function rawLikeOn(prisma: Db): RawLike {
+  return async (table, column, pattern) => {
+    const rows = await prisma.$queryRawUnsafe<{ key: unknown }[]>(
+      `SELECT ${quoteIdentifier(table.key)} AS key FROM ${quoteIdentifier(table.table)} WHERE ${quoteIdentifier(column)}::text ILIKE $1`,
+      pattern,
+    );
+    return rows.map((row) => row.key);
+  };
+}
+
+function rows(table: TableSpec) {
+  return async (_: unknown, args: ListArgs, { prisma }: GraphQLContext) => {
+    for (const [name, value] of [
+      ["limit", args.limit],
+      ["offset", args.offset],
+    ] as const) {
+      if (value !== null && value !== undefined && value < 0)
+        throw userError(`${name} tidak boleh negatif`, "BAD_USER_INPUT");
+    }
+    const where = await sequelizeWhere(args.where, table, rawLikeOn(prisma));
+    const delegate = (prisma as unknown as Record<string, { findMany(query: unknown): Promise<unknown[]> }>)[
+      table.model
+    ];
+    return delegate.findMany({
+      where,
+      take: args.limit ?? undefined,
+      skip: args.offset ?? undefined,
+      orderBy: { [table.key]: "asc" },
+    });
+  };
+}
+
+function authRefusal(error: unknown): Error {
+  if (!(error instanceof AuthEmulatorError)) return error as Error;
+  switch (error.code) {
+    case "EMAIL_EXISTS":
+      return userError(emailTaken, "CONFLICT");
+    case "WEAK_PASSWORD":
+      return userError("Password minimal 6 karakter", "BAD_USER_INPUT");
+    case "INVALID_EMAIL":
+      return userError("Format email tidak valid", "BAD_USER_INPUT");
+    default:
+      return error;
+  }
+}
+
+/**
+ * `membersU` with `me: true`: changes the signed-in member's e-mail, phone and password. The e-mail
+ * and the password are changed in Firebase Authentication too, so the member signs in with the new
+ * values; the password itself is kept only there.
+ */
+async function membersU(
+  _: unknown,
+  { set: given, me }: MembersUArgs,
+  { prisma, admin, identity }: GraphQLContext,
+) {
+  const set = given ?? {};
+  if (me !== true) throw userError("Hanya data akun sendiri yang dapat diubah", "FORBIDDEN");
+  if (identity.memberId === null) throw userError("Data member tidak ditemukan", "FORBIDDEN");
+  const member = await prisma.member.findUniqueOrThrow({ where: { id: identity.memberId } });
+
+  const email = set.email == null ? undefined : set.email.trim().toLowerCase();
+  const password = set.password == null ? undefined : set.password;
+  const phone = set.phone == null ? undefined : set.phone.trim();
+  if (email === undefined && password === undefined && phone === undefined) {
+    throw userError("Tidak ada data yang diubah", "BAD_USER_INPUT");
+  }
+  if (email !== undefined && !emailPattern.test(email))
+    throw userError("Format email tidak valid", "BAD_USER_INPUT");
+  if (password === "") throw userError("Password tidak boleh kosong", "BAD_USER_INPUT");
+  if (email !== undefined) {
+    const other = await prisma.member.findFirst({
+      where: { email: { equals: email, mode: "insensitive" }, NOT: { id: member.id } },
+      select: { id: true },
+    });
+    if (other) throw userError(emailTaken, "CONFLICT");
+  }
+
+  let updated = member;
+  if (email !== undefined || phone !== undefined) {
+    try {
+      updated = await prisma.member.update({ where: { id: member.id }, data: { email, phone } });
+    } catch (error) {
+      if ((error as { code?: string }).code === "P2002") throw userError(emailTaken, "CONFLICT");
+      throw error;
+    }
+  }
+  if (email !== undefined || password !== undefined) {
+    try {
+      await admin.updateUser(member.firebaseUid, { email, password });
+    } catch (error) {
+      if (updated !== member) {
+        await prisma.member.update({
+          where: { id: member.id },
+          data: { email: member.email, phone: member.phone },
+        });
+      }
+      throw authRefusal(error);
+    }
+  }
+  return updated;
+}
+
+export const oldSchemaResolvers = {
+  Query: {
+    members: rows(tables.members),
+    sekolah: rows(tables.sekolah),
+    wilayah: rows(tables.wilayah),
+  },
+  Mutation: { membersU },
+};

@@ -1,0 +1,23 @@
+import { type Db, resetSequences } from "../db/database.ts";
+import { registerDocumentSeed } from "../documents/documentStore.ts";
+import { seedMembers } from "./members.ts";
+import { seedMobileConfig } from "./mobileConfig.ts";
+import { seedNotifications } from "./notifications.ts";
+import { seedProfile } from "./profile.ts";
+import { seedReference } from "./reference.ts";
+import { seedStudentRecords } from "./studentRecords.ts";
+import { seedStudentRecordsCurriculum } from "./studentRecordsCurriculum.ts";
+import { seedStudents } from "./students.ts";
+
+/** Fills fresh tables with the demo data, area by area (reference data first). */
+export async function seedDemoData(prisma: Db): Promise<void> {
+  await seedReference(prisma);
+  await seedMobileConfig(prisma);
+  await seedMembers(prisma);
+  await seedStudentRecordsCurriculum(prisma);
+  await seedStudents(prisma);
+  await seedStudentRecords(prisma);
+  await seedProfile(prisma);
+  registerDocumentSeed(seedNotifications);
+  await resetSequences(prisma);
+}

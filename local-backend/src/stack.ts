@@ -1,0 +1,180 @@
+import { readFileSync } from "node:fs";
+import type { Server } from "node:http";
+import { AuthAdmin } from "./auth/authAdmin.ts";
+import { type AuthEmulator, startAuthEmulator } from "./auth/emulator.ts";
+import { IdentityService } from "./auth/identity.ts";
+import { type Database, openDatabase } from "./db/database.ts";
+import { DocumentStore } from "./documents/documentStore.ts";
+import { documentRoutes } from "./documents/routes.ts";
+import { silhouetteGif, silhouettePng } from "./files/artwork.ts";
+import { FileStore } from "./files/fileStore.ts";
+import { fileRoutes } from "./files/routes.ts";
+import { studentRecordsArtwork } from "./files/studentCardArtwork.ts";
+import { newSchemaHandler, oldSchemaHandler } from "./graphql/server.ts";
+import { sendEmpty, sendJson } from "./http/http.ts";
+import { assertPortFree } from "./http/ports.ts";
+import { closeServer, guardedGraphql, startServer } from "./http/servers.ts";
+import { createAccount, versionAnswer } from "./rest/routes.ts";
+import { defaultDemoPassword, demoAccounts, demoPhotos } from "./seed/demoAccounts.ts";
+import { seedDemoData } from "./seed/index.ts";
+
+export const projectId = "demo-selvanta";
+
+export interface StackOptions {
+  apiPort: number;
+  graphqlPort: number;
+  authPort: number;
+  /** The app's origin, allowed by CORS besides every loopback origin. */
+  appOrigin?: string;
+  quiet?: boolean;
+  /** The version `auth/getVersion` reports; default: the version in app/package.json. */
+  latestAppVersion?: string;
+  /** Password of the demo accounts; default "selvanta-demo". */
+  demoPassword?: string;
+  /** A PostgreSQL to use instead of the in-memory PGlite. */
+  databaseUrl?: string;
+}
+
+export interface Stack {
+  stop(): Promise<void>;
+}
+
+export function appVersion(): string {
+  const pkg = JSON.parse(readFileSync(new URL("../../app/package.json", import.meta.url), "utf8")) as {
+    version: string;
+  };
+  return pkg.version;
+}
+
+function builtInFiles(files: FileStore): void {
+  files.put(
+    "assets/app-assets/no-photo.gif",
+    silhouetteGif(64, 64, [224, 224, 224], [158, 158, 158]),
+    "image/gif",
+  );
+  for (const photo of Object.values(demoPhotos)) {
+    files.put(
+      photo.path,
+      silhouettePng(
+        120,
+        160,
+        photo.background as [number, number, number],
+        photo.figure as [number, number, number],
+      ),
+      "image/png",
+    );
+  }
+  for (const file of studentRecordsArtwork()) files.put(file.path, file.bytes, file.contentType);
+}
+
+/** Creates the demo accounts in the Auth emulator with the e-mail their member rows hold. */
+async function createDemoAccounts(db: Database, admin: AuthAdmin, password: string): Promise<void> {
+  const members = await db.prisma.member.findMany({
+    where: { firebaseUid: { in: demoAccounts.map((account) => account.uid) } },
+    select: { firebaseUid: true, email: true },
+  });
+  await Promise.all(
+    members.map((member) => admin.createUser({ uid: member.firebaseUid, email: member.email, password })),
+  );
+}
+
+/**
+ * Starts the local backend: the Auth emulator, the database with its demo data, the API host (REST,
+ * old GraphQL schema, CDN, file store, document store) and the GraphQL host (new schema).
+ */
+export async function startStack(options: StackOptions): Promise<Stack> {
+  const quiet = options.quiet ?? false;
+  await assertPortFree(options.apiPort);
+  await assertPortFree(options.graphqlPort);
+
+  const started: { emulator?: AuthEmulator; db?: Database; servers: Server[] } = { servers: [] };
+  const stop = async () => {
+    await Promise.all(started.servers.map(closeServer));
+    started.servers = [];
+    const { db, emulator } = started;
+    started.db = undefined;
+    started.emulator = undefined;
+    await db?.close().catch(() => undefined);
+    await emulator?.stop();
+  };
+
+  try {
+    const [emulator, db] = await Promise.allSettled([
+      startAuthEmulator({ port: options.authPort, projectId }),
+      openDatabase(options.databaseUrl),
+    ]);
+    if (emulator.status === "fulfilled") started.emulator = emulator.value;
+    if (db.status === "fulfilled") started.db = db.value;
+    if (emulator.status === "rejected") throw emulator.reason;
+    if (db.status === "rejected") throw db.reason;
+    const { prisma } = started.db as Database;
+
+    if ((started.db as Database).fresh) await seedDemoData(prisma);
+    const admin = new AuthAdmin((started.emulator as AuthEmulator).url, projectId);
+    await createDemoAccounts(started.db as Database, admin, options.demoPassword || defaultDemoPassword);
+
+    const identities = new IdentityService(admin, prisma);
+    const identify = identities.fromRequest.bind(identities);
+    const files = new FileStore();
+    builtInFiles(files);
+    const fileRoute = fileRoutes(files, identify);
+    const documents = documentRoutes(new DocumentStore(), identify);
+    const oldGraphql = guardedGraphql(identify, oldSchemaHandler({ prisma, admin, quiet }));
+    const newGraphql = guardedGraphql(identify, newSchemaHandler({ prisma, admin, quiet }));
+    const version = versionAnswer(options.latestAppVersion || appVersion());
+
+    started.servers.push(
+      await startServer({
+        port: options.apiPort,
+        appOrigin: options.appOrigin,
+        quiet,
+        routes: [
+          async (_req, res, path) => {
+            if (path !== "/") return false;
+            sendEmpty(res, 204);
+            return true;
+          },
+          async (req, res, path) => {
+            if (path !== "/auth/getVersion" || req.method !== "GET") return false;
+            sendJson(res, 200, version);
+            return true;
+          },
+          async (req, res, path) => {
+            if (path !== "/users/account" || req.method !== "POST") return false;
+            await createAccount(req, res, prisma, admin);
+            return true;
+          },
+          async (req, res, path) => {
+            if (path !== "/graphql") return false;
+            await oldGraphql(req, res);
+            return true;
+          },
+          async (req, res, path) => {
+            if (!path.startsWith("/documents/")) return false;
+            await documents(req, res, path.slice("/documents/".length));
+            return true;
+          },
+          (req, res, path, query) => fileRoute.handle(req, res, path, query),
+        ],
+      }),
+    );
+    started.servers.push(
+      await startServer({
+        port: options.graphqlPort,
+        appOrigin: options.appOrigin,
+        quiet,
+        routes: [
+          async (req, res, path) => {
+            if (path !== "/") return false;
+            await newGraphql(req, res);
+            return true;
+          },
+        ],
+      }),
+    );
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { stop };
+}
