@@ -9,17 +9,16 @@ import {
   Dialog,
   Divider,
   IconButton,
-  InputAdornment,
   List,
   ListItemButton,
   ListItemText,
-  TextField,
   Toolbar,
   Typography,
 } from "@mui/material";
 import { Fragment, useRef, useState } from "react";
 import { openDialog } from "./dialogHost";
 import { requiredMessage, useFormField } from "./formScope";
+import { PickerField } from "./pickerField";
 import { Searchbar } from "./searchbar";
 
 export type SearchItem = Record<string, unknown>;
@@ -132,29 +131,12 @@ export function AutoComplete({ onChange, label, search, initialValue }: AutoComp
   };
 
   return (
-    <TextField
-      fullWidth
+    <PickerField
       label={label}
       value={text}
-      error={error !== undefined}
-      helperText={error}
-      onClick={() => void openSearch()}
-      onKeyDown={(event) => {
-        if (event.key === "Enter" || event.key === " ") {
-          event.preventDefault();
-          void openSearch();
-        }
-      }}
-      slotProps={{
-        htmlInput: { readOnly: true, style: { cursor: "pointer" } },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <SearchIcon />
-            </InputAdornment>
-          ),
-        },
-      }}
+      error={error}
+      icon={<SearchIcon />}
+      onOpen={() => void openSearch()}
     />
   );
 }

@@ -11,15 +11,14 @@ import {
   DialogContent,
   DialogTitle,
   IconButton,
-  InputAdornment,
   NativeSelect,
-  TextField,
   Typography,
 } from "@mui/material";
 import { useEffect, useId, useRef, useState } from "react";
 import { DateHelper, type DateTime } from "../helper/dateHelper";
 import { openDialog } from "./dialogHost";
 import { requiredMessage, useFormField } from "./formScope";
+import { PickerField } from "./pickerField";
 
 /** A calendar day. */
 export interface Day {
@@ -276,29 +275,12 @@ export function Datepicker({
   };
 
   return (
-    <TextField
-      fullWidth
+    <PickerField
       label={label}
       value={text}
-      error={error !== undefined}
-      helperText={error}
-      onClick={() => void pick()}
-      onKeyDown={(event) => {
-        if (event.key === "Enter" || event.key === " ") {
-          event.preventDefault();
-          void pick();
-        }
-      }}
-      slotProps={{
-        htmlInput: { readOnly: true, style: { cursor: "pointer" } },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <CalendarTodayIcon />
-            </InputAdornment>
-          ),
-        },
-      }}
+      error={error}
+      icon={<CalendarTodayIcon />}
+      onOpen={() => void pick()}
     />
   );
 }

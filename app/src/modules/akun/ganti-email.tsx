@@ -1,7 +1,6 @@
 // Change of the member's e-mail address on the server, then a sign-out.
 // Accessible names: text fields "Email baru" and "Konfirmasi email", button "Ganti Email".
-import { Box, Button, Card, CardContent, Stack, TextField } from "@mui/material";
-import { type FormEvent, useRef, useState } from "react";
+import { type FormEvent, useState } from "react";
 import { useNavigate } from "react-router";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { useProvider } from "../../config/injectorContext";
@@ -9,7 +8,7 @@ import { FirebaseHelper } from "../../helper/firebaseHelper";
 import { AkunProvider } from "../../provider/akunProvider";
 import { errorText, hasErrors } from "../auth/auth-rules";
 import { BusyOverlay } from "../auth/busy-overlay";
-import { showError, showSuccess } from "../auth/feedback";
+import { FormCard, useChangeSubmit } from "../auth/form-card";
 import { emailTakenText, type GantiEmailErrors, validateGantiEmail } from "./akun-rules";
 
 export function GantiEmail() {
@@ -19,20 +18,11 @@ export function GantiEmail() {
   const [email, setEmail] = useState("");
   const [confirm, setConfirm] = useState("");
   const [errors, setErrors] = useState<GantiEmailErrors>({});
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-
-  const finish = (message: string) => {
-    running.current = false;
-    setBusy(false);
-    showError(message);
-  };
+  const { busy, start, fail: finish, succeed } = useChangeSubmit(auth, navigate);
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+    if (!start()) return;
     const found = validateGantiEmail(email, confirm, (text) => akunProvider.validateEmail(text) ?? undefined);
     setErrors(found);
     if (hasErrors(found)) return finish("Data pada form tidak valid");
@@ -54,14 +44,7 @@ export function GantiEmail() {
     } catch (error) {
       return finish(errorText(error));
     }
-    setBusy(false);
-    await showSuccess("Email berhasil diganti..");
-    try {
-      await auth.signOut();
-    } finally {
-      running.current = false;
-      navigate("/auth", { replace: true });
-    }
+    await succeed("Email berhasil diganti..");
   };
 
   return (
@@ -70,47 +53,30 @@ export function GantiEmail() {
       subPage={false}
       body={
         <BusyOverlay busy={busy}>
-          <Box
-            sx={{
-              flex: 1,
-              overflowY: "auto",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <Card sx={{ width: "100%", maxWidth: 560 }}>
-              <CardContent>
-                <Box component="form" noValidate onSubmit={submit}>
-                  <Stack spacing={2}>
-                    <TextField
-                      label="Email baru"
-                      type="text"
-                      inputMode="email"
-                      autoComplete="email"
-                      value={email}
-                      onChange={(e) => setEmail(e.target.value)}
-                      error={errors.email !== undefined}
-                      helperText={errors.email}
-                    />
-                    <TextField
-                      label="Konfirmasi email"
-                      type="text"
-                      inputMode="email"
-                      autoComplete="off"
-                      value={confirm}
-                      onChange={(e) => setConfirm(e.target.value)}
-                      error={errors.confirm !== undefined}
-                      helperText={errors.confirm}
-                    />
-                    <Button type="submit" variant="contained" fullWidth sx={{ height: 50 }}>
-                      Ganti Email
-                    </Button>
-                  </Stack>
-                </Box>
-              </CardContent>
-            </Card>
-          </Box>
+          <FormCard
+            onSubmit={submit}
+            submitLabel="Ganti Email"
+            fields={[
+              {
+                label: "Email baru",
+                type: "text",
+                inputMode: "email",
+                autoComplete: "email",
+                value: email,
+                onChange: setEmail,
+                error: errors.email,
+              },
+              {
+                label: "Konfirmasi email",
+                type: "text",
+                inputMode: "email",
+                autoComplete: "off",
+                value: confirm,
+                onChange: setConfirm,
+                error: errors.confirm,
+              },
+            ]}
+          />
         </BusyOverlay>
       }
     />

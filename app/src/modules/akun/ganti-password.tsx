@@ -1,7 +1,6 @@
 // Change of the member's password on the server, then a sign-out. The password is never logged.
 // Accessible names: text fields "Password baru" and "Konfirmasi password", button "Ganti Password".
-import { Box, Button, Card, CardContent, Stack, TextField } from "@mui/material";
-import { type FormEvent, useRef, useState } from "react";
+import { type FormEvent, useState } from "react";
 import { useNavigate } from "react-router";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { useProvider } from "../../config/injectorContext";
@@ -9,7 +8,7 @@ import { FirebaseHelper } from "../../helper/firebaseHelper";
 import { AkunProvider } from "../../provider/akunProvider";
 import { errorText, hasErrors, type NewPasswordErrors, validateNewPassword } from "../auth/auth-rules";
 import { BusyOverlay } from "../auth/busy-overlay";
-import { showError, showSuccess } from "../auth/feedback";
+import { FormCard, newPasswordFields, useChangeSubmit } from "../auth/form-card";
 
 export function GantiPassword() {
   const navigate = useNavigate();
@@ -18,20 +17,11 @@ export function GantiPassword() {
   const [password, setPassword] = useState("");
   const [confirm, setConfirm] = useState("");
   const [errors, setErrors] = useState<NewPasswordErrors>({});
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-
-  const finish = (message: string) => {
-    running.current = false;
-    setBusy(false);
-    showError(message);
-  };
+  const { busy, start, fail: finish, succeed } = useChangeSubmit(auth, navigate);
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+    if (!start()) return;
     const found = validateNewPassword(password, confirm);
     setErrors(found);
     if (hasErrors(found)) return finish("Data pada form tidak valid");
@@ -41,14 +31,7 @@ export function GantiPassword() {
     } catch (error) {
       return finish(errorText(error));
     }
-    setBusy(false);
-    await showSuccess("Password berhasil diganti..");
-    try {
-      await auth.signOut();
-    } finally {
-      running.current = false;
-      navigate("/auth", { replace: true });
-    }
+    await succeed("Password berhasil diganti..");
   };
 
   return (
@@ -57,45 +40,11 @@ export function GantiPassword() {
       subPage={false}
       body={
         <BusyOverlay busy={busy}>
-          <Box
-            sx={{
-              flex: 1,
-              overflowY: "auto",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <Card sx={{ width: "100%", maxWidth: 560 }}>
-              <CardContent>
-                <Box component="form" noValidate onSubmit={submit}>
-                  <Stack spacing={2}>
-                    <TextField
-                      label="Password baru"
-                      type="password"
-                      autoComplete="new-password"
-                      value={password}
-                      onChange={(e) => setPassword(e.target.value)}
-                      error={errors.password !== undefined}
-                      helperText={errors.password}
-                    />
-                    <TextField
-                      label="Konfirmasi password"
-                      type="password"
-                      autoComplete="new-password"
-                      value={confirm}
-                      onChange={(e) => setConfirm(e.target.value)}
-                      error={errors.confirm !== undefined}
-                      helperText={errors.confirm}
-                    />
-                    <Button type="submit" variant="contained" fullWidth sx={{ height: 50 }}>
-                      Ganti Password
-                    </Button>
-                  </Stack>
-                </Box>
-              </CardContent>
-            </Card>
-          </Box>
+          <FormCard
+            onSubmit={submit}
+            submitLabel="Ganti Password"
+            fields={newPasswordFields(password, setPassword, confirm, setConfirm, errors)}
+          />
         </BusyOverlay>
       }
     />

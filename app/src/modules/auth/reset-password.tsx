@@ -2,8 +2,8 @@
 // query parameter (the path segment is not read). The code is never logged.
 // Accessible names: text fields "Password baru" and "Konfirmasi password", button "Reset Password".
 import InfoIcon from "@mui/icons-material/Info";
-import { Box, Button, Card, CardContent, CircularProgress, Stack, TextField } from "@mui/material";
-import { type FormEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { Box, CircularProgress } from "@mui/material";
+import { type FormEvent, type ReactNode, useEffect, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { FirebaseHelper } from "../../helper/firebaseHelper";
@@ -17,7 +17,8 @@ import {
   validateNewPassword,
 } from "./auth-rules";
 import { BusyOverlay } from "./busy-overlay";
-import { showError, showSuccess } from "./feedback";
+import { showError } from "./feedback";
+import { FormCard, newPasswordFields, useChangeSubmit } from "./form-card";
 
 export function ResetPassword() {
   const navigate = useNavigate();
@@ -26,11 +27,10 @@ export function ResetPassword() {
   const [code] = useState(() => new URLSearchParams(location.search).get("oobCode") ?? "");
   const [checking, setChecking] = useState(true);
   const [failure, setFailure] = useState<string | undefined>();
-  const [busy, setBusy] = useState(false);
   const [password, setPassword] = useState("");
   const [confirm, setConfirm] = useState("");
   const [errors, setErrors] = useState<NewPasswordErrors>({});
-  const running = useRef(false);
+  const { busy, running, start, fail, succeed } = useChangeSubmit(auth, navigate);
 
   useEffect(() => {
     let current = true;
@@ -64,24 +64,14 @@ export function ResetPassword() {
       showError("Data pada form tidak valid");
       return;
     }
-    running.current = true;
-    setBusy(true);
+    start();
     try {
       await auth.confirmPasswordReset(code, password);
     } catch (error) {
-      running.current = false;
-      setBusy(false);
-      showError(errorText(error));
+      fail(errorText(error));
       return;
     }
-    setBusy(false);
-    await showSuccess("Password berhasil diganti..");
-    try {
-      await auth.signOut();
-    } finally {
-      running.current = false;
-      navigate("/auth", { replace: true });
-    }
+    await succeed("Password berhasil diganti..");
   };
 
   let body: ReactNode;
@@ -95,39 +85,11 @@ export function ResetPassword() {
     body = <WarningCard title={failure} icon={<InfoIcon />} fontSize={20} />;
   } else {
     body = (
-      <Box
-        sx={{ flex: 1, overflowY: "auto", display: "flex", alignItems: "center", justifyContent: "center" }}
-      >
-        <Card sx={{ width: "100%", maxWidth: 560 }}>
-          <CardContent>
-            <Box component="form" noValidate onSubmit={doReset}>
-              <Stack spacing={2}>
-                <TextField
-                  label="Password baru"
-                  type="password"
-                  autoComplete="new-password"
-                  value={password}
-                  onChange={(e) => setPassword(e.target.value)}
-                  error={errors.password !== undefined}
-                  helperText={errors.password}
-                />
-                <TextField
-                  label="Konfirmasi password"
-                  type="password"
-                  autoComplete="new-password"
-                  value={confirm}
-                  onChange={(e) => setConfirm(e.target.value)}
-                  error={errors.confirm !== undefined}
-                  helperText={errors.confirm}
-                />
-                <Button type="submit" variant="contained" fullWidth sx={{ height: 50 }}>
-                  Reset Password
-                </Button>
-              </Stack>
-            </Box>
-          </CardContent>
-        </Card>
-      </Box>
+      <FormCard
+        onSubmit={doReset}
+        submitLabel="Reset Password"
+        fields={newPasswordFields(password, setPassword, confirm, setConfirm, errors)}
+      />
     );
   }
 
