@@ -17,6 +17,14 @@ function Page({ name }: { name: string }) {
   return <p>{`${name} ${provider.id}`}</p>;
 }
 
+class LainProvider {
+  readonly name = "lain";
+}
+
+function LainPage() {
+  return <p>{useProvider(LainProvider).name}</p>;
+}
+
 describe("a mounted feature module", () => {
   it("loads once, shares its objects across its pages and releases them when it is left", async () => {
     const loader = vi.fn(async () => ({
@@ -53,6 +61,28 @@ describe("a mounted feature module", () => {
     await act(() => router.navigate("/fitur"));
     expect(await screen.findByText("first 2")).toBeTruthy();
     expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it("gives the next module its own objects when one module's page opens another's", async () => {
+    const fitur = new FeatureModule("FiturModule", async () => ({
+      default: [{ index: true, element: <Page name="fitur" /> }],
+      binds: (injector: import("./injector").Injector) =>
+        injector.bind(FiturProvider, () => new FiturProvider()),
+    }));
+    const lain = new FeatureModule("LainModule", async () => ({
+      default: [{ index: true, element: <LainPage /> }],
+      binds: (injector: import("./injector").Injector) =>
+        injector.bind(LainProvider, () => new LainProvider()),
+    }));
+    const router = createMemoryRouter(
+      [{ path: "/", children: [mountModule("/fitur", fitur), mountModule("/lain", lain)] }],
+      { initialEntries: ["/fitur"] },
+    );
+    render(<RouterProvider router={router} />);
+    expect(await screen.findByText(/^fitur \d+$/)).toBeTruthy();
+
+    await act(() => router.navigate("/lain"));
+    expect(await screen.findByText("lain")).toBeTruthy();
   });
 
   it("opens its first page for a path below it that it does not know", async () => {
