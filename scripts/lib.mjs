@@ -17,6 +17,7 @@ export const demoAccounts = [
   { email: "pendaftar@selvanta.test", group: 1, role: "applicant" },
   { email: "diterima@selvanta.test", group: 2, role: "accepted applicant" },
   { email: "mahasiswa@selvanta.test", group: 3, role: "student" },
+  { email: "permata@selvanta.test", group: 3, role: "student of the exchange programme" },
 ];
 
 const live = new Set();

@@ -199,8 +199,15 @@ export interface BuiltInFile {
   contentType: string;
 }
 
-/** Every picture of the student records, by its object path on the CDN. */
+let drawn: BuiltInFile[] | undefined;
+
+/** Every picture of the student records, by its object path on the CDN (drawn once per process). */
 export function studentRecordsArtwork(): BuiltInFile[] {
+  drawn ??= drawArtwork();
+  return drawn;
+}
+
+function drawArtwork(): BuiltInFile[] {
   const photo = (path: string, backgroundColour: Rgb, figure: Rgb): BuiltInFile => ({
     path,
     bytes: silhouettePng(120, 160, backgroundColour, figure),
