@@ -1,10 +1,11 @@
 // The dashboard: for a student the student card, the adviser, the three gauges and today's classes;
 // for every other member the university's logo.
 import InfoIcon from "@mui/icons-material/Info";
-import { Box, Button, Card, CardContent, CircularProgress, Stack, Typography, useTheme } from "@mui/material";
+import { Box, Card, CardContent, CircularProgress, Stack, Typography, useTheme } from "@mui/material";
 import { type ReactNode, useEffect, useState } from "react";
 import { firstValueFrom } from "rxjs";
 import { SharedAlertDialog } from "../../_shared-component/alertDialog";
+import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { showPhotoPreview } from "../../_shared-component/photoHandler";
 import { WarningCard } from "../../_shared-component/warningCard";
@@ -250,25 +251,10 @@ function StudentBody({ state }: { state: HomeState }) {
   }, []);
 
   if (state.error !== undefined) {
-    return (
-      <WarningCard
-        title={`Terjadi kesalahan : ${errorText(state.error)}`}
-        icon={<InfoIcon />}
-        fontSize={16}
-        child={
-          <Button sx={{ mt: 1 }} variant="contained" onClick={() => void state.retry()}>
-            Coba lagi
-          </Button>
-        }
-      />
-    );
+    return <LoadFailure message={errorText(state.error)} onRetry={() => void state.retry()} />;
   }
   if (state.loading || !state.record) {
-    return (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress aria-label="Memuat" />
-      </Box>
-    );
+    return <PageProgress />;
   }
   const record = state.record;
   return (

@@ -1,10 +1,11 @@
 // The class schedule: one tab per weekday from Monday to Saturday, today's tab selected, the classes
 // of the selected day as cards.
 import InfoIcon from "@mui/icons-material/Info";
-import { Box, Button, ButtonBase, CircularProgress, Stack } from "@mui/material";
+import { Box, ButtonBase, Stack } from "@mui/material";
 import { useEffect, useState } from "react";
 import type { Subscription } from "rxjs";
 import { CustomGridview } from "../../_shared-component/customGridview";
+import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { useProvider } from "../../config/injectorContext";
@@ -129,25 +130,10 @@ function DayTabs({ state }: { state: JadwalKuliahState }) {
 
 function Body({ state }: { state: JadwalKuliahState }) {
   if (state.loading && state.error !== undefined) {
-    return (
-      <WarningCard
-        title={`Terjadi kesalahan : ${errorText(state.error)}`}
-        icon={<InfoIcon />}
-        fontSize={16}
-        child={
-          <Button sx={{ mt: 1 }} variant="contained" onClick={() => state.retry()}>
-            Coba lagi
-          </Button>
-        }
-      />
-    );
+    return <LoadFailure message={errorText(state.error)} onRetry={() => state.retry()} />;
   }
   if (state.loading) {
-    return (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress aria-label="Memuat" />
-      </Box>
-    );
+    return <PageProgress />;
   }
   if (state.studi.length === 0) {
     return (

@@ -21,6 +21,7 @@ import {
 import { createElement, type ReactNode, useEffect, useState } from "react";
 import { type Subscription, zip } from "rxjs";
 import { SharedAlertDialog } from "../../_shared-component/alertDialog";
+import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { PhotoHandler } from "../../_shared-component/photoHandler";
 import { WarningCard } from "../../_shared-component/warningCard";
@@ -283,25 +284,10 @@ function Average({ label, value }: { label: string; value: number }) {
 
 function Body({ state }: { state: KhsState }) {
   if (state.firstLoad && state.loadError !== undefined) {
-    return (
-      <WarningCard
-        title={`Terjadi kesalahan : ${errorText(state.loadError)}`}
-        icon={<InfoIcon />}
-        fontSize={16}
-        child={
-          <Button sx={{ mt: 1 }} variant="contained" onClick={() => state.retry()}>
-            Coba lagi
-          </Button>
-        }
-      />
-    );
+    return <LoadFailure message={errorText(state.loadError)} onRetry={() => state.retry()} />;
   }
   if (state.firstLoad) {
-    return (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress aria-label="Memuat" />
-      </Box>
-    );
+    return <PageProgress />;
   }
   const student = state.mahasiswa ?? {};
   let list: ReactNode;
