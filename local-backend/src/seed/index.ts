@@ -8,6 +8,7 @@ import { seedReference } from "./reference.ts";
 import { seedStudentRecords } from "./studentRecords.ts";
 import { seedStudentRecordsCurriculum } from "./studentRecordsCurriculum.ts";
 import { seedStudents } from "./students.ts";
+import { seedTagihan } from "./tagihan.ts";
 
 /** Fills fresh tables with the demo data, area by area (reference data first). */
 export async function seedDemoData(prisma: Db): Promise<void> {
@@ -19,5 +20,6 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedStudentRecords(prisma);
   await seedProfile(prisma);
   registerDocumentSeed(seedNotifications);
+  await seedTagihan(prisma);
   await resetSequences(prisma);
 }
