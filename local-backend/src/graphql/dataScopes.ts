@@ -55,6 +55,13 @@ export const dataScopes = {
   Wilayah: "reference",
   Agama: "reference",
   MobileConfig: "reference",
+  TagihanMahasiswa: "member",
+  MaruBerkas: "member",
+  TransaksiJenis: "reference",
+  TransactionMethod: "reference",
+  MaruGelombang: "reference",
+  MaruVoucher: "reference",
+  MaruVoucherCode: "reference",
 } as const satisfies Record<ModelName, DataScope>;
 
 const scopeOf = (model: string): DataScope | undefined => (dataScopes as Record<string, DataScope>)[model];
