@@ -27,17 +27,10 @@ export function createLocalFiles(options: LocalFilesOptions): FilesPort {
   const base = options.baseUrl.replace(/\/+$/, "");
   const fetcher = options.fetcher ?? ((input, init) => fetch(input, init));
 
-  const authHeaders = async (): Promise<Record<string, string>> => {
-    const token = await options.token();
-    return token ? { "x-access-token": token } : {};
-  };
-
   const request = async (url: string, path: string, init: RequestInit = {}): Promise<Response> => {
-    // Every request carries the token: some folders are open only to their member.
-    const headers = await authHeaders();
     let response: Response;
     try {
-      response = await fetcher(url, { cache: "no-store", ...init, headers });
+      response = await fetcher(url, { cache: "no-store", ...init });
     } catch (error) {
       throw Object.assign(
         new StorageFailure("storage/retry-limit-exceeded", "Server berkas tidak dapat dihubungi"),
@@ -48,6 +41,11 @@ export function createLocalFiles(options: LocalFilesOptions): FilesPort {
     }
     if (!response.ok) throw failureFor(response.status, path);
     return response;
+  };
+
+  const authHeaders = async (): Promise<Record<string, string>> => {
+    const token = await options.token();
+    return token ? { "x-access-token": token } : {};
   };
 
   const getMetadata = async (path: string): Promise<FileMetadata> => {
@@ -74,12 +72,16 @@ export function createLocalFiles(options: LocalFilesOptions): FilesPort {
       return new Uint8Array(await response.arrayBuffer());
     },
     async list(folder) {
-      const response = await request(`${base}/storage/list?prefix=${encodeURIComponent(folder)}`, folder);
+      // A listing carries the token: some folders are listed only to their member.
+      const response = await request(`${base}/storage/list?prefix=${encodeURIComponent(folder)}`, folder, {
+        headers: await authHeaders(),
+      });
       return ((await response.json()) as { items: string[] }).items;
     },
     async delete(path) {
       await request(`${base}/storage/o/${encodePath(path)}`, path, {
         method: "DELETE",
+        headers: await authHeaders(),
       });
     },
     upload(path, bytes, contentType) {
