@@ -228,3 +228,12 @@ export class DateHelper {
     return formatPattern(this.formatDate(text), pattern);
   }
 }
+
+/**
+ * The milliseconds of a date-time's wall-clock fields, its zone flag ignored. The servers keep
+ * Makassar wall-clock times in their fields (a "Z" they add changes nothing), so deadlines are
+ * compared with network time field by field.
+ */
+export function wallClockMs(dt: DateTime): number {
+  return fieldsAsUtc(dt);
+}

@@ -92,6 +92,26 @@ CREATE TABLE "MaruPeserta" (
     "deletedAt" TIMESTAMP(3),
     "gelombangId" INTEGER,
     "voucherCodeId" TEXT,
+    "tahunAjaranId" INTEGER,
+    "jenisDaftar" INTEGER,
+    "fakultas1" INTEGER,
+    "program1" INTEGER,
+    "fakultas2" INTEGER,
+    "prodi2" INTEGER,
+    "program2" INTEGER,
+    "statusKelulusan" TEXT,
+    "typeTest" TEXT,
+    "lunasPendaftaran" BOOLEAN NOT NULL DEFAULT false,
+    "lunasRegistrasi" BOOLEAN NOT NULL DEFAULT false,
+    "statusRegistrasi" TEXT,
+    "lulus" INTEGER NOT NULL DEFAULT 0,
+    "peserta" INTEGER NOT NULL DEFAULT 0,
+    "daftarUlang" BOOLEAN NOT NULL DEFAULT false,
+    "mou" TEXT NOT NULL DEFAULT 'f',
+    "prestasi" BOOLEAN NOT NULL DEFAULT false,
+    "noUrutTest" INTEGER,
+    "ruang" TEXT,
+    "ruangId" INTEGER,
 
     CONSTRAINT "MaruPeserta_pkey" PRIMARY KEY ("id")
 );
@@ -259,6 +279,7 @@ CREATE TABLE "TahunAjaran" (
     "frs" BOOLEAN NOT NULL DEFAULT false,
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
+    "pendaftaran" TEXT,
 
     CONSTRAINT "TahunAjaran_pkey" PRIMARY KEY ("id")
 );
@@ -437,8 +458,44 @@ CREATE TABLE "MaruVoucherCode" (
     "expired" TIMESTAMP(3),
     "opened" TEXT,
     "used" TEXT NOT NULL DEFAULT 'f',
+    "usedBy" INTEGER,
 
     CONSTRAINT "MaruVoucherCode_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "ReferensiJenisDaftar" (
+    "id" INTEGER NOT NULL,
+    "nama" TEXT NOT NULL,
+    "keterangan" TEXT,
+
+    CONSTRAINT "ReferensiJenisDaftar_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "DepartmentProgram" (
+    "id" SERIAL NOT NULL,
+    "departmentId" INTEGER NOT NULL,
+    "programId" INTEGER NOT NULL,
+
+    CONSTRAINT "DepartmentProgram_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Bank" (
+    "id" SERIAL NOT NULL,
+    "namaBank" TEXT NOT NULL,
+    "maru" INTEGER NOT NULL DEFAULT 0,
+
+    CONSTRAINT "Bank_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MaruRuang" (
+    "id" SERIAL NOT NULL,
+    "namaRuang" TEXT NOT NULL,
+
+    CONSTRAINT "MaruRuang_pkey" PRIMARY KEY ("id")
 );
 
 -- CreateIndex
@@ -495,6 +552,9 @@ CREATE INDEX "MaruBerkas_pesertaTestId_idx" ON "MaruBerkas"("pesertaTestId");
 -- CreateIndex
 CREATE UNIQUE INDEX "MaruVoucherCode_code_key" ON "MaruVoucherCode"("code");
 
+-- CreateIndex
+CREATE INDEX "DepartmentProgram_departmentId_idx" ON "DepartmentProgram"("departmentId");
+
 -- AddForeignKey
 ALTER TABLE "MemberGroup" ADD CONSTRAINT "MemberGroup_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
 
@@ -512,6 +572,33 @@ ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_gelombangId_fkey" FOREIGN 
 
 -- AddForeignKey
 ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_voucherCodeId_fkey" FOREIGN KEY ("voucherCodeId") REFERENCES "MaruVoucherCode"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_jenisDaftar_fkey" FOREIGN KEY ("jenisDaftar") REFERENCES "ReferensiJenisDaftar"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_fakultas1_fkey" FOREIGN KEY ("fakultas1") REFERENCES "Faculty"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_prodi1_fkey" FOREIGN KEY ("prodi1") REFERENCES "Department"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_program1_fkey" FOREIGN KEY ("program1") REFERENCES "Program"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_fakultas2_fkey" FOREIGN KEY ("fakultas2") REFERENCES "Faculty"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_prodi2_fkey" FOREIGN KEY ("prodi2") REFERENCES "Department"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_program2_fkey" FOREIGN KEY ("program2") REFERENCES "Program"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_ruangId_fkey" FOREIGN KEY ("ruangId") REFERENCES "MaruRuang"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
 ALTER TABLE "Mahasiswa" ADD CONSTRAINT "Mahasiswa_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
@@ -611,3 +698,9 @@ ALTER TABLE "MaruVoucherCode" ADD CONSTRAINT "MaruVoucherCode_maruVoucherId_fkey
 
 -- AddForeignKey
 ALTER TABLE "MaruVoucherCode" ADD CONSTRAINT "MaruVoucherCode_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "DepartmentProgram" ADD CONSTRAINT "DepartmentProgram_departmentId_fkey" FOREIGN KEY ("departmentId") REFERENCES "Department"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "DepartmentProgram" ADD CONSTRAINT "DepartmentProgram_programId_fkey" FOREIGN KEY ("programId") REFERENCES "Program"("id") ON DELETE RESTRICT ON UPDATE CASCADE;

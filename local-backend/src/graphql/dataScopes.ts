@@ -62,6 +62,10 @@ export const dataScopes = {
   MaruGelombang: "reference",
   MaruVoucher: "reference",
   MaruVoucherCode: "reference",
+  ReferensiJenisDaftar: "reference",
+  DepartmentProgram: "reference",
+  Bank: "reference",
+  MaruRuang: "reference",
 } as const satisfies Record<ModelName, DataScope>;
 
 const scopeOf = (model: string): DataScope | undefined => (dataScopes as Record<string, DataScope>)[model];

@@ -28,13 +28,23 @@ export const demoAccounts: readonly DemoAccount[] = [
   // A student of the Permata exchange programme (its study-results card has other signatories).
   { memberId: 4, uid: "demo-permata-0004", email: "permata@selvanta.test", groupId: 3, role: "permata" },
   // Bills: an accepted applicant whose scholarship files are checked (read-only), and accounts of the
-  // browser tests that cancel a bill or claim the scholarship, one per viewport.
+  // browser tests that cancel a bill or claim the scholarship, one per viewport; then registration.
   ...[
     { memberId: 15001, name: "beasiswa-berkas", groupId: 2 },
     { memberId: 15002, name: "tagihan-phone", groupId: 1 },
     { memberId: 15003, name: "tagihan-tablet", groupId: 1 },
     { memberId: 15004, name: "beasiswa-phone", groupId: 2 },
     { memberId: 15005, name: "beasiswa-tablet", groupId: 2 },
+    // Registration: an applicant with a registration of a closed wave and a test participant (read
+    // only), and applicants with a profile for the browser tests that register, one per viewport.
+    { memberId: 20001, name: "riwayat", groupId: 1 },
+    { memberId: 20002, name: "peserta", groupId: 1 },
+    { memberId: 20011, name: "daftar-phone", groupId: 1 },
+    { memberId: 20012, name: "daftar-tablet", groupId: 1 },
+    { memberId: 20013, name: "voucher-phone", groupId: 1 },
+    { memberId: 20014, name: "voucher-tablet", groupId: 1 },
+    { memberId: 20015, name: "pindahan-phone", groupId: 1 },
+    { memberId: 20016, name: "pindahan-tablet", groupId: 1 },
   ].map(({ memberId, name, groupId }) => ({
     memberId,
     uid: `demo-${name}-${memberId}`,

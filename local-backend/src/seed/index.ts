@@ -5,6 +5,7 @@ import { seedMobileConfig } from "./mobileConfig.ts";
 import { seedNotifications } from "./notifications.ts";
 import { seedProfile } from "./profile.ts";
 import { seedReference } from "./reference.ts";
+import { seedRegistration, seedRegistrationReference } from "./registration.ts";
 import { seedStudentRecords } from "./studentRecords.ts";
 import { seedStudentRecordsCurriculum } from "./studentRecordsCurriculum.ts";
 import { seedStudents } from "./students.ts";
@@ -20,6 +21,8 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedStudentRecords(prisma);
   await seedProfile(prisma);
   registerDocumentSeed(seedNotifications);
+  await seedRegistrationReference(prisma);
   await seedTagihan(prisma);
+  await seedRegistration(prisma);
   await resetSequences(prisma);
 }

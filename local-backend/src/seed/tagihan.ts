@@ -40,7 +40,7 @@ function waveRows(start: number) {
       mulaiDisplay: makassarDay(-30, start),
       selesai: makassarDay(30, start),
       selesaiDisplay: makassarDay(30, start),
-      nilaiPembayaran: 350000,
+      nilaiPembayaran: 300000,
       jadwalTest: makassarDay(35, start),
       jadwalTestDisplay: makassarDay(35, start),
       jamPagi: new Date(makassarDay(35, start).getTime() + 8 * 3_600_000),
@@ -65,6 +65,9 @@ const memberOf = (role: string) => {
   if (!account) throw new Error(`demo account ${role} missing`);
   return account.memberId;
 };
+
+/** The academic year that takes registrations. */
+export const registrationYearId = 35;
 
 /** The demo student's student row. */
 const studentRowId = 2;
@@ -206,12 +209,23 @@ export async function seedTagihan(prisma: Db, start = Date.now()): Promise<void>
   await prisma.transactionMethod.createMany({ data: transactionMethodRows });
   await prisma.maruGelombang.createMany({ data: waveRows(start) });
   await prisma.maruPeserta.createMany({
-    data: tagihanRegistrations.map(({ role, ...row }) => ({
-      ...row,
-      memberId: memberOf(role),
-      gelombangId: openWaveId,
-      createdAt: makassarDay(-10, start),
-    })),
+    data: tagihanRegistrations.map(({ role, ...row }) => {
+      const accepted = role.startsWith("beasiswa");
+      return {
+        ...row,
+        memberId: memberOf(role),
+        gelombangId: openWaveId,
+        tahunAjaranId: registrationYearId,
+        jenisDaftar: 1,
+        fakultas1: 1,
+        program1: 1,
+        typeTest: "Online dari rumah",
+        statusKelulusan: accepted ? "Lulus" : "Pendaftar",
+        lulus: accepted ? 1 : 0,
+        lunasPendaftaran: accepted,
+        createdAt: makassarDay(-10, start),
+      };
+    }),
   });
   await prisma.memberProfile.createMany({
     data: tagihanProfiles.map(({ role, ...row }) => ({ ...row, memberId: memberOf(role) })),

@@ -1,15 +1,12 @@
 // Rules of the bills screen: countdown and warning line of a bill, its status chip, the actions a
 // card offers, and the texts of its number, amount and due date.
 import { CurrencyHelper } from "../../helper/currencyHelper";
-import { type DateHelper, type DateTime, toEpochMs } from "../../helper/dateHelper";
+import { type DateHelper, type DateTime, wallClockMs } from "../../helper/dateHelper";
 import type { TagihanKey, TagihanRow } from "../../provider/tagihanProvider";
 
 const dayMs = 86_400_000;
 /** A due date lasts the whole day: the deadline is 23:59:59 of it. */
 const deadlineMs = 86_399_000;
-
-/** The milliseconds of a date-time's wall-clock fields, as the card shows them. */
-const fieldsMs = (dt: DateTime) => toEpochMs({ ...dt, utc: true });
 
 /**
  * Whole days left until the end of the due day, rounded down, so that a passed deadline is negative
@@ -27,7 +24,7 @@ export function countdownDays(
   } catch {
     return undefined;
   }
-  return Math.floor((fieldsMs(due) + deadlineMs - fieldsMs(now)) / dayMs);
+  return Math.floor((wallClockMs(due) + deadlineMs - wallClockMs(now)) / dayMs);
 }
 
 export const overdueText = "Batas bayar sudah lewat";

@@ -1,6 +1,7 @@
 import type { GraphQLContext } from "../context.ts";
 import { presentArgs } from "../prismaSchema.ts";
 import { profileResolvers } from "./profileResolvers.ts";
+import { registrationResolvers } from "./registrationResolvers.ts";
 import { tagihanResolvers } from "./tagihanResolvers.ts";
 
 type Args = Record<string, unknown>;
@@ -44,6 +45,11 @@ export const newSchemaResolvers = {
       prisma.kurikulum.findMany(presentArgs(args)),
     ...profileResolvers.Query,
     ...tagihanResolvers.Query,
+    ...registrationResolvers.Query,
   },
-  Mutation: { ...profileResolvers.Mutation, ...tagihanResolvers.Mutation },
+  Mutation: {
+    ...profileResolvers.Mutation,
+    ...tagihanResolvers.Mutation,
+    ...registrationResolvers.Mutation,
+  },
 };
