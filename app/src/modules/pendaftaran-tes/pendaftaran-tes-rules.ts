@@ -1,5 +1,6 @@
 // Rules of the regular test track: the requirement flags of the home, its eligibility record and
 // requirement rows, the test time of a registration, and the voucher check of the form.
+import type { EligibilityView, SyaratRow } from "../../_shared-component/registrationHome";
 import { type DateHelper, type DateTime, wallClockMs } from "../../helper/dateHelper";
 import type { MaruPesertaRow, WaveRow } from "../../provider/pendaftaranMaruProvider";
 
@@ -12,12 +13,7 @@ export interface TesFlags {
 }
 
 /** The eligibility record: may register now, the message, and the icon and colour it is shown with. */
-export interface Eligibility {
-  status: boolean;
-  info: string;
-  icon: "check" | "close";
-  color: string;
-}
+export type Eligibility = EligibilityView;
 
 export const green = "#4CAF50";
 export const red = "#F44336";
@@ -87,11 +83,6 @@ export function validateSyarat(flags: TesFlags, openWave: WaveRow | null): Eligi
     });
   }
   return record;
-}
-
-export interface SyaratRow {
-  title: string;
-  met: boolean;
 }
 
 export function syaratRows(flags: TesFlags): SyaratRow[] {

@@ -1,7 +1,14 @@
-// PendaftaranTesModule: its routes; each page shows the page frame until its screen is built.
+// PendaftaranTesModule, mounted at "/pendaftaran-tes": the track's home, its registration form and the
+// payment instructions of a registration. Its providers are the signed-in area's.
 import type { RouteObject } from "react-router";
-import { featureRoutes } from "../base-layout/feature-page";
+import { CaraPembayaranPage, caraPembayaranPath } from "../../_shared-component/caraPembayaran";
+import { FormDaftarTes } from "./form-daftar/form-daftar_widget";
+import { PendaftaranTes } from "./pendaftaran-tes_widget";
 
-const PendaftaranTesModule: RouteObject[] = featureRoutes("Mahasiswa Baru", ["/", "/daftar"]);
+const PendaftaranTesModule: RouteObject[] = [
+  { index: true, element: <PendaftaranTes /> },
+  { path: "daftar", element: <FormDaftarTes /> },
+  { path: caraPembayaranPath, element: <CaraPembayaranPage /> },
+];
 
 export default PendaftaranTesModule;

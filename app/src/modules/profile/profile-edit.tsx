@@ -10,6 +10,7 @@ import { Navigate, useNavigate } from "react-router";
 import { SharedAlertDialog } from "../../_shared-component/alertDialog";
 import { AutoComplete, type SearchItem } from "../../_shared-component/autoComplete";
 import { Datepicker } from "../../_shared-component/datepicker";
+import { Dropdown } from "../../_shared-component/dropdown";
 import { Filepicker } from "../../_shared-component/filepicker";
 import { FormController, FormScope, useFormField } from "../../_shared-component/formScope";
 import { MenuPage } from "../../_shared-component/menuPage";
@@ -124,42 +125,6 @@ function FormText({ label, value, onChange, validate, keyboard = "text", maxLeng
         },
       }}
     />
-  );
-}
-
-interface DropdownProps<T extends string | number> {
-  label: string;
-  value: T | null;
-  options: Option<T>[];
-  onChange: (value: T) => void;
-  message: string;
-}
-
-function Dropdown<T extends string | number>({ label, value, options, onChange, message }: DropdownProps<T>) {
-  // A stored value that is no longer offered counts as none chosen.
-  const shown = options.some((option) => option.value === value) ? (value as T) : "";
-  const current = useRef(shown);
-  current.current = shown;
-  const error = useFormField(() => (current.current === "" ? message : undefined));
-  return (
-    <TextField
-      select
-      fullWidth
-      label={label}
-      value={shown}
-      error={error !== undefined}
-      helperText={error}
-      onChange={(event) => {
-        const chosen = options.find((option) => String(option.value) === String(event.target.value));
-        if (chosen) onChange(chosen.value);
-      }}
-    >
-      {options.map((option) => (
-        <MenuItem key={option.value} value={option.value}>
-          {option.label}
-        </MenuItem>
-      ))}
-    </TextField>
   );
 }
 

@@ -1,0 +1,128 @@
+// The regular test track, used as an applicant would: applicants of their own (one per viewport,
+// seeded with a profile) register through the bank and cancel, or register with a voucher; a test
+// participant reads its registration. The demo accounts are only read.
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+const waveName = "Gelombang 1 (Reguler)";
+const longSuccess =
+  "Pendaftaran anda telah berhasil dilakukan, saat ini sistem sedang melakukan sinkron pembayaran pada bank, silahkan cek menu tagihan beberapa saat lagi, untuk mengetahui status pembayaran anda.";
+
+/** Opens a path inside the running app (a reload would start the app afresh on the dashboard). */
+async function open(page: Page, path: string) {
+  await page.evaluate((target) => {
+    window.history.pushState(null, "", target);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+}
+
+async function choose(page: Page, label: string, option: string) {
+  await page.getByRole("combobox", { name: label }).click();
+  await page.getByRole("option", { name: option, exact: true }).click();
+}
+
+async function fillChoices(page: Page) {
+  await choose(page, "Jenis Daftar", "Reguler (Tes)");
+  await choose(page, "Pilihan Fakultas 1", "Fakultas Teknik");
+  await choose(page, "Pilihan Prodi 1", "Teknik Informatika");
+  await choose(page, "Pilihan Program 1", "Reguler");
+}
+
+const serverBills = `{ meMember { TagihanMahasiswa { registrationCode status billAmount issuedBy } } }`;
+
+async function bills(page: Page) {
+  const answer = await page.evaluate((doc) => window.__selvantaDev?.queryNew(doc), serverBills);
+  return (answer?.data as { meMember: { TagihanMahasiswa: Record<string, unknown>[] } } | undefined)?.meMember
+    .TagihanMahasiswa;
+}
+
+test("an applicant registers through the bank, finds the bill and cancels the registration", async ({
+  page,
+  signIn,
+}, testInfo) => {
+  await signIn(page, `daftar-${testInfo.project.name}@selvanta.test`);
+  await open(page, "/pendaftaran-tes");
+  await expect(page.getByRole("heading", { name: `Pendaftaran ${waveName}` })).toBeVisible();
+  await page.getByRole("button", { name: "Daftar" }).click();
+
+  await expect(page.getByRole("button", { name: "Lanjut" })).toBeVisible();
+  await page.getByRole("button", { name: "Lanjut" }).click();
+  await expect(
+    page.getByText("Mohon lengkapi form pendaftaran sebelum melanjutkan ke pembayaran"),
+  ).toBeVisible();
+  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await fillChoices(page);
+  await page.getByRole("button", { name: "Lanjut" }).click();
+  await choose(page, "Pilih Bank Pembayaran", "BRI");
+  await page.getByRole("button", { name: "Daftar" }).click();
+  await expect(page.getByText(longSuccess)).toBeVisible();
+  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+
+  await expect(page.getByText(`Anda sudah terdaftar pada gelombang "${waveName}"`)).toBeVisible();
+  const card = page.getByRole("article", { name: `Pendaftaran ${waveName}` });
+  await expect(card.getByText(/jam 08:00 WITA$/)).toBeVisible();
+  const code = (await card.getByText(/^PMB-\d{4}-\d{5}$/).textContent()) ?? "";
+  await card.getByRole("button", { name: "Cara Pembayaran" }).click();
+  await expect(page.getByText(`No Pembayaran : ${code}`)).toBeVisible();
+  await page.getByRole("button", { name: "Tutup" }).click();
+
+  expect(await bills(page)).toEqual([
+    { registrationCode: code, status: "syncing", billAmount: "300000", issuedBy: "BRI" },
+  ]);
+
+  await page
+    .getByRole("article", { name: `Pendaftaran ${waveName}` })
+    .getByRole("button", { name: "Cancel" })
+    .click();
+  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await expect(page.getByText("Pendaftaran berhasil di cancel !")).toBeVisible();
+  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await expect(page.getByRole("article")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Daftar" })).toBeVisible();
+  expect(await bills(page)).toEqual([expect.objectContaining({ registrationCode: code, status: "cancel" })]);
+});
+
+test("an applicant registers with a voucher of faculty 1 and becomes a participant with a free bill", async ({
+  page,
+  signIn,
+}, testInfo) => {
+  const viewport = testInfo.project.name.toUpperCase();
+  await signIn(page, `voucher-${testInfo.project.name}@selvanta.test`);
+  await open(page, "/pendaftaran-tes");
+  await page.getByRole("button", { name: "Daftar" }).click();
+  await fillChoices(page);
+  await page.getByRole("textbox", { name: "Kode Voucher" }).fill(`F1-${viewport}`);
+  await expect(page.getByText("Voucher valid !")).toBeVisible();
+  await page.getByRole("button", { name: "Daftar" }).click();
+  await expect(page.getByText("Pendaftaran Berhasil !")).toBeVisible();
+  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+
+  const card = page.getByRole("article", { name: `Pendaftaran ${waveName}` });
+  await expect(card.getByText("Peserta", { exact: true })).toBeVisible();
+  await expect(card.getByRole("button")).toHaveCount(0);
+  expect(await bills(page)).toEqual([
+    expect.objectContaining({ status: "free", billAmount: "300000", issuedBy: "SMA Negeri 1 Makassar" }),
+  ]);
+
+  await open(page, "/pendaftaran-tes/daftar");
+  const voucher = page.getByRole("textbox", { name: "Kode Voucher" });
+  for (const [code, message] of [
+    [`F1-${viewport}`, "Voucher sudah digunakan !"],
+    ["KADALUARSA", "Voucher sudah tidak berlaku"],
+    ["TAHUN-TUTUP", "Voucher tidak valid"],
+  ]) {
+    await voucher.fill(code);
+    await expect(page.getByText(message)).toBeVisible();
+  }
+});
+
+test("a test participant reads its registration with room and number", async ({ page, signIn }) => {
+  await signIn(page, "peserta@selvanta.test");
+  await open(page, "/pendaftaran-tes");
+  await expect(page.getByText(`Anda sudah menjadi peserta pada gelombang "${waveName}"`)).toBeVisible();
+  const card = page.getByRole("article", { name: `Pendaftaran ${waveName}` });
+  await expect(card.getByText("Ruang B-204")).toBeVisible();
+  await expect(card.getByText("17", { exact: true })).toBeVisible();
+  await expect(card.getByRole("button")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Daftar" })).toHaveCount(0);
+});

@@ -1,0 +1,260 @@
+// Pieces of the registration track homes: the state they share (load, failure, busy cancel), the
+// eligibility area, the history card with its label rows and payment and cancel buttons, and the
+// requirements dialog.
+import AddIcon from "@mui/icons-material/Add";
+import CancelIcon from "@mui/icons-material/Cancel";
+import CheckIcon from "@mui/icons-material/Check";
+import CloseIcon from "@mui/icons-material/Close";
+import HelpIcon from "@mui/icons-material/Help";
+import ListIcon from "@mui/icons-material/List";
+import { Box, Button, Card, Fab, Stack, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { type NavigateFunction, useNavigate } from "react-router";
+import type { DateHelper } from "../helper/dateHelper";
+import { ChangeNotifier } from "../provider/changeNotifier";
+import { errorText } from "../provider/jadwalKuliahProvider";
+import type { MaruPesertaRow, PendaftaranMaruProvider } from "../provider/pendaftaranMaruProvider";
+import type { TagihanProvider } from "../provider/tagihanProvider";
+import { SharedAlertDialog } from "./alertDialog";
+import { type CaraPembayaranArgs, caraPembayaranPath } from "./caraPembayaran";
+import { Snackbar } from "./snackbar";
+import { showSyaratDialog } from "./syaratDialog";
+import { WarningCard } from "./warningCard";
+
+const red = "#F44336";
+
+/** What a home's state shares: its load with a retry, and the cancellation of a registration. */
+export abstract class RegistrationHomeState extends ChangeNotifier {
+  isLoading = true;
+  isSaving = false;
+  /** The failure of the load, shown with a retry. */
+  error?: unknown;
+  private active = true;
+
+  constructor(
+    readonly pendaftaranMaruProvider: PendaftaranMaruProvider,
+    readonly tagihanProvider: TagihanProvider,
+    /** The home's own path, opened again after a cancellation. */
+    readonly homePath: string,
+  ) {
+    super();
+  }
+
+  /** Loads the home's data and derives its flags. */
+  protected abstract load(): Promise<void>;
+
+  async getPendaftaran(): Promise<void> {
+    this.active = true;
+    this.error = undefined;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      await this.load();
+    } catch (error) {
+      if (!this.active) return;
+      this.error = error;
+      this.notifyListeners();
+      return;
+    }
+    if (!this.active) return;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Cancels a registration once confirmed: its bill first, then the registration itself. */
+  async confirmCancel(navigate: NavigateFunction, entry: MaruPesertaRow): Promise<void> {
+    const answer = await new SharedAlertDialog({
+      title: "Konfirmasi",
+      icon: <HelpIcon />,
+      message: "Yakin akan membatalkan pendaftaran ini ?",
+      type: "confirm",
+    }).show();
+    if (answer !== "ok") return;
+    this.setSaving(true);
+    try {
+      await this.tagihanProvider.cancelTagihan(entry);
+    } catch (error) {
+      this.setSaving(false);
+      new Snackbar({ text: `Tagihan error : ${errorText(error)}`, color: red, actionLabel: "tutup" }).show();
+      return;
+    }
+    try {
+      await this.pendaftaranMaruProvider.hapusPendaftaran(entry);
+    } catch (error) {
+      this.setSaving(false);
+      new Snackbar({
+        text: `Pendaftaran error : ${errorText(error)}`,
+        color: red,
+        actionLabel: "tutup",
+      }).show();
+      return;
+    }
+    this.setSaving(false);
+    await new SharedAlertDialog({
+      title: "Berhasil",
+      icon: <CheckIcon />,
+      message: "Pendaftaran berhasil di cancel !",
+      type: "alert",
+    }).show();
+    void navigate(this.homePath, { replace: true });
+    if (this.active) void this.getPendaftaran();
+  }
+
+  private setSaving(saving: boolean): void {
+    this.isSaving = saving;
+    this.notifyListeners();
+  }
+
+  stop(): void {
+    this.active = false;
+  }
+}
+
+/** A requirement row. */
+export interface SyaratRow {
+  title: string;
+  met: boolean;
+}
+
+/** The requirements dialog; a tap outside closes it. */
+export function showSyarat(title: string, rows: SyaratRow[]): Promise<void> {
+  return showSyaratDialog(
+    title,
+    rows.map((row) => ({ icon: row.met ? <CheckIcon /> : <CloseIcon />, title: row.title })),
+  );
+}
+
+/** The eligibility record as the homes show it. */
+export interface EligibilityView {
+  status: boolean;
+  info: string;
+  icon: "check" | "close";
+  color: string;
+}
+
+/** The record's message in a warning card, with its icon and colour. */
+export function EligibilityWarning({ record }: { record: EligibilityView }) {
+  return (
+    <WarningCard
+      title={record.info}
+      icon={record.icon === "check" ? <CheckIcon /> : <CloseIcon />}
+      color={record.color}
+      fontSize={16}
+    />
+  );
+}
+
+/** A label above its value. */
+export function LabelRow({ title, value }: { title: string; value: string }) {
+  return (
+    <Box sx={{ py: 0.5 }}>
+      <Typography variant="body2" color="text.secondary">
+        {title}
+      </Typography>
+      <Typography variant="body1">{value}</Typography>
+    </Box>
+  );
+}
+
+/** A registration's card: its date at the top right, its title, its rows and its buttons. */
+export function RegistrationCard({
+  date,
+  title,
+  children,
+  actions,
+}: {
+  date: string;
+  title: string;
+  children: ReactNode;
+  actions?: ReactNode;
+}) {
+  return (
+    <Card raised role="article" aria-label={title} sx={{ m: 1, p: 1.5 }}>
+      <Typography variant="caption" component="p" sx={{ textAlign: "right" }}>
+        {date}
+      </Typography>
+      <Typography variant="h6" component="h3">
+        {title}
+      </Typography>
+      {children}
+      {actions && (
+        <Stack direction="row" spacing={1} sx={{ justifyContent: "center", mt: 1 }}>
+          {actions}
+        </Stack>
+      )}
+    </Card>
+  );
+}
+
+/** "Cancel" and "Cara Pembayaran" of an unpaid registration. */
+export function UnpaidActions({
+  state,
+  entry,
+  navigate,
+}: {
+  state: RegistrationHomeState;
+  entry: MaruPesertaRow;
+  navigate: NavigateFunction;
+}) {
+  return (
+    <>
+      <Button
+        variant="contained"
+        startIcon={<CancelIcon />}
+        sx={{ bgcolor: red, color: "#FFFFFF" }}
+        onClick={() => void state.confirmCancel(navigate, entry)}
+      >
+        Cancel
+      </Button>
+      <Button
+        variant="contained"
+        color="secondary"
+        onClick={() => {
+          const args: CaraPembayaranArgs = { record: { ...entry } };
+          void navigate(`${state.homePath}/${caraPembayaranPath}`, { state: args });
+        }}
+      >
+        Cara Pembayaran
+      </Button>
+    </>
+  );
+}
+
+/** "dd MMMM yyyy", nothing for a date that cannot be read. */
+export function readable(dateHelper: DateHelper, text: string | null | undefined): string {
+  try {
+    return dateHelper.readableDate(text);
+  } catch {
+    return "";
+  }
+}
+
+/** The floating button of a home: "Daftar" to the form, "Syarat" for the requirements, or none. */
+export function HomeFab({
+  action,
+  daftarPath,
+  onSyarat,
+}: {
+  action: "daftar" | "syarat" | null;
+  daftarPath: string;
+  onSyarat: () => void;
+}) {
+  const navigate = useNavigate();
+  if (action === "daftar") {
+    return (
+      <Fab variant="extended" color="secondary" onClick={() => void navigate(daftarPath)}>
+        <AddIcon sx={{ mr: 1 }} />
+        Daftar
+      </Fab>
+    );
+  }
+  if (action === "syarat") {
+    return (
+      <Fab variant="extended" color="secondary" onClick={onSyarat}>
+        <ListIcon sx={{ mr: 1 }} />
+        Syarat
+      </Fab>
+    );
+  }
+  return null;
+}
