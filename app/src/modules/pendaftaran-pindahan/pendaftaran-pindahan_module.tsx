@@ -1,7 +1,14 @@
-// PendaftaranPindahanModule: its routes; each page shows the page frame until its screen is built.
+// PendaftaranPindahanModule, mounted at "/pendaftaran-pindahan": the transfer track's home, its form
+// and the payment instructions of a registration. Its providers are the signed-in area's.
 import type { RouteObject } from "react-router";
-import { featureRoutes } from "../base-layout/feature-page";
+import { CaraPembayaranPage, caraPembayaranPath } from "../../_shared-component/caraPembayaran";
+import { FormDaftar } from "./form-daftar/form-daftar_widget";
+import { PendaftaranPindahan } from "./pendaftaran-pindahan_widget";
 
-const PendaftaranPindahanModule: RouteObject[] = featureRoutes("Mahasiswa Pindahan", ["/", "/daftar"]);
+const PendaftaranPindahanModule: RouteObject[] = [
+  { index: true, element: <PendaftaranPindahan /> },
+  { path: "daftar", element: <FormDaftar /> },
+  { path: caraPembayaranPath, element: <CaraPembayaranPage /> },
+];
 
 export default PendaftaranPindahanModule;

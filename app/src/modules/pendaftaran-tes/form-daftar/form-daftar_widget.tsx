@@ -11,6 +11,7 @@ import { Dropdown } from "../../../_shared-component/dropdown";
 import { FormController, FormScope, useFormField } from "../../../_shared-component/formScope";
 import { LoadFailure, PageProgress } from "../../../_shared-component/loadFailure";
 import { MenuPage } from "../../../_shared-component/menuPage";
+import { BankField, ChoiceFields, RegistrationFormState } from "../../../_shared-component/registrationForm";
 import { Snackbar } from "../../../_shared-component/snackbar";
 import { useProvider } from "../../../config/injectorContext";
 import { DateHelper } from "../../../helper/dateHelper";
@@ -20,16 +21,9 @@ import {
   registrationBill,
   settleByVoucher,
 } from "../../../model/pendaftaran_model";
-import { ChangeNotifier, useNotifier } from "../../../provider/changeNotifier";
+import { useNotifier } from "../../../provider/changeNotifier";
 import { errorText } from "../../../provider/jadwalKuliahProvider";
-import {
-  type BankRow,
-  type DepartmentRow,
-  type FacultyRow,
-  type JenisDaftarRow,
-  PendaftaranMaruProvider,
-  type ProgramEntry,
-} from "../../../provider/pendaftaranMaruProvider";
+import { PendaftaranMaruProvider } from "../../../provider/pendaftaranMaruProvider";
 import {
   initialVoucher,
   lulusTestOf,
@@ -45,80 +39,18 @@ export const voucherSuccessText = "Pendaftaran Berhasil !";
 const homePath = "/pendaftaran-tes";
 const failureRed = "#FF5252";
 
-export class FormDaftarTesState extends ChangeNotifier {
+export class FormDaftarTesState extends RegistrationFormState {
   readonly model = new PendaftaranModel();
-  isLoading = true;
-  isSaving = false;
-  /** The load failed: shown with a retry. */
-  error?: unknown;
-  /** The service does not hold this track's home load: the form goes to the home. */
-  needsHome = false;
   currentStep = 0;
-  jenisDaftar: JenisDaftarRow[] = [];
-  faculties: FacultyRow[] = [];
-  prodiList: DepartmentRow[] = [];
-  programList: ProgramEntry[] = [];
-  banks: BankRow[] = [];
   voucherText = "";
   voucher: VoucherState = initialVoucher;
   private timer?: ReturnType<typeof setTimeout>;
-  private active = true;
 
   constructor(
-    readonly provider: PendaftaranMaruProvider,
+    provider: PendaftaranMaruProvider,
     readonly dateHelper: DateHelper = new DateHelper(),
   ) {
-    super();
-  }
-
-  async initState(): Promise<void> {
-    this.active = true;
-    if (this.provider.loadedTrack !== "tes") {
-      this.needsHome = true;
-      this.notifyListeners();
-      return;
-    }
-    this.error = undefined;
-    this.notifyListeners();
-    try {
-      const [jenis, form] = await Promise.all([
-        this.provider.getJenisDaftar([1]),
-        this.provider.getFormPendaftaran(),
-      ]);
-      this.jenisDaftar = jenis;
-      this.faculties = form.faculties;
-      this.banks = form.banks;
-    } catch (error) {
-      if (this.active) {
-        this.error = error;
-        this.notifyListeners();
-      }
-      return;
-    }
-    if (!this.active) return;
-    this.isLoading = false;
-    this.notifyListeners();
-  }
-
-  selectFakultas(id: number): void {
-    this.model.fakultas1 = id;
-    this.model.prodi1 = null;
-    this.model.program = null;
-    this.prodiList = this.provider.getProdi(id) ?? [];
-    this.programList = [];
-    this.notifyListeners();
-  }
-
-  selectProdi(id: number): void {
-    this.model.prodi1 = id;
-    this.model.program = null;
-    this.programList = this.provider.getProgram(id) ?? [];
-    this.notifyListeners();
-  }
-
-  update(change: (model: PendaftaranModel) => void): void {
-    change(this.model);
-    this.notifyListeners();
+    super(provider, "tes", [1]);
   }
 
   /** Each change of the code restarts a 500 ms wait; only then is the code looked up. */
@@ -224,8 +156,8 @@ export class FormDaftarTesState extends ChangeNotifier {
     });
   }
 
-  stop(): void {
-    this.active = false;
+  override stop(): void {
+    super.stop();
     if (this.timer) clearTimeout(this.timer);
   }
 }
@@ -269,36 +201,7 @@ function IsiForm({ state }: { state: FormDaftarTesState }) {
   const { model } = state;
   return (
     <Stack spacing={2}>
-      <Dropdown
-        label="Jenis Daftar"
-        value={model.jenisDaftar}
-        options={state.jenisDaftar.map((row) => ({ value: row.id, label: row.nama ?? "" }))}
-        onChange={(id) => state.update((m) => (m.jenisDaftar = id))}
-        message="Jenis pendaftaran belum dipilih"
-      />
-      <Dropdown
-        label="Pilihan Fakultas 1"
-        value={model.fakultas1}
-        options={state.faculties.map((row) => ({ value: row.id, label: row.namaFakultas ?? "" }))}
-        onChange={(id) => state.selectFakultas(id)}
-        message="Fakultas 1 belum dipilih"
-      />
-      <Dropdown
-        label="Pilihan Prodi 1"
-        value={model.prodi1}
-        options={state.prodiList.map((row) => ({ value: row.id, label: row.namaProdi ?? "" }))}
-        onChange={(id) => state.selectProdi(id)}
-        message="Prodi 1 belum dipilih"
-      />
-      <Dropdown
-        label="Pilihan Program 1"
-        value={model.program}
-        options={state.programList.flatMap((entry) =>
-          entry.Program ? [{ value: entry.Program.id, label: entry.Program.namaProgram ?? "" }] : [],
-        )}
-        onChange={(id) => state.update((m) => (m.program = id))}
-        message="Program 1 belum dipilih"
-      />
+      <ChoiceFields state={state} jenisLabel="Jenis Daftar" />
       <VoucherField state={state} />
       <Dropdown
         label="Pilihan Tes"
@@ -308,18 +211,6 @@ function IsiForm({ state }: { state: FormDaftarTesState }) {
         message="Pilihan tes belum dipilih"
       />
     </Stack>
-  );
-}
-
-function Pembayaran({ state }: { state: FormDaftarTesState }) {
-  return (
-    <Dropdown
-      label="Pilih Bank Pembayaran"
-      value={state.model.bank}
-      options={state.banks.map((row) => ({ value: row.namaBank ?? "", label: row.namaBank ?? "" }))}
-      onChange={(name) => state.update((m) => (m.bank = name))}
-      message="Bank pembayaran belum dipilih"
-    />
   );
 }
 
@@ -351,7 +242,7 @@ function Steps({ state, navigate }: { state: FormDaftarTesState; navigate: Navig
         </Step>
       </Stepper>
       <FormScope controller={isiForm}>{first && <IsiForm state={state} />}</FormScope>
-      <FormScope controller={pembayaran}>{!first && <Pembayaran state={state} />}</FormScope>
+      <FormScope controller={pembayaran}>{!first && <BankField state={state} />}</FormScope>
       <Stack direction="row" spacing="10px" sx={{ mt: 3 }}>
         <Button variant="contained" color="secondary" onClick={onContinue}>
           {!first || state.voucherApplies ? "Daftar" : "Lanjut"}

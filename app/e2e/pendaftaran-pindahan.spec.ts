@@ -1,0 +1,58 @@
+// The transfer track, used as an applicant would: an applicant of its own (one per viewport, seeded
+// with a profile) registers on the one-page form and finds the fixed transfer bill.
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+async function open(page: Page, path: string) {
+  await page.evaluate((target) => {
+    window.history.pushState(null, "", target);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+}
+
+async function choose(page: Page, label: string, option: string) {
+  await page.getByRole("combobox", { name: label }).click();
+  await page.getByRole("option", { name: option, exact: true }).click();
+}
+
+const serverState = `{ meMember { MaruPeserta { jenisDaftar statusKelulusan TahunAjaran { id } MaruGelombang { id } TagihanMahasiswa { billAmount status issuedBy } } } }`;
+
+test("a transfer applicant registers with type 12 and gets the 350000 bill", async ({
+  page,
+  signIn,
+}, testInfo) => {
+  await signIn(page, `pindahan-${testInfo.project.name}@selvanta.test`);
+  await open(page, "/pendaftaran-pindahan");
+  await page.getByRole("button", { name: "Daftar" }).click();
+  await page.getByRole("button", { name: "Simpan" }).click();
+  await expect(page.getByText("Form tidak valid")).toBeVisible();
+
+  await page.getByRole("combobox", { name: "Jenis Pendaftaran" }).click();
+  await expect(page.getByRole("option")).toHaveText(["Pindahan", "Alih Jenjang"]);
+  await page.getByRole("option", { name: "Alih Jenjang" }).click();
+  await choose(page, "Pilihan Fakultas 1", "Fakultas Ekonomi dan Bisnis");
+  await choose(page, "Pilihan Prodi 1", "Manajemen");
+  await choose(page, "Pilihan Program 1", "Karyawan");
+  await choose(page, "Pilih Bank Pembayaran", "BPD");
+  await page.getByRole("button", { name: "Simpan" }).click();
+  await expect(page.getByText("Pendaftaran anda telah berhasil disimpan !")).toBeVisible();
+  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+
+  const card = page.getByRole("article", { name: "Pendaftaran Pindahan" });
+  await expect(card.getByText("Manajemen (Karyawan)")).toBeVisible();
+  await expect(card.getByRole("button", { name: "Cara Pembayaran" })).toBeVisible();
+  await expect(page.getByText("Anda sudah terdaftar")).toHaveCount(0);
+
+  const answer = await page.evaluate((doc) => window.__selvantaDev?.queryNew(doc), serverState);
+  expect((answer?.data as { meMember: unknown } | undefined)?.meMember).toEqual({
+    MaruPeserta: [
+      {
+        jenisDaftar: 12,
+        statusKelulusan: "Pendaftar",
+        TahunAjaran: { id: 36 },
+        MaruGelombang: null,
+        TagihanMahasiswa: [{ billAmount: "350000", status: "syncing", issuedBy: "BPD" }],
+      },
+    ],
+  });
+});

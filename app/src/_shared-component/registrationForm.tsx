@@ -1,0 +1,148 @@
+// Pieces of the registration forms of the test and transfer tracks: the state they share (the
+// choice lists from the service, loaded once, and the faculty, study-programme and programme
+// cascade) and the dropdowns of that cascade.
+import type { PendaftaranModel } from "../model/pendaftaran_model";
+import { ChangeNotifier } from "../provider/changeNotifier";
+import type {
+  BankRow,
+  DepartmentRow,
+  FacultyRow,
+  JenisDaftarRow,
+  PendaftaranMaruProvider,
+  ProgramEntry,
+  Track,
+} from "../provider/pendaftaranMaruProvider";
+import { Dropdown } from "./dropdown";
+
+export abstract class RegistrationFormState extends ChangeNotifier {
+  abstract readonly model: PendaftaranModel;
+  isLoading = true;
+  isSaving = false;
+  /** The load failed: shown with a retry. */
+  error?: unknown;
+  /** The service does not hold this track's home load: the form goes to the home. */
+  needsHome = false;
+  jenisDaftar: JenisDaftarRow[] = [];
+  faculties: FacultyRow[] = [];
+  prodiList: DepartmentRow[] = [];
+  programList: ProgramEntry[] = [];
+  banks: BankRow[] = [];
+  protected active = true;
+
+  constructor(
+    readonly provider: PendaftaranMaruProvider,
+    readonly track: Track,
+    readonly jenisIds: number[],
+  ) {
+    super();
+  }
+
+  /** The registration types and the form lists, together; a form not opened from its home goes there. */
+  async initState(): Promise<void> {
+    this.active = true;
+    if (this.provider.loadedTrack !== this.track) {
+      this.needsHome = true;
+      this.notifyListeners();
+      return;
+    }
+    this.error = undefined;
+    this.notifyListeners();
+    try {
+      const [jenis, form] = await Promise.all([
+        this.provider.getJenisDaftar(this.jenisIds),
+        this.provider.getFormPendaftaran(),
+      ]);
+      this.jenisDaftar = jenis;
+      this.faculties = form.faculties;
+      this.banks = form.banks;
+    } catch (error) {
+      if (this.active) {
+        this.error = error;
+        this.notifyListeners();
+      }
+      return;
+    }
+    if (!this.active) return;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Choosing a faculty clears the study programme and programme and offers that faculty's. */
+  selectFakultas(id: number): void {
+    this.model.fakultas1 = id;
+    this.model.prodi1 = null;
+    this.model.program = null;
+    this.prodiList = this.provider.getProdi(id) ?? [];
+    this.programList = [];
+    this.notifyListeners();
+  }
+
+  /** Choosing a study programme clears the programme and offers that study programme's. */
+  selectProdi(id: number): void {
+    this.model.prodi1 = id;
+    this.model.program = null;
+    this.programList = this.provider.getProgram(id) ?? [];
+    this.notifyListeners();
+  }
+
+  update(change: (model: PendaftaranModel) => void): void {
+    change(this.model);
+    this.notifyListeners();
+  }
+
+  stop(): void {
+    this.active = false;
+  }
+}
+
+/** The registration type and the faculty, study-programme and programme cascade. */
+export function ChoiceFields({ state, jenisLabel }: { state: RegistrationFormState; jenisLabel: string }) {
+  const { model } = state;
+  return (
+    <>
+      <Dropdown
+        label={jenisLabel}
+        value={model.jenisDaftar}
+        options={state.jenisDaftar.map((row) => ({ value: row.id, label: row.nama ?? "" }))}
+        onChange={(id) => state.update((m) => (m.jenisDaftar = id))}
+        message="Jenis pendaftaran belum dipilih"
+      />
+      <Dropdown
+        label="Pilihan Fakultas 1"
+        value={model.fakultas1}
+        options={state.faculties.map((row) => ({ value: row.id, label: row.namaFakultas ?? "" }))}
+        onChange={(id) => state.selectFakultas(id)}
+        message="Fakultas 1 belum dipilih"
+      />
+      <Dropdown
+        label="Pilihan Prodi 1"
+        value={model.prodi1}
+        options={state.prodiList.map((row) => ({ value: row.id, label: row.namaProdi ?? "" }))}
+        onChange={(id) => state.selectProdi(id)}
+        message="Prodi 1 belum dipilih"
+      />
+      <Dropdown
+        label="Pilihan Program 1"
+        value={model.program}
+        options={state.programList.flatMap((entry) =>
+          entry.Program ? [{ value: entry.Program.id, label: entry.Program.namaProgram ?? "" }] : [],
+        )}
+        onChange={(id) => state.update((m) => (m.program = id))}
+        message="Program 1 belum dipilih"
+      />
+    </>
+  );
+}
+
+/** The bank through which the fee is paid, stored by its name. */
+export function BankField({ state }: { state: RegistrationFormState }) {
+  return (
+    <Dropdown
+      label="Pilih Bank Pembayaran"
+      value={state.model.bank}
+      options={state.banks.map((row) => ({ value: row.namaBank ?? "", label: row.namaBank ?? "" }))}
+      onChange={(name) => state.update((m) => (m.bank = name))}
+      message="Bank pembayaran belum dipilih"
+    />
+  );
+}
