@@ -4,6 +4,7 @@ import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
 import { type RawLike, sequelizeWhere } from "./sequelize.ts";
 import { type TableSpec, tables } from "./tables.ts";
+import { tryoutResolvers } from "./ujianTryoutResolvers.ts";
 
 interface ListArgs {
   where?: unknown;
@@ -21,7 +22,7 @@ const emailTaken = "Email baru yang anda masukkan sudah terdaftar !";
 
 const quoteIdentifier = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
-function rawLikeOn(prisma: Db): RawLike {
+export function rawLikeOn(prisma: Db): RawLike {
   return async (table, column, pattern) => {
     const rows = await prisma.$queryRawUnsafe<{ key: unknown }[]>(
       `SELECT ${quoteIdentifier(table.key)} AS key FROM ${quoteIdentifier(table.table)} WHERE ${quoteIdentifier(column)}::text ILIKE $1`,
@@ -126,9 +127,12 @@ async function membersU(
 
 export const oldSchemaResolvers = {
   Query: {
-    members: rows(tables.members),
+    members: (parent: unknown, args: ListArgs & { me?: boolean | null }, context: GraphQLContext) =>
+      args.me === true ? tryoutResolvers.ownMember(context) : rows(tables.members)(parent, args, context),
     sekolah: rows(tables.sekolah),
     wilayah: rows(tables.wilayah),
+    ...tryoutResolvers.Query,
   },
-  Mutation: { membersU },
+  Mutation: { membersU, ...tryoutResolvers.Mutation },
+  ...tryoutResolvers.types,
 };

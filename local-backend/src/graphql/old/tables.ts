@@ -2,7 +2,8 @@
 // may name.
 
 export interface TableSpec {
-  model: "member" | "sekolah" | "wilayah";
+  /** The Prisma delegate ("member", "makUjian"). */
+  model: string;
   table: string;
   key: string;
   columns: readonly string[];
