@@ -26,10 +26,16 @@ const dayText = (offset: number) => demoDay(offset).toISOString().slice(0, 10);
 export const ujianWave = { id: 23001, gelombang: "Gelombang 2", alias: "Gelombang II Desember" };
 
 export const ujianExams = {
-  open: { id: 23101, namaUjian: "Tes Potensi Akademik", questions: 12, soalAcak: 5 },
-  ended: { id: 23102, namaUjian: "Bahasa Inggris", questions: 3, soalAcak: 3 },
-  answered: { id: 23103, namaUjian: "Matematika Dasar", questions: 3, soalAcak: 3 },
-  simulation: { id: 23104, namaUjian: "Simulasi Tes Potensi Akademik", questions: 4, soalAcak: null },
+  open: { id: 23101, namaUjian: "Tes Potensi Akademik", questions: 12, soalAcak: 5, firstQuestion: 23201 },
+  ended: { id: 23102, namaUjian: "Bahasa Inggris", questions: 3, soalAcak: 3, firstQuestion: 23221 },
+  answered: { id: 23103, namaUjian: "Matematika Dasar", questions: 3, soalAcak: 3, firstQuestion: 23231 },
+  simulation: {
+    id: 23104,
+    namaUjian: "Simulasi Tes Potensi Akademik",
+    questions: 4,
+    soalAcak: null,
+    firstQuestion: 23241,
+  },
 } as const;
 
 /** A 1×1 picture as a data URI, for a question with an image. */
@@ -89,25 +95,30 @@ const testRegistration = {
   prodi1: 3,
 };
 
-/** The answered exam's finished progress, as the runner writes it. */
+/** Question n as an older-schema row (the question map's own keys). */
+function olderRow(examId: number, n: number, id: number) {
+  const row = question(examId, n, id);
+  return {
+    id_soal: id,
+    bobot: row.bobot,
+    soal: row.soal,
+    kunci: row.kunci,
+    jwb_a: row.jwbA,
+    jwb_b: row.jwbB,
+    jwb_c: row.jwbC,
+    jwb_d: row.jwbD,
+    jwb_e: row.jwbE,
+    waktu: row.waktu,
+    teks: row.teks,
+  };
+}
+
+/** The answered exam's finished progress, as the runner writes it: the first answer wrong. */
 function answeredProgress() {
-  const { id, questions } = ujianExams.answered;
+  const { id, questions, firstQuestion } = ujianExams.answered;
   const list = Array.from({ length: questions }, (_, index) => {
-    const row = question(id, index + 1, 0);
-    return {
-      id_soal: 23300 + index,
-      bobot: row.bobot,
-      soal: row.soal,
-      kunci: row.kunci,
-      jwb_a: row.jwbA,
-      jwb_b: row.jwbB,
-      jwb_c: row.jwbC,
-      jwb_d: row.jwbD,
-      jwb_e: row.jwbE,
-      waktu: row.waktu,
-      teks: row.teks,
-      jawaban: index === 0 ? "e" : row.kunci,
-    };
+    const row = olderRow(id, index + 1, firstQuestion + index);
+    return { ...row, jawaban: index === 0 ? "e" : row.kunci };
   });
   return {
     currentIndexSoal: questions - 1,
@@ -212,23 +223,7 @@ export async function seedUjian(prisma: Db): Promise<void> {
     },
   });
   await prisma.makSoal.createMany({
-    data: [1, 2, 3].map((n) => {
-      const row = question(23301, n, 0);
-      return {
-        id_soal: 23400 + n,
-        id_ujian: 23301,
-        bobot: row.bobot,
-        soal: row.soal,
-        kunci: row.kunci,
-        jwb_a: row.jwbA,
-        jwb_b: row.jwbB,
-        jwb_c: row.jwbC,
-        jwb_d: row.jwbD,
-        jwb_e: row.jwbE,
-        waktu: row.waktu,
-        teks: row.teks,
-      };
-    }),
+    data: [1, 2, 3].map((n) => ({ ...olderRow(23301, n, 23400 + n), id_ujian: 23301 })),
   });
 
   registerDocumentSeed((store) => {
@@ -238,6 +233,6 @@ export async function seedUjian(prisma: Db): Promise<void> {
   });
 }
 
-function pick(exam: { id: number; namaUjian: string; soalAcak: number | null }) {
+function pick(exam: { id: number; namaUjian: string; soalAcak: number | null; firstQuestion: number }) {
   return { id: exam.id, namaUjian: exam.namaUjian, soalAcak: exam.soalAcak };
 }

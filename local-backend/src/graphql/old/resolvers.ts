@@ -32,23 +32,29 @@ export function rawLikeOn(prisma: Db): RawLike {
   };
 }
 
+/** `limit` and `offset` as Prisma's `take` and `skip`; negative values are refused. */
+export function paging(args: ListArgs): { take?: number; skip?: number } {
+  for (const [name, value] of [
+    ["limit", args.limit],
+    ["offset", args.offset],
+  ] as const) {
+    if (value !== null && value !== undefined && value < 0)
+      throw userError(`${name} tidak boleh negatif`, "BAD_USER_INPUT");
+  }
+  return { take: args.limit ?? undefined, skip: args.offset ?? undefined };
+}
+
 function rows(table: TableSpec) {
   return async (_: unknown, args: ListArgs, { prisma }: GraphQLContext) => {
-    for (const [name, value] of [
-      ["limit", args.limit],
-      ["offset", args.offset],
-    ] as const) {
-      if (value !== null && value !== undefined && value < 0)
-        throw userError(`${name} tidak boleh negatif`, "BAD_USER_INPUT");
-    }
+    const { take, skip } = paging(args);
     const where = await sequelizeWhere(args.where, table, rawLikeOn(prisma));
     const delegate = (prisma as unknown as Record<string, { findMany(query: unknown): Promise<unknown[]> }>)[
       table.model
     ];
     return delegate.findMany({
       where,
-      take: args.limit ?? undefined,
-      skip: args.offset ?? undefined,
+      take,
+      skip,
       orderBy: { [table.key]: "asc" },
     });
   };

@@ -2,7 +2,7 @@
 // questions only of the exams of the tryouts in which the member is registered.
 import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
-import { rawLikeOn } from "./resolvers.ts";
+import { paging, rawLikeOn } from "./resolvers.ts";
 import { sequelizeWhere } from "./sequelize.ts";
 import type { TableSpec } from "./tables.ts";
 
@@ -31,17 +31,6 @@ function memberOf({ identity }: GraphQLContext): number {
 
 function requireMe(me: boolean | null | undefined): void {
   if (me !== true) throw forbidden("Hanya data sendiri yang dapat dibaca");
-}
-
-function paging(args: ListArgs) {
-  for (const [name, value] of [
-    ["limit", args.limit],
-    ["offset", args.offset],
-  ] as const) {
-    if (value !== null && value !== undefined && value < 0)
-      throw userError(`${name} tidak boleh negatif`, "BAD_USER_INPUT");
-  }
-  return { take: args.limit ?? undefined, skip: args.offset ?? undefined };
 }
 
 /** Ids of the exams of the tryouts in which the member is registered. */
