@@ -55,6 +55,15 @@ export const dataScopes = {
   Wilayah: "reference",
   Agama: "reference",
   MobileConfig: "reference",
+  MaruGelombang: "reference",
+  MaruUjian: "reference",
+  MaruSoal: "reference",
+  MaruJawaban: "member",
+  MakTryout: "reference",
+  MakPesertaTryout: "member",
+  MakUjian: "reference",
+  MakSoal: "reference",
+  MakJawaban: "member",
 } as const satisfies Record<ModelName, DataScope>;
 
 const scopeOf = (model: string): DataScope | undefined => (dataScopes as Record<string, DataScope>)[model];

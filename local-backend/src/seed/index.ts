@@ -8,6 +8,7 @@ import { seedReference } from "./reference.ts";
 import { seedStudentRecords } from "./studentRecords.ts";
 import { seedStudentRecordsCurriculum } from "./studentRecordsCurriculum.ts";
 import { seedStudents } from "./students.ts";
+import { seedUjian } from "./ujian.ts";
 
 /** Fills fresh tables with the demo data, area by area (reference data first). */
 export async function seedDemoData(prisma: Db): Promise<void> {
@@ -18,6 +19,7 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedStudents(prisma);
   await seedStudentRecords(prisma);
   await seedProfile(prisma);
+  await seedUjian(prisma);
   registerDocumentSeed(seedNotifications);
   await resetSequences(prisma);
 }
