@@ -33,7 +33,9 @@ beforeAll(async () => {
   tokens.frs = await signIn("frs-tablet@selvanta.test");
 });
 
-const errorCode = (body: any) => body.errors?.[0]?.extensions?.code;
+type Row = Record<string, unknown>;
+const errorCode = (body: { errors?: { extensions?: { code?: string } }[] }) =>
+  body.errors?.[0]?.extensions?.code;
 const plan = (token: string) =>
   graphqlNew(token, getDataMhs, { whereStudy: activeOnly, whereAktifitas: activeOnly }).then(
     (answer) => answer.body.data.meMember.Mahasiswa[0],
@@ -44,7 +46,7 @@ describe("reading the study plan", () => {
     const { body } = await graphqlNew(tokens.frs, getTa, {
       where: { OR: [{ status: { equals: "Aktif" } }, { prev: { equals: 1 } }] },
     });
-    const years = [...body.data.tahunAjarans].sort((a: any, b: any) => a.id - b.id);
+    const years = [...body.data.tahunAjarans].sort((a: { id: number }, b: { id: number }) => a.id - b.id);
     expect(years).toEqual([
       { id: 7, periode: "Ganjil", tahunAjaran: "2024/2025", status: "Tidak Aktif", prev: 1, frs: false },
       { id: 8, periode: "Genap", tahunAjaran: "2024/2025", status: "Aktif", prev: null, frs: true },
@@ -61,7 +63,7 @@ describe("reading the study plan", () => {
       AktifitasMahasiswa: [{ tahunAjaranId: 8, frs: false }],
       PembimbingAkademik: { firstName: "Dewi" },
     });
-    expect(student.Study.map((row: any) => [row.sks, row.statusApprove])).toEqual([
+    expect(student.Study.map((row: Row) => [row.sks, row.statusApprove])).toEqual([
       ["3", 1],
       ["3", 2],
       ["3", 3],
@@ -75,16 +77,16 @@ describe("reading the study plan", () => {
       whereJawaban: { mahasiswaId: { equals: mahasiswaId }, TahunAjaran: { is: { prev: { equals: 1 } } } },
     });
     const own = (await graphqlNew(tokens.mahasiswa, listKuesioner, where(2))).body.data.kuesioners;
-    expect(own.map((row: any) => [row.id, row.studi])).toEqual([
+    expect(own.map((row: Row) => [row.id, row.studi])).toEqual([
       [16001, true],
       [16002, false],
     ]);
-    expect(new Set(own[0].KuesionerJawaban.map((row: any) => row.rancangStudiId))).toEqual(
+    expect(new Set(own[0].KuesionerJawaban.map((row: Row) => row.rancangStudiId))).toEqual(
       new Set([19, 20, 1001, 1004]),
     );
     // asking for another student's answers finds none
     const other = (await graphqlNew(tokens.mahasiswa, listKuesioner, where(16002))).body.data.kuesioners;
-    expect(other.flatMap((row: any) => row.KuesionerJawaban)).toEqual([]);
+    expect(other.flatMap((row: Row) => row.KuesionerJawaban)).toEqual([]);
   });
 });
 
@@ -144,9 +146,9 @@ describe("writing the study plan", () => {
       data: { deletedAt: { set: "2025-02-03T09:00:00.000" } },
     });
     expect(body.data.updateStudy).toEqual({ id: pending.id, deletedAt: "2025-02-03T01:00:00.000Z" });
-    expect((await plan(tokens.frs)).Study.map((study: any) => study.id)).not.toContain(pending.id);
+    expect((await plan(tokens.frs)).Study.map((study: Row) => study.id)).not.toContain(pending.id);
     // the demo student's study is untouched
-    expect((await plan(tokens.mahasiswa)).Study.map((study: any) => study.id)).toContain(1010);
+    expect((await plan(tokens.mahasiswa)).Study.map((study: Row) => study.id)).toContain(1010);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Db } from "../db/database.ts";
+import { profileCheckDate } from "./studentRecords.ts";
 import { kmkId } from "./studentRecordsCurriculum.ts";
 
 // Study plan and course questionnaires: the previous academic year, the questionnaires of the active
@@ -183,7 +184,7 @@ export async function seedFrs(prisma: Db): Promise<void> {
         id: student.memberId,
         memberId: student.memberId,
         name: student.name,
-        updatedAt: new Date("2025-08-01T00:00:00Z"),
+        updatedAt: profileCheckDate(),
       },
     });
     await prisma.mahasiswa.create({
