@@ -120,6 +120,8 @@ CREATE TABLE "Mahasiswa" (
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
+    "jenisDaftar" INTEGER,
+    "kurikulumId" INTEGER,
 
     CONSTRAINT "Mahasiswa_pkey" PRIMARY KEY ("id")
 );
@@ -144,6 +146,11 @@ CREATE TABLE "Study" (
     "nama" TEXT,
     "uts" BOOLEAN,
     "uas" BOOLEAN,
+    "keteranganApprove" TEXT,
+    "mkKhususId" INTEGER,
+    "semesterMk" TEXT,
+    "program" INTEGER,
+    "namaEn" TEXT,
 
     CONSTRAINT "Study_pkey" PRIMARY KEY ("id")
 );
@@ -176,6 +183,7 @@ CREATE TABLE "MataKuliah" (
     "sks" INTEGER NOT NULL,
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
+    "mkKhususId" INTEGER,
 
     CONSTRAINT "MataKuliah_pkey" PRIMARY KEY ("id")
 );
@@ -230,6 +238,8 @@ CREATE TABLE "JadwalKuliah" (
     "moodleCode" TEXT,
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
+    "prodiId" INTEGER,
+    "programId" INTEGER,
 
     CONSTRAINT "JadwalKuliah_pkey" PRIMARY KEY ("id")
 );
@@ -263,6 +273,7 @@ CREATE TABLE "TahunAjaran" (
     "frs" BOOLEAN NOT NULL DEFAULT false,
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
+    "prev" INTEGER,
 
     CONSTRAINT "TahunAjaran_pkey" PRIMARY KEY ("id")
 );
@@ -482,6 +493,94 @@ CREATE TABLE "MakJawaban" (
     CONSTRAINT "MakJawaban_pkey" PRIMARY KEY ("id")
 );
 
+-- CreateTable
+CREATE TABLE "AktifitasMahasiswa" (
+    "id" SERIAL NOT NULL,
+    "mahasiswaId" INTEGER NOT NULL,
+    "tahunAjaranId" INTEGER NOT NULL,
+    "frs" BOOLEAN NOT NULL DEFAULT false,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "AktifitasMahasiswa_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "JadwalKurikulum" (
+    "id" SERIAL NOT NULL,
+    "jadwalKuliahId" INTEGER NOT NULL,
+    "idMkKurikulum" INTEGER NOT NULL,
+    "idProgram" INTEGER NOT NULL,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "JadwalKurikulum_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Kuesioner" (
+    "id" SERIAL NOT NULL,
+    "tahunAjaranId" INTEGER NOT NULL,
+    "namaKuesioner" TEXT,
+    "tglMulai" TIMESTAMP(3),
+    "tglSelesai" TIMESTAMP(3),
+    "studi" BOOLEAN,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Kuesioner_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "KuesionerKategori" (
+    "id" SERIAL NOT NULL,
+    "kuesionerId" INTEGER NOT NULL,
+    "namaPertanyaan" TEXT NOT NULL,
+
+    CONSTRAINT "KuesionerKategori_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "KuesionerPertanyaan" (
+    "id" SERIAL NOT NULL,
+    "kategoriId" INTEGER NOT NULL,
+    "pertanyaan" TEXT NOT NULL,
+
+    CONSTRAINT "KuesionerPertanyaan_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "KuesionerNilai" (
+    "id" SERIAL NOT NULL,
+    "namaNilai" TEXT NOT NULL,
+    "nilai" INTEGER NOT NULL,
+    "jenis" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "KuesionerNilai_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "KuesionerJawaban" (
+    "id" SERIAL NOT NULL,
+    "tahunAjaranId" INTEGER NOT NULL,
+    "dosen" INTEGER,
+    "kuesionerId" INTEGER NOT NULL,
+    "rancangStudiId" INTEGER,
+    "mahasiswaId" INTEGER NOT NULL,
+    "pertanyaanId" INTEGER,
+    "pertanyaanListId" INTEGER,
+    "pertanyaan" TEXT,
+    "namaPertanyaan" TEXT,
+    "nilaiId" INTEGER,
+    "namaNilai" TEXT,
+    "nilai" INTEGER,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+
+    CONSTRAINT "KuesionerJawaban_pkey" PRIMARY KEY ("id")
+);
+
 -- CreateIndex
 CREATE UNIQUE INDEX "Member_firebaseUid_key" ON "Member"("firebaseUid");
 
@@ -545,6 +644,24 @@ CREATE INDEX "MakSoal_id_ujian_idx" ON "MakSoal"("id_ujian");
 -- CreateIndex
 CREATE INDEX "MakJawaban_id_ujian_id_member_idx" ON "MakJawaban"("id_ujian", "id_member");
 
+-- CreateIndex
+CREATE INDEX "AktifitasMahasiswa_mahasiswaId_idx" ON "AktifitasMahasiswa"("mahasiswaId");
+
+-- CreateIndex
+CREATE INDEX "JadwalKurikulum_jadwalKuliahId_idx" ON "JadwalKurikulum"("jadwalKuliahId");
+
+-- CreateIndex
+CREATE INDEX "KuesionerKategori_kuesionerId_idx" ON "KuesionerKategori"("kuesionerId");
+
+-- CreateIndex
+CREATE INDEX "KuesionerPertanyaan_kategoriId_idx" ON "KuesionerPertanyaan"("kategoriId");
+
+-- CreateIndex
+CREATE INDEX "KuesionerJawaban_kuesionerId_idx" ON "KuesionerJawaban"("kuesionerId");
+
+-- CreateIndex
+CREATE INDEX "KuesionerJawaban_mahasiswaId_idx" ON "KuesionerJawaban"("mahasiswaId");
+
 -- AddForeignKey
 ALTER TABLE "MemberGroup" ADD CONSTRAINT "MemberGroup_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
 
@@ -574,6 +691,9 @@ ALTER TABLE "Mahasiswa" ADD CONSTRAINT "Mahasiswa_departmentId_fkey" FOREIGN KEY
 
 -- AddForeignKey
 ALTER TABLE "Mahasiswa" ADD CONSTRAINT "Mahasiswa_pembimbingAkademikId_fkey" FOREIGN KEY ("pembimbingAkademikId") REFERENCES "Pegawai"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Mahasiswa" ADD CONSTRAINT "Mahasiswa_kurikulumId_fkey" FOREIGN KEY ("kurikulumId") REFERENCES "Kurikulum"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
 ALTER TABLE "Study" ADD CONSTRAINT "Study_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
@@ -618,6 +738,9 @@ ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk5_
 ALTER TABLE "JadwalKuliah" ADD CONSTRAINT "JadwalKuliah_mataKuliahId_fkey" FOREIGN KEY ("mataKuliahId") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
+ALTER TABLE "JadwalKuliah" ADD CONSTRAINT "JadwalKuliah_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
 ALTER TABLE "AktifitasMengajar" ADD CONSTRAINT "AktifitasMengajar_jadwalKuliahId_fkey" FOREIGN KEY ("jadwalKuliahId") REFERENCES "JadwalKuliah"("id") ON DELETE CASCADE ON UPDATE CASCADE;
 
 -- AddForeignKey
@@ -643,3 +766,30 @@ ALTER TABLE "MaruJawaban" ADD CONSTRAINT "MaruJawaban_memberId_fkey" FOREIGN KEY
 
 -- AddForeignKey
 ALTER TABLE "MaruJawaban" ADD CONSTRAINT "MaruJawaban_ujianId_fkey" FOREIGN KEY ("ujianId") REFERENCES "MaruUjian"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "AktifitasMahasiswa" ADD CONSTRAINT "AktifitasMahasiswa_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "AktifitasMahasiswa" ADD CONSTRAINT "AktifitasMahasiswa_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "JadwalKurikulum" ADD CONSTRAINT "JadwalKurikulum_jadwalKuliahId_fkey" FOREIGN KEY ("jadwalKuliahId") REFERENCES "JadwalKuliah"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Kuesioner" ADD CONSTRAINT "Kuesioner_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KuesionerKategori" ADD CONSTRAINT "KuesionerKategori_kuesionerId_fkey" FOREIGN KEY ("kuesionerId") REFERENCES "Kuesioner"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KuesionerPertanyaan" ADD CONSTRAINT "KuesionerPertanyaan_kategoriId_fkey" FOREIGN KEY ("kategoriId") REFERENCES "KuesionerKategori"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KuesionerJawaban" ADD CONSTRAINT "KuesionerJawaban_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KuesionerJawaban" ADD CONSTRAINT "KuesionerJawaban_kuesionerId_fkey" FOREIGN KEY ("kuesionerId") REFERENCES "Kuesioner"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KuesionerJawaban" ADD CONSTRAINT "KuesionerJawaban_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;

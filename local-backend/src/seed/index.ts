@@ -1,5 +1,6 @@
 import { type Db, resetSequences } from "../db/database.ts";
 import { registerDocumentSeed } from "../documents/documentStore.ts";
+import { seedFrs } from "./frs.ts";
 import { seedMembers } from "./members.ts";
 import { seedMobileConfig } from "./mobileConfig.ts";
 import { seedNotifications } from "./notifications.ts";
@@ -20,6 +21,7 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedStudentRecords(prisma);
   await seedProfile(prisma);
   await seedUjian(prisma);
+  await seedFrs(prisma);
   registerDocumentSeed(seedNotifications);
   await resetSequences(prisma);
 }

@@ -1,5 +1,6 @@
 import type { GraphQLContext } from "../context.ts";
 import { presentArgs } from "../prismaSchema.ts";
+import { frsResolvers } from "./frsResolvers.ts";
 import { profileResolvers } from "./profileResolvers.ts";
 import { ujianResolvers } from "./ujianResolvers.ts";
 
@@ -29,6 +30,11 @@ const studentRecordLists = {
 export const newSchemaResolvers = {
   ...studentRecordLists,
   MaruGelombang: ujianResolvers.MaruGelombang,
+  Mahasiswa: { ...studentRecordLists.Mahasiswa, ...frsResolvers.Mahasiswa },
+  JadwalKuliah: { ...studentRecordLists.JadwalKuliah, ...frsResolvers.JadwalKuliah },
+  MataKuliah: frsResolvers.MataKuliah,
+  Kuesioner: frsResolvers.Kuesioner,
+  KuesionerKategori: frsResolvers.KuesionerKategori,
   Query: {
     meMember: (_: unknown, __: Args, { prisma, identity }: GraphQLContext) =>
       identity.memberId === null
@@ -44,6 +50,7 @@ export const newSchemaResolvers = {
       prisma.kurikulum.findMany(presentArgs(args)),
     ...profileResolvers.Query,
     ...ujianResolvers.Query,
+    ...frsResolvers.Query,
   },
-  Mutation: { ...profileResolvers.Mutation, ...ujianResolvers.Mutation },
+  Mutation: { ...profileResolvers.Mutation, ...ujianResolvers.Mutation, ...frsResolvers.Mutation },
 };
