@@ -75,6 +75,8 @@ CREATE TABLE "MemberProfile" (
     "nisn" TEXT,
     "ukuranJas" TEXT,
     "ukuranKaos" TEXT,
+    "keluargaAlumni" TEXT,
+    "nimAlumni" TEXT,
 
     CONSTRAINT "MemberProfile_pkey" PRIMARY KEY ("id")
 );
@@ -96,6 +98,7 @@ CREATE TABLE "MaruPeserta" (
     "program" INTEGER,
     "lunasPendaftaran" BOOLEAN,
     "gelombangId" INTEGER,
+    "voucherCodeId" TEXT,
 
     CONSTRAINT "MaruPeserta_pkey" PRIMARY KEY ("id")
 );
@@ -354,21 +357,6 @@ CREATE TABLE "MobileConfig" (
 );
 
 -- CreateTable
-CREATE TABLE "MaruGelombang" (
-    "id" SERIAL NOT NULL,
-    "gelombang" TEXT,
-    "alias" TEXT,
-    "jadwalTest" TIMESTAMP(3),
-    "jamPagi" TIMESTAMP(3),
-    "jamSore" TIMESTAMP(3),
-    "jamInter" TIMESTAMP(3),
-    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "deletedAt" TIMESTAMP(3),
-
-    CONSTRAINT "MaruGelombang_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
 CREATE TABLE "MaruUjian" (
     "id" SERIAL NOT NULL,
     "gelombangId" INTEGER,
@@ -581,6 +569,109 @@ CREATE TABLE "KuesionerJawaban" (
     CONSTRAINT "KuesionerJawaban_pkey" PRIMARY KEY ("id")
 );
 
+-- CreateTable
+CREATE TABLE "TagihanMahasiswa" (
+    "id" SERIAL NOT NULL,
+    "billCode" TEXT,
+    "memberId" INTEGER NOT NULL,
+    "mahasiswaId" INTEGER,
+    "tahunAjaranId" INTEGER,
+    "pesertaTestId" INTEGER,
+    "registrationCode" TEXT,
+    "activated" INTEGER NOT NULL DEFAULT 1,
+    "tahunAjaran" TEXT,
+    "periode" TEXT,
+    "billType" INTEGER,
+    "billName" TEXT,
+    "billAmount" TEXT,
+    "paidAmount" TEXT,
+    "bagianSelvanta" TEXT,
+    "bagianYavendra" TEXT,
+    "transactionMethodId" INTEGER,
+    "issuedBy" TEXT,
+    "confirm" TEXT NOT NULL DEFAULT 'f',
+    "dueDate" TIMESTAMP(3),
+    "syncBpd" TEXT NOT NULL DEFAULT 'f',
+    "syncBri" TEXT NOT NULL DEFAULT 'f',
+    "status" TEXT NOT NULL DEFAULT 'syncing',
+    "publish" TEXT NOT NULL DEFAULT 'f',
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+
+    CONSTRAINT "TagihanMahasiswa_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "TransaksiJenis" (
+    "id" INTEGER NOT NULL,
+    "namaJenis" TEXT NOT NULL,
+
+    CONSTRAINT "TransaksiJenis_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "TransactionMethod" (
+    "id" SERIAL NOT NULL,
+    "transactionMethod" TEXT NOT NULL,
+
+    CONSTRAINT "TransactionMethod_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MaruGelombang" (
+    "id" SERIAL NOT NULL,
+    "gelombang" TEXT NOT NULL,
+    "alias" TEXT,
+    "mulai" TIMESTAMP(3),
+    "mulaiDisplay" TIMESTAMP(3),
+    "selesai" TIMESTAMP(3),
+    "selesaiDisplay" TIMESTAMP(3),
+    "nilaiPembayaran" INTEGER,
+    "jadwalTest" TIMESTAMP(3),
+    "jadwalTestDisplay" TIMESTAMP(3),
+    "jamPagi" TIMESTAMP(3),
+    "jamSore" TIMESTAMP(3),
+    "jamInter" TIMESTAMP(3),
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "MaruGelombang_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MaruBerkas" (
+    "id" SERIAL NOT NULL,
+    "pesertaTestId" INTEGER NOT NULL,
+    "nama" TEXT,
+    "file" TEXT,
+    "verifikasi" BOOLEAN NOT NULL DEFAULT false,
+    "keterangan" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+
+    CONSTRAINT "MaruBerkas_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MaruVoucher" (
+    "id" SERIAL NOT NULL,
+    "namaSekolah" TEXT NOT NULL,
+
+    CONSTRAINT "MaruVoucher_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MaruVoucherCode" (
+    "id" TEXT NOT NULL,
+    "code" TEXT NOT NULL,
+    "maruVoucherId" INTEGER NOT NULL,
+    "tahunAjaranId" INTEGER,
+    "expired" TIMESTAMP(3),
+    "opened" TEXT,
+    "used" TEXT NOT NULL DEFAULT 'f',
+
+    CONSTRAINT "MaruVoucherCode_pkey" PRIMARY KEY ("id")
+);
+
 -- CreateIndex
 CREATE UNIQUE INDEX "Member_firebaseUid_key" ON "Member"("firebaseUid");
 
@@ -662,6 +753,18 @@ CREATE INDEX "KuesionerJawaban_kuesionerId_idx" ON "KuesionerJawaban"("kuesioner
 -- CreateIndex
 CREATE INDEX "KuesionerJawaban_mahasiswaId_idx" ON "KuesionerJawaban"("mahasiswaId");
 
+-- CreateIndex
+CREATE INDEX "TagihanMahasiswa_memberId_idx" ON "TagihanMahasiswa"("memberId");
+
+-- CreateIndex
+CREATE INDEX "TagihanMahasiswa_registrationCode_idx" ON "TagihanMahasiswa"("registrationCode");
+
+-- CreateIndex
+CREATE INDEX "MaruBerkas_pesertaTestId_idx" ON "MaruBerkas"("pesertaTestId");
+
+-- CreateIndex
+CREATE UNIQUE INDEX "MaruVoucherCode_code_key" ON "MaruVoucherCode"("code");
+
 -- AddForeignKey
 ALTER TABLE "MemberGroup" ADD CONSTRAINT "MemberGroup_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
 
@@ -676,6 +779,9 @@ ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_memberId_fkey" FOREIGN KEY
 
 -- AddForeignKey
 ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_gelombangId_fkey" FOREIGN KEY ("gelombangId") REFERENCES "MaruGelombang"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_voucherCodeId_fkey" FOREIGN KEY ("voucherCodeId") REFERENCES "MaruVoucherCode"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
 ALTER TABLE "Mahasiswa" ADD CONSTRAINT "Mahasiswa_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
@@ -793,3 +899,30 @@ ALTER TABLE "KuesionerJawaban" ADD CONSTRAINT "KuesionerJawaban_kuesionerId_fkey
 
 -- AddForeignKey
 ALTER TABLE "KuesionerJawaban" ADD CONSTRAINT "KuesionerJawaban_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "TagihanMahasiswa" ADD CONSTRAINT "TagihanMahasiswa_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "TagihanMahasiswa" ADD CONSTRAINT "TagihanMahasiswa_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "TagihanMahasiswa" ADD CONSTRAINT "TagihanMahasiswa_pesertaTestId_fkey" FOREIGN KEY ("pesertaTestId") REFERENCES "MaruPeserta"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "TagihanMahasiswa" ADD CONSTRAINT "TagihanMahasiswa_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "TagihanMahasiswa" ADD CONSTRAINT "TagihanMahasiswa_billType_fkey" FOREIGN KEY ("billType") REFERENCES "TransaksiJenis"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "TagihanMahasiswa" ADD CONSTRAINT "TagihanMahasiswa_transactionMethodId_fkey" FOREIGN KEY ("transactionMethodId") REFERENCES "TransactionMethod"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruBerkas" ADD CONSTRAINT "MaruBerkas_pesertaTestId_fkey" FOREIGN KEY ("pesertaTestId") REFERENCES "MaruPeserta"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruVoucherCode" ADD CONSTRAINT "MaruVoucherCode_maruVoucherId_fkey" FOREIGN KEY ("maruVoucherId") REFERENCES "MaruVoucher"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruVoucherCode" ADD CONSTRAINT "MaruVoucherCode_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE SET NULL ON UPDATE CASCADE;

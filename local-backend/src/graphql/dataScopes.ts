@@ -71,6 +71,12 @@ export const dataScopes = {
   KuesionerPertanyaan: "reference",
   KuesionerNilai: "reference",
   KuesionerJawaban: "member",
+  TagihanMahasiswa: "member",
+  MaruBerkas: "member",
+  TransaksiJenis: "reference",
+  TransactionMethod: "reference",
+  MaruVoucher: "reference",
+  MaruVoucherCode: "reference",
 } as const satisfies Record<ModelName, DataScope>;
 
 const scopeOf = (model: string): DataScope | undefined => (dataScopes as Record<string, DataScope>)[model];

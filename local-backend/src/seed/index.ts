@@ -9,6 +9,7 @@ import { seedReference } from "./reference.ts";
 import { seedStudentRecords } from "./studentRecords.ts";
 import { seedStudentRecordsCurriculum } from "./studentRecordsCurriculum.ts";
 import { seedStudents } from "./students.ts";
+import { seedTagihan } from "./tagihan.ts";
 import { seedUjian } from "./ujian.ts";
 
 /** Fills fresh tables with the demo data, area by area (reference data first). */
@@ -23,5 +24,6 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedUjian(prisma);
   await seedFrs(prisma);
   registerDocumentSeed(seedNotifications);
+  await seedTagihan(prisma);
   await resetSequences(prisma);
 }
