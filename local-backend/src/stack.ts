@@ -67,10 +67,18 @@ function builtInFiles(files: FileStore): void {
   for (const file of studentRecordsArtwork()) files.put(file.path, file.bytes, file.contentType);
 }
 
-/** Creates the demo accounts in the Auth emulator with the e-mail their member rows hold. */
+/**
+ * Creates the demo accounts in the Auth emulator with the e-mail their member rows hold: the shared
+ * ones and every seeded member whose uid starts with "demo-" (the accounts of the features' tests).
+ */
 async function createDemoAccounts(db: Database, admin: AuthAdmin, password: string): Promise<void> {
   const members = await db.prisma.member.findMany({
-    where: { firebaseUid: { in: demoAccounts.map((account) => account.uid) } },
+    where: {
+      OR: [
+        { firebaseUid: { in: demoAccounts.map((account) => account.uid) } },
+        { firebaseUid: { startsWith: "demo-" } },
+      ],
+    },
     select: { firebaseUid: true, email: true },
   });
   await Promise.all(

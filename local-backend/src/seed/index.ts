@@ -1,5 +1,6 @@
 import { type Db, resetSequences } from "../db/database.ts";
 import { registerDocumentSeed } from "../documents/documentStore.ts";
+import { seedActivities } from "./activities.ts";
 import { seedMembers } from "./members.ts";
 import { seedMobileConfig } from "./mobileConfig.ts";
 import { seedNotifications } from "./notifications.ts";
@@ -18,6 +19,7 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedStudents(prisma);
   await seedStudentRecords(prisma);
   await seedProfile(prisma);
+  await seedActivities(prisma);
   registerDocumentSeed(seedNotifications);
   await resetSequences(prisma);
 }

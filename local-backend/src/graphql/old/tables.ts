@@ -2,7 +2,8 @@
 // may name.
 
 export interface TableSpec {
-  model: "member" | "sekolah" | "wilayah";
+  /** The Prisma Client delegate. */
+  model: string;
   table: string;
   key: string;
   columns: readonly string[];
