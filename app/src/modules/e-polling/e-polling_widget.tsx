@@ -135,7 +135,7 @@ function PollingCard({ poll, dateHelper }: { poll: Polling; dateHelper: DateHelp
   const navigate = useNavigate();
   const voted = (poll.PolTrxJawaban ?? []).length > 0;
   return (
-    <Card sx={{ m: 1 }} aria-label={poll.name ?? ""}>
+    <Card component="article" sx={{ m: 1 }} aria-label={poll.name ?? ""}>
       <CardContent>
         <Stack spacing={1}>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>

@@ -92,7 +92,7 @@ export function IconLine({
 function KegiatanCard({ entry, dateHelper }: { entry: OwnKegiatan; dateHelper: DateHelper }) {
   const date = (value: unknown) => dateText(dateHelper, shortDate, value);
   return (
-    <Card sx={{ m: 1 }} aria-label={shown(entry.nama_jadwal)}>
+    <Card component="article" sx={{ m: 1 }} aria-label={shown(entry.nama_jadwal)}>
       <CardContent>
         <Stack spacing={1}>
           <Box>

@@ -175,7 +175,7 @@ export class DetailPollingState extends ChangeNotifier {
 
 function ResultCard({ state }: { state: DetailPollingState }) {
   return (
-    <Card sx={{ m: 1 }} aria-label="Hasil Polling">
+    <Card component="article" sx={{ m: 1 }} aria-label="Hasil Polling">
       <CardContent>
         <Stack spacing={1.5}>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>

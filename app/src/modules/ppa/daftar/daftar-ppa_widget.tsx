@@ -140,7 +140,7 @@ function DaftarCard({
   const registered = state.checkRegistered(entry.nama_jadwal);
   const fee = feeText(entry.biaya, state.currencyHelper);
   return (
-    <Card sx={{ m: 1 }} aria-label={`${entry.nama_jadwal} Kelompok ${entry.kelompok}`}>
+    <Card component="article" sx={{ m: 1 }} aria-label={`${entry.nama_jadwal} Kelompok ${entry.kelompok}`}>
       <CardContent>
         <Stack spacing={1} sx={{ alignItems: "flex-start", pt: "10px" }}>
           {registered && <Chip label={registeredText} color="error" size="small" />}
