@@ -11,25 +11,12 @@ const permata = "permata@selvanta.test";
 const ownStudent = (project: string) => `kegiatan-${project}@selvanta.test`;
 
 const shortMonths = ["Jan", "Feb", "Mar", "Apr", "Mei", "Jun", "Jul", "Agt", "Sep", "Okt", "Nov", "Des"];
-const longMonths = [
-  "Januari",
-  "Februari",
-  "Maret",
-  "April",
-  "Mei",
-  "Juni",
-  "Juli",
-  "Agustus",
-  "September",
-  "Oktober",
-  "November",
-  "Desember",
-];
+const longMonth = new Intl.DateTimeFormat("id-ID", { month: "long", timeZone: "UTC" });
 
 /** The Makassar date `offset` days from today, "dd MMM yyyy" (or "dd MMMM yyyy" when `long`). */
 function day(offset: number, long = false): string {
   const date = new Date(Date.now() + 8 * 3_600_000 + offset * 86_400_000);
-  const month = (long ? longMonths : shortMonths)[date.getUTCMonth()];
+  const month = long ? longMonth.format(date) : shortMonths[date.getUTCMonth()];
   return `${String(date.getUTCDate()).padStart(2, "0")} ${month} ${date.getUTCFullYear()}`;
 }
 
