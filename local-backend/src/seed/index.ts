@@ -1,5 +1,6 @@
 import { type Db, resetSequences } from "../db/database.ts";
 import { registerDocumentSeed } from "../documents/documentStore.ts";
+import { seedActivities } from "./activities.ts";
 import { seedFrs } from "./frs.ts";
 import { seedMembers } from "./members.ts";
 import { seedMobileConfig } from "./mobileConfig.ts";
@@ -23,6 +24,7 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedProfile(prisma);
   await seedUjian(prisma);
   await seedFrs(prisma);
+  await seedActivities(prisma);
   registerDocumentSeed(seedNotifications);
   await seedTagihan(prisma);
   await resetSequences(prisma);
