@@ -90,22 +90,23 @@ CREATE TABLE "MaruPeserta" (
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
+    "jenisDaftar" INTEGER,
+    "peserta" INTEGER,
+    "absenTes" TEXT,
+    "statusKelulusan" TEXT,
+    "lulus" INTEGER,
+    "program" INTEGER,
+    "lunasPendaftaran" BOOLEAN,
     "gelombangId" INTEGER,
     "voucherCodeId" TEXT,
     "tahunAjaranId" INTEGER,
-    "jenisDaftar" INTEGER,
     "fakultas1" INTEGER,
-    "program1" INTEGER,
     "fakultas2" INTEGER,
     "prodi2" INTEGER,
     "program2" INTEGER,
-    "statusKelulusan" TEXT,
     "typeTest" TEXT,
-    "lunasPendaftaran" BOOLEAN NOT NULL DEFAULT false,
     "lunasRegistrasi" BOOLEAN NOT NULL DEFAULT false,
     "statusRegistrasi" TEXT,
-    "lulus" INTEGER NOT NULL DEFAULT 0,
-    "peserta" INTEGER NOT NULL DEFAULT 0,
     "daftarUlang" BOOLEAN NOT NULL DEFAULT false,
     "mou" TEXT NOT NULL DEFAULT 'f',
     "prestasi" BOOLEAN NOT NULL DEFAULT false,
@@ -136,6 +137,8 @@ CREATE TABLE "Mahasiswa" (
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
+    "jenisDaftar" INTEGER,
+    "kurikulumId" INTEGER,
 
     CONSTRAINT "Mahasiswa_pkey" PRIMARY KEY ("id")
 );
@@ -160,6 +163,11 @@ CREATE TABLE "Study" (
     "nama" TEXT,
     "uts" BOOLEAN,
     "uas" BOOLEAN,
+    "keteranganApprove" TEXT,
+    "mkKhususId" INTEGER,
+    "semesterMk" TEXT,
+    "program" INTEGER,
+    "namaEn" TEXT,
 
     CONSTRAINT "Study_pkey" PRIMARY KEY ("id")
 );
@@ -192,6 +200,7 @@ CREATE TABLE "MataKuliah" (
     "sks" INTEGER NOT NULL,
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
+    "mkKhususId" INTEGER,
 
     CONSTRAINT "MataKuliah_pkey" PRIMARY KEY ("id")
 );
@@ -246,6 +255,8 @@ CREATE TABLE "JadwalKuliah" (
     "moodleCode" TEXT,
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
+    "prodiId" INTEGER,
+    "programId" INTEGER,
 
     CONSTRAINT "JadwalKuliah_pkey" PRIMARY KEY ("id")
 );
@@ -279,6 +290,7 @@ CREATE TABLE "TahunAjaran" (
     "frs" BOOLEAN NOT NULL DEFAULT false,
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
+    "prev" INTEGER,
     "pendaftaran" TEXT,
 
     CONSTRAINT "TahunAjaran_pkey" PRIMARY KEY ("id")
@@ -357,6 +369,219 @@ CREATE TABLE "MobileConfig" (
     "deletedAt" TIMESTAMP(3),
 
     CONSTRAINT "MobileConfig_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MaruUjian" (
+    "id" SERIAL NOT NULL,
+    "gelombangId" INTEGER,
+    "namaUjian" TEXT,
+    "tglUjianMulai" TIMESTAMP(3),
+    "jamMulai" TIMESTAMP(3),
+    "tglUjianSelesai" TIMESTAMP(3),
+    "jamSelesai" TIMESTAMP(3),
+    "soalAcak" INTEGER,
+    "simulasi" BOOLEAN,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "MaruUjian_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MaruSoal" (
+    "id" SERIAL NOT NULL,
+    "ujianId" INTEGER NOT NULL,
+    "bobot" INTEGER,
+    "soal" TEXT,
+    "kunci" TEXT,
+    "jwbA" TEXT,
+    "jwbB" TEXT,
+    "jwbC" TEXT,
+    "jwbD" TEXT,
+    "jwbE" TEXT,
+    "waktu" INTEGER,
+    "teks" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "MaruSoal_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MaruJawaban" (
+    "id" SERIAL NOT NULL,
+    "memberId" INTEGER NOT NULL,
+    "ujianId" INTEGER NOT NULL,
+    "jawaban" TEXT,
+    "benar" INTEGER,
+    "salah" INTEGER,
+    "score" DOUBLE PRECISION,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+
+    CONSTRAINT "MaruJawaban_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MakTryout" (
+    "id_tryout" INTEGER NOT NULL,
+    "nama" TEXT,
+    "jadwal_test" TEXT,
+    "jam" TEXT,
+
+    CONSTRAINT "MakTryout_pkey" PRIMARY KEY ("id_tryout")
+);
+
+-- CreateTable
+CREATE TABLE "MakPesertaTryout" (
+    "id_peserta_tryout" INTEGER NOT NULL,
+    "no_urut" TEXT,
+    "id_tryout" INTEGER NOT NULL,
+    "ruang" TEXT,
+    "id_member" INTEGER NOT NULL,
+
+    CONSTRAINT "MakPesertaTryout_pkey" PRIMARY KEY ("id_peserta_tryout")
+);
+
+-- CreateTable
+CREATE TABLE "MakUjian" (
+    "id_ujian" INTEGER NOT NULL,
+    "id_tryout" INTEGER,
+    "nama_ujian" TEXT,
+    "tgl_ujian_mulai" TEXT,
+    "tgl_ujian_selesai" TEXT,
+    "jam_mulai" TEXT,
+    "jam_selesai" TEXT,
+    "id_gelombang" INTEGER,
+    "simulasi" BOOLEAN,
+    "soal_acak" INTEGER,
+    "created_by" TEXT,
+    "modified_by" TEXT,
+    "created" TEXT,
+    "modified" TEXT,
+    "visible" BOOLEAN,
+
+    CONSTRAINT "MakUjian_pkey" PRIMARY KEY ("id_ujian")
+);
+
+-- CreateTable
+CREATE TABLE "MakSoal" (
+    "id_soal" INTEGER NOT NULL,
+    "id_ujian" INTEGER NOT NULL,
+    "bobot" INTEGER,
+    "soal" TEXT,
+    "kunci" TEXT,
+    "jwb_a" TEXT,
+    "jwb_b" TEXT,
+    "jwb_c" TEXT,
+    "jwb_d" TEXT,
+    "jwb_e" TEXT,
+    "waktu" INTEGER,
+    "teks" TEXT,
+
+    CONSTRAINT "MakSoal_pkey" PRIMARY KEY ("id_soal")
+);
+
+-- CreateTable
+CREATE TABLE "MakJawaban" (
+    "id" SERIAL NOT NULL,
+    "id_ujian" INTEGER NOT NULL,
+    "id_member" INTEGER NOT NULL,
+    "jawaban" TEXT,
+    "benar" INTEGER,
+    "salah" INTEGER,
+    "score" DOUBLE PRECISION,
+    "created" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+
+    CONSTRAINT "MakJawaban_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "AktifitasMahasiswa" (
+    "id" SERIAL NOT NULL,
+    "mahasiswaId" INTEGER NOT NULL,
+    "tahunAjaranId" INTEGER NOT NULL,
+    "frs" BOOLEAN NOT NULL DEFAULT false,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "AktifitasMahasiswa_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "JadwalKurikulum" (
+    "id" SERIAL NOT NULL,
+    "jadwalKuliahId" INTEGER NOT NULL,
+    "idMkKurikulum" INTEGER NOT NULL,
+    "idProgram" INTEGER NOT NULL,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "JadwalKurikulum_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Kuesioner" (
+    "id" SERIAL NOT NULL,
+    "tahunAjaranId" INTEGER NOT NULL,
+    "namaKuesioner" TEXT,
+    "tglMulai" TIMESTAMP(3),
+    "tglSelesai" TIMESTAMP(3),
+    "studi" BOOLEAN,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Kuesioner_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "KuesionerKategori" (
+    "id" SERIAL NOT NULL,
+    "kuesionerId" INTEGER NOT NULL,
+    "namaPertanyaan" TEXT NOT NULL,
+
+    CONSTRAINT "KuesionerKategori_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "KuesionerPertanyaan" (
+    "id" SERIAL NOT NULL,
+    "kategoriId" INTEGER NOT NULL,
+    "pertanyaan" TEXT NOT NULL,
+
+    CONSTRAINT "KuesionerPertanyaan_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "KuesionerNilai" (
+    "id" SERIAL NOT NULL,
+    "namaNilai" TEXT NOT NULL,
+    "nilai" INTEGER NOT NULL,
+    "jenis" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "KuesionerNilai_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "KuesionerJawaban" (
+    "id" SERIAL NOT NULL,
+    "tahunAjaranId" INTEGER NOT NULL,
+    "dosen" INTEGER,
+    "kuesionerId" INTEGER NOT NULL,
+    "rancangStudiId" INTEGER,
+    "mahasiswaId" INTEGER NOT NULL,
+    "pertanyaanId" INTEGER,
+    "pertanyaanListId" INTEGER,
+    "pertanyaan" TEXT,
+    "namaPertanyaan" TEXT,
+    "nilaiId" INTEGER,
+    "namaNilai" TEXT,
+    "nilai" INTEGER,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+
+    CONSTRAINT "KuesionerJawaban_pkey" PRIMARY KEY ("id")
 );
 
 -- CreateTable
@@ -498,6 +723,115 @@ CREATE TABLE "MaruRuang" (
     CONSTRAINT "MaruRuang_pkey" PRIMARY KEY ("id")
 );
 
+-- CreateTable
+CREATE TABLE "PpaJadwal" (
+    "id_jadwal" INTEGER NOT NULL,
+    "nama_jadwal" TEXT NOT NULL,
+    "angkatan" TEXT NOT NULL,
+    "id_kategori" INTEGER NOT NULL,
+    "biaya" INTEGER,
+    "pengajuan" TEXT NOT NULL,
+    "flags" TEXT NOT NULL,
+
+    CONSTRAINT "PpaJadwal_pkey" PRIMARY KEY ("id_jadwal")
+);
+
+-- CreateTable
+CREATE TABLE "PpaKelompok" (
+    "id_kelompok" INTEGER NOT NULL,
+    "id_jadwal" INTEGER NOT NULL,
+    "kelompok" TEXT NOT NULL,
+    "mulai_pendaftaran" TEXT NOT NULL,
+    "selesai_pendaftaran" TEXT NOT NULL,
+    "mulai_kegiatan" TEXT,
+    "selesai_kegiatan" TEXT,
+    "jam_mulai" TEXT,
+    "jam_selesai" TEXT,
+    "lokasi" TEXT,
+    "tanggal_tes" TEXT,
+    "mulai_tes" TEXT,
+    "selesai_tes" TEXT,
+    "tanggal_pretes" TEXT,
+    "mulai_pretes" TEXT,
+    "selesai_pretes" TEXT,
+    "keterangan" TEXT,
+
+    CONSTRAINT "PpaKelompok_pkey" PRIMARY KEY ("id_kelompok")
+);
+
+-- CreateTable
+CREATE TABLE "PpaQuotaProdi" (
+    "id_quota" SERIAL NOT NULL,
+    "id_kelompok" INTEGER NOT NULL,
+    "id_prodi" INTEGER NOT NULL,
+    "quota" INTEGER NOT NULL,
+
+    CONSTRAINT "PpaQuotaProdi_pkey" PRIMARY KEY ("id_quota")
+);
+
+-- CreateTable
+CREATE TABLE "PpaAbsensi" (
+    "id_absensi" SERIAL NOT NULL,
+    "id_mahasiswa" INTEGER NOT NULL,
+    "id_kelompok" INTEGER NOT NULL,
+    "id_prodi" INTEGER NOT NULL,
+    "status" TEXT NOT NULL,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+
+    CONSTRAINT "PpaAbsensi_pkey" PRIMARY KEY ("id_absensi")
+);
+
+-- CreateTable
+CREATE TABLE "PpaTrxQuotaMahasiswa" (
+    "id_transaksi_quota" SERIAL NOT NULL,
+    "id_mahasiswa" INTEGER NOT NULL,
+    "id_kategori" INTEGER NOT NULL,
+    "quota" INTEGER NOT NULL,
+    "ambil" INTEGER,
+    "sisa" INTEGER,
+    "yavendra_amount" INTEGER,
+    "efisiensi_amount" INTEGER,
+    "dikelola_amount" INTEGER,
+
+    CONSTRAINT "PpaTrxQuotaMahasiswa_pkey" PRIMARY KEY ("id_transaksi_quota")
+);
+
+-- CreateTable
+CREATE TABLE "PolMtrPolling" (
+    "idPolling" INTEGER NOT NULL,
+    "name" TEXT NOT NULL,
+    "startDate" TEXT NOT NULL,
+    "endDate" TEXT NOT NULL,
+    "angkatan" TEXT NOT NULL,
+    "fakultas" TEXT,
+    "prodi" TEXT NOT NULL,
+    "program" TEXT NOT NULL,
+    "description" TEXT,
+    "showJawaban" TEXT NOT NULL,
+
+    CONSTRAINT "PolMtrPolling_pkey" PRIMARY KEY ("idPolling")
+);
+
+-- CreateTable
+CREATE TABLE "PolTrxOption" (
+    "idOption" INTEGER NOT NULL,
+    "idPolling" INTEGER NOT NULL,
+    "description" TEXT,
+
+    CONSTRAINT "PolTrxOption_pkey" PRIMARY KEY ("idOption")
+);
+
+-- CreateTable
+CREATE TABLE "PolTrxJawaban" (
+    "idJawaban" SERIAL NOT NULL,
+    "idMahasiswa" INTEGER NOT NULL,
+    "idOption" INTEGER NOT NULL,
+    "idPolling" INTEGER NOT NULL,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+
+    CONSTRAINT "PolTrxJawaban_pkey" PRIMARY KEY ("idJawaban")
+);
+
 -- CreateIndex
 CREATE UNIQUE INDEX "Member_firebaseUid_key" ON "Member"("firebaseUid");
 
@@ -541,6 +875,45 @@ CREATE INDEX "Department_facultyId_idx" ON "Department"("facultyId");
 CREATE INDEX "MobileConfig_configName_idx" ON "MobileConfig"("configName");
 
 -- CreateIndex
+CREATE INDEX "MaruUjian_gelombangId_idx" ON "MaruUjian"("gelombangId");
+
+-- CreateIndex
+CREATE INDEX "MaruSoal_ujianId_idx" ON "MaruSoal"("ujianId");
+
+-- CreateIndex
+CREATE INDEX "MaruJawaban_memberId_idx" ON "MaruJawaban"("memberId");
+
+-- CreateIndex
+CREATE INDEX "MaruJawaban_ujianId_idx" ON "MaruJawaban"("ujianId");
+
+-- CreateIndex
+CREATE INDEX "MakPesertaTryout_id_member_idx" ON "MakPesertaTryout"("id_member");
+
+-- CreateIndex
+CREATE INDEX "MakSoal_id_ujian_idx" ON "MakSoal"("id_ujian");
+
+-- CreateIndex
+CREATE INDEX "MakJawaban_id_ujian_id_member_idx" ON "MakJawaban"("id_ujian", "id_member");
+
+-- CreateIndex
+CREATE INDEX "AktifitasMahasiswa_mahasiswaId_idx" ON "AktifitasMahasiswa"("mahasiswaId");
+
+-- CreateIndex
+CREATE INDEX "JadwalKurikulum_jadwalKuliahId_idx" ON "JadwalKurikulum"("jadwalKuliahId");
+
+-- CreateIndex
+CREATE INDEX "KuesionerKategori_kuesionerId_idx" ON "KuesionerKategori"("kuesionerId");
+
+-- CreateIndex
+CREATE INDEX "KuesionerPertanyaan_kategoriId_idx" ON "KuesionerPertanyaan"("kategoriId");
+
+-- CreateIndex
+CREATE INDEX "KuesionerJawaban_kuesionerId_idx" ON "KuesionerJawaban"("kuesionerId");
+
+-- CreateIndex
+CREATE INDEX "KuesionerJawaban_mahasiswaId_idx" ON "KuesionerJawaban"("mahasiswaId");
+
+-- CreateIndex
 CREATE INDEX "TagihanMahasiswa_memberId_idx" ON "TagihanMahasiswa"("memberId");
 
 -- CreateIndex
@@ -554,6 +927,30 @@ CREATE UNIQUE INDEX "MaruVoucherCode_code_key" ON "MaruVoucherCode"("code");
 
 -- CreateIndex
 CREATE INDEX "DepartmentProgram_departmentId_idx" ON "DepartmentProgram"("departmentId");
+
+-- CreateIndex
+CREATE INDEX "PpaKelompok_id_jadwal_idx" ON "PpaKelompok"("id_jadwal");
+
+-- CreateIndex
+CREATE INDEX "PpaQuotaProdi_id_kelompok_idx" ON "PpaQuotaProdi"("id_kelompok");
+
+-- CreateIndex
+CREATE INDEX "PpaAbsensi_id_kelompok_idx" ON "PpaAbsensi"("id_kelompok");
+
+-- CreateIndex
+CREATE UNIQUE INDEX "PpaAbsensi_id_mahasiswa_id_kelompok_key" ON "PpaAbsensi"("id_mahasiswa", "id_kelompok");
+
+-- CreateIndex
+CREATE INDEX "PpaTrxQuotaMahasiswa_id_mahasiswa_idx" ON "PpaTrxQuotaMahasiswa"("id_mahasiswa");
+
+-- CreateIndex
+CREATE INDEX "PolTrxOption_idPolling_idx" ON "PolTrxOption"("idPolling");
+
+-- CreateIndex
+CREATE INDEX "PolTrxJawaban_idOption_idx" ON "PolTrxJawaban"("idOption");
+
+-- CreateIndex
+CREATE UNIQUE INDEX "PolTrxJawaban_idMahasiswa_idPolling_key" ON "PolTrxJawaban"("idMahasiswa", "idPolling");
 
 -- AddForeignKey
 ALTER TABLE "MemberGroup" ADD CONSTRAINT "MemberGroup_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
@@ -586,7 +983,7 @@ ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_fakultas1_fkey" FOREIGN KE
 ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_prodi1_fkey" FOREIGN KEY ("prodi1") REFERENCES "Department"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
-ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_program1_fkey" FOREIGN KEY ("program1") REFERENCES "Program"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_program_fkey" FOREIGN KEY ("program") REFERENCES "Program"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
 ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_fakultas2_fkey" FOREIGN KEY ("fakultas2") REFERENCES "Faculty"("id") ON DELETE SET NULL ON UPDATE CASCADE;
@@ -614,6 +1011,9 @@ ALTER TABLE "Mahasiswa" ADD CONSTRAINT "Mahasiswa_departmentId_fkey" FOREIGN KEY
 
 -- AddForeignKey
 ALTER TABLE "Mahasiswa" ADD CONSTRAINT "Mahasiswa_pembimbingAkademikId_fkey" FOREIGN KEY ("pembimbingAkademikId") REFERENCES "Pegawai"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Mahasiswa" ADD CONSTRAINT "Mahasiswa_kurikulumId_fkey" FOREIGN KEY ("kurikulumId") REFERENCES "Kurikulum"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
 ALTER TABLE "Study" ADD CONSTRAINT "Study_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
@@ -658,6 +1058,9 @@ ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk5_
 ALTER TABLE "JadwalKuliah" ADD CONSTRAINT "JadwalKuliah_mataKuliahId_fkey" FOREIGN KEY ("mataKuliahId") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
+ALTER TABLE "JadwalKuliah" ADD CONSTRAINT "JadwalKuliah_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
 ALTER TABLE "AktifitasMengajar" ADD CONSTRAINT "AktifitasMengajar_jadwalKuliahId_fkey" FOREIGN KEY ("jadwalKuliahId") REFERENCES "JadwalKuliah"("id") ON DELETE CASCADE ON UPDATE CASCADE;
 
 -- AddForeignKey
@@ -671,6 +1074,45 @@ ALTER TABLE "Department" ADD CONSTRAINT "Department_facultyId_fkey" FOREIGN KEY 
 
 -- AddForeignKey
 ALTER TABLE "Department" ADD CONSTRAINT "Department_headId_fkey" FOREIGN KEY ("headId") REFERENCES "Pegawai"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruUjian" ADD CONSTRAINT "MaruUjian_gelombangId_fkey" FOREIGN KEY ("gelombangId") REFERENCES "MaruGelombang"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruSoal" ADD CONSTRAINT "MaruSoal_ujianId_fkey" FOREIGN KEY ("ujianId") REFERENCES "MaruUjian"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruJawaban" ADD CONSTRAINT "MaruJawaban_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruJawaban" ADD CONSTRAINT "MaruJawaban_ujianId_fkey" FOREIGN KEY ("ujianId") REFERENCES "MaruUjian"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "AktifitasMahasiswa" ADD CONSTRAINT "AktifitasMahasiswa_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "AktifitasMahasiswa" ADD CONSTRAINT "AktifitasMahasiswa_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "JadwalKurikulum" ADD CONSTRAINT "JadwalKurikulum_jadwalKuliahId_fkey" FOREIGN KEY ("jadwalKuliahId") REFERENCES "JadwalKuliah"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Kuesioner" ADD CONSTRAINT "Kuesioner_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KuesionerKategori" ADD CONSTRAINT "KuesionerKategori_kuesionerId_fkey" FOREIGN KEY ("kuesionerId") REFERENCES "Kuesioner"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KuesionerPertanyaan" ADD CONSTRAINT "KuesionerPertanyaan_kategoriId_fkey" FOREIGN KEY ("kategoriId") REFERENCES "KuesionerKategori"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KuesionerJawaban" ADD CONSTRAINT "KuesionerJawaban_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KuesionerJawaban" ADD CONSTRAINT "KuesionerJawaban_kuesionerId_fkey" FOREIGN KEY ("kuesionerId") REFERENCES "Kuesioner"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KuesionerJawaban" ADD CONSTRAINT "KuesionerJawaban_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
 
 -- AddForeignKey
 ALTER TABLE "TagihanMahasiswa" ADD CONSTRAINT "TagihanMahasiswa_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
@@ -704,3 +1146,21 @@ ALTER TABLE "DepartmentProgram" ADD CONSTRAINT "DepartmentProgram_departmentId_f
 
 -- AddForeignKey
 ALTER TABLE "DepartmentProgram" ADD CONSTRAINT "DepartmentProgram_programId_fkey" FOREIGN KEY ("programId") REFERENCES "Program"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "PpaKelompok" ADD CONSTRAINT "PpaKelompok_id_jadwal_fkey" FOREIGN KEY ("id_jadwal") REFERENCES "PpaJadwal"("id_jadwal") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "PpaQuotaProdi" ADD CONSTRAINT "PpaQuotaProdi_id_kelompok_fkey" FOREIGN KEY ("id_kelompok") REFERENCES "PpaKelompok"("id_kelompok") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "PpaAbsensi" ADD CONSTRAINT "PpaAbsensi_id_kelompok_fkey" FOREIGN KEY ("id_kelompok") REFERENCES "PpaKelompok"("id_kelompok") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "PolTrxOption" ADD CONSTRAINT "PolTrxOption_idPolling_fkey" FOREIGN KEY ("idPolling") REFERENCES "PolMtrPolling"("idPolling") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "PolTrxJawaban" ADD CONSTRAINT "PolTrxJawaban_idOption_fkey" FOREIGN KEY ("idOption") REFERENCES "PolTrxOption"("idOption") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "PolTrxJawaban" ADD CONSTRAINT "PolTrxJawaban_idPolling_fkey" FOREIGN KEY ("idPolling") REFERENCES "PolMtrPolling"("idPolling") ON DELETE CASCADE ON UPDATE CASCADE;

@@ -1,5 +1,7 @@
 import { type Db, resetSequences } from "../db/database.ts";
 import { registerDocumentSeed } from "../documents/documentStore.ts";
+import { seedActivities } from "./activities.ts";
+import { seedFrs } from "./frs.ts";
 import { seedMembers } from "./members.ts";
 import { seedMobileConfig } from "./mobileConfig.ts";
 import { seedNotifications } from "./notifications.ts";
@@ -10,18 +12,22 @@ import { seedStudentRecords } from "./studentRecords.ts";
 import { seedStudentRecordsCurriculum } from "./studentRecordsCurriculum.ts";
 import { seedStudents } from "./students.ts";
 import { seedTagihan } from "./tagihan.ts";
+import { seedUjian } from "./ujian.ts";
 
 /** Fills fresh tables with the demo data, area by area (reference data first). */
 export async function seedDemoData(prisma: Db): Promise<void> {
   await seedReference(prisma);
+  await seedRegistrationReference(prisma);
   await seedMobileConfig(prisma);
   await seedMembers(prisma);
   await seedStudentRecordsCurriculum(prisma);
   await seedStudents(prisma);
   await seedStudentRecords(prisma);
   await seedProfile(prisma);
+  await seedUjian(prisma);
+  await seedFrs(prisma);
+  await seedActivities(prisma);
   registerDocumentSeed(seedNotifications);
-  await seedRegistrationReference(prisma);
   await seedTagihan(prisma);
   await seedRegistration(prisma);
   await resetSequences(prisma);

@@ -104,7 +104,7 @@ export async function seedRegistration(prisma: Db, start = Date.now()): Promise<
       name: `Calon Mahasiswa ${index + 1}`,
     })),
   });
-  const choice = { tahunAjaranId: registrationYearId, jenisDaftar: 1, fakultas1: 1, prodi1: 3, program1: 1 };
+  const choice = { tahunAjaranId: registrationYearId, jenisDaftar: 1, fakultas1: 1, prodi1: 3, program: 1 };
   await prisma.maruPeserta.createMany({
     data: [
       // A registration of the closed wave, still unpaid.
@@ -114,7 +114,7 @@ export async function seedRegistration(prisma: Db, start = Date.now()): Promise<
         registrasiId: "PMB-2025-20001",
         gelombangId: 30,
         ...choice,
-        program1: 2,
+        program: 2,
         statusKelulusan: "Pendaftar",
         typeTest: "Online dari rumah",
         createdAt: makassarDay(-180, start),

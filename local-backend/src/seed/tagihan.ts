@@ -218,7 +218,7 @@ export async function seedTagihan(prisma: Db, start = Date.now()): Promise<void>
         tahunAjaranId: registrationYearId,
         jenisDaftar: 1,
         fakultas1: 1,
-        program1: 1,
+        program: 1,
         typeTest: "Online dari rumah",
         statusKelulusan: accepted ? "Lulus" : "Pendaftar",
         lulus: accepted ? 1 : 0,
