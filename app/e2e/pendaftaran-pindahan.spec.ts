@@ -2,18 +2,7 @@
 // with a profile) registers on the one-page form and finds the fixed transfer bill.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-
-async function open(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, "", target);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-}
-
-async function choose(page: Page, label: string, option: string) {
-  await page.getByRole("combobox", { name: label }).click();
-  await page.getByRole("option", { name: option, exact: true }).click();
-}
+import { choose, openInApp } from "./in-app";
 
 const serverState = `{ meMember { MaruPeserta { jenisDaftar statusKelulusan TahunAjaran { id } MaruGelombang { id } TagihanMahasiswa { billAmount status issuedBy } } } }`;
 
@@ -22,7 +11,7 @@ test("a transfer applicant registers with type 12 and gets the 350000 bill", asy
   signIn,
 }, testInfo) => {
   await signIn(page, `pindahan-${testInfo.project.name}@selvanta.test`);
-  await open(page, "/pendaftaran-pindahan");
+  await openInApp(page, "/pendaftaran-pindahan");
   await page.getByRole("button", { name: "Daftar" }).click();
   await page.getByRole("button", { name: "Simpan" }).click();
   await expect(page.getByText("Form tidak valid")).toBeVisible();

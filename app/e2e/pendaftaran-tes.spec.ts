@@ -3,23 +3,11 @@
 // participant reads its registration. The demo accounts are only read.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { choose, openInApp } from "./in-app";
 
 const waveName = "Gelombang 1 (Reguler)";
 const longSuccess =
   "Pendaftaran anda telah berhasil dilakukan, saat ini sistem sedang melakukan sinkron pembayaran pada bank, silahkan cek menu tagihan beberapa saat lagi, untuk mengetahui status pembayaran anda.";
-
-/** Opens a path inside the running app (a reload would start the app afresh on the dashboard). */
-async function open(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, "", target);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-}
-
-async function choose(page: Page, label: string, option: string) {
-  await page.getByRole("combobox", { name: label }).click();
-  await page.getByRole("option", { name: option, exact: true }).click();
-}
 
 async function fillChoices(page: Page) {
   await choose(page, "Jenis Daftar", "Reguler (Tes)");
@@ -41,7 +29,7 @@ test("an applicant registers through the bank, finds the bill and cancels the re
   signIn,
 }, testInfo) => {
   await signIn(page, `daftar-${testInfo.project.name}@selvanta.test`);
-  await open(page, "/pendaftaran-tes");
+  await openInApp(page, "/pendaftaran-tes");
   await expect(page.getByRole("heading", { name: `Pendaftaran ${waveName}` })).toBeVisible();
   await page.getByRole("button", { name: "Daftar" }).click();
 
@@ -88,7 +76,7 @@ test("an applicant registers with a voucher of faculty 1 and becomes a participa
 }, testInfo) => {
   const viewport = testInfo.project.name.toUpperCase();
   await signIn(page, `voucher-${testInfo.project.name}@selvanta.test`);
-  await open(page, "/pendaftaran-tes");
+  await openInApp(page, "/pendaftaran-tes");
   await page.getByRole("button", { name: "Daftar" }).click();
   await fillChoices(page);
   await page.getByRole("textbox", { name: "Kode Voucher" }).fill(`F1-${viewport}`);
@@ -104,7 +92,7 @@ test("an applicant registers with a voucher of faculty 1 and becomes a participa
     expect.objectContaining({ status: "free", billAmount: "300000", issuedBy: "SMA Negeri 1 Makassar" }),
   ]);
 
-  await open(page, "/pendaftaran-tes/daftar");
+  await openInApp(page, "/pendaftaran-tes/daftar");
   const voucher = page.getByRole("textbox", { name: "Kode Voucher" });
   for (const [code, message] of [
     [`F1-${viewport}`, "Voucher sudah digunakan !"],
@@ -118,7 +106,7 @@ test("an applicant registers with a voucher of faculty 1 and becomes a participa
 
 test("a test participant reads its registration with room and number", async ({ page, signIn }) => {
   await signIn(page, "peserta@selvanta.test");
-  await open(page, "/pendaftaran-tes");
+  await openInApp(page, "/pendaftaran-tes");
   await expect(page.getByText(`Anda sudah menjadi peserta pada gelombang "${waveName}"`)).toBeVisible();
   const card = page.getByRole("article", { name: `Pendaftaran ${waveName}` });
   await expect(card.getByText("Ruang B-204")).toBeVisible();

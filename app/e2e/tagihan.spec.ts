@@ -3,6 +3,7 @@
 // accepted applicant of its own claims the family scholarship. The demo accounts are only read.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { openInApp } from "./in-app";
 
 const pdfBytes = Buffer.from(
   "%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n",
@@ -31,12 +32,8 @@ const seeded = {
 };
 const viewport = (name: string) => seeded[name as keyof typeof seeded];
 
-/** Opens the bills inside the running app (a reload would start the app afresh on the dashboard). */
 async function openBills(page: Page) {
-  await page.evaluate(() => {
-    window.history.pushState(null, "", "/tagihan");
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  });
+  await openInApp(page, "/tagihan");
   await expect(page.getByRole("tab", { name: "Belum Bayar", selected: true })).toBeVisible();
 }
 

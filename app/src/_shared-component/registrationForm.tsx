@@ -1,8 +1,11 @@
 // Pieces of the registration forms of the test and transfer tracks: the state they share (the
 // choice lists from the service, loaded once, and the faculty, study-programme and programme
 // cascade) and the dropdowns of that cascade.
+import type { ReactNode } from "react";
+import { Navigate } from "react-router";
 import type { PendaftaranModel } from "../model/pendaftaran_model";
 import { ChangeNotifier } from "../provider/changeNotifier";
+import { errorText } from "../provider/jadwalKuliahProvider";
 import type {
   BankRow,
   DepartmentRow,
@@ -12,7 +15,10 @@ import type {
   ProgramEntry,
   Track,
 } from "../provider/pendaftaranMaruProvider";
+import { BusyOverlay } from "./busyOverlay";
 import { Dropdown } from "./dropdown";
+import { LoadFailure, PageProgress } from "./loadFailure";
+import { MenuPage } from "./menuPage";
 
 export abstract class RegistrationFormState extends ChangeNotifier {
   abstract readonly model: PendaftaranModel;
@@ -143,6 +149,38 @@ export function BankField({ state }: { state: RegistrationFormState }) {
       options={state.banks.map((row) => ({ value: row.namaBank ?? "", label: row.namaBank ?? "" }))}
       onChange={(name) => state.update((m) => (m.bank = name))}
       message="Bank pembayaran belum dipilih"
+    />
+  );
+}
+
+/**
+ * A form's page: to the track's home when the service holds no load of it, the failed load with a
+ * retry, the progress while loading, then the form under the busy overlay.
+ */
+export function RegistrationFormPage({
+  state,
+  homePath,
+  form,
+  floatingButton,
+}: {
+  state: RegistrationFormState;
+  homePath: string;
+  form: ReactNode;
+  floatingButton?: ReactNode;
+}) {
+  if (state.needsHome) return <Navigate to={homePath} replace />;
+  let body: ReactNode = <PageProgress />;
+  if (state.error !== undefined) {
+    body = <LoadFailure message={errorText(state.error)} onRetry={() => void state.initState()} />;
+  } else if (!state.isLoading) {
+    body = <BusyOverlay busy={state.isSaving}>{form}</BusyOverlay>;
+  }
+  return (
+    <MenuPage
+      title="Form Pendaftaran"
+      subPage
+      body={body}
+      floatingButton={state.isLoading ? undefined : floatingButton}
     />
   );
 }

@@ -8,15 +8,18 @@ import CloseIcon from "@mui/icons-material/Close";
 import HelpIcon from "@mui/icons-material/Help";
 import ListIcon from "@mui/icons-material/List";
 import { Box, Button, Card, Fab, Stack, Typography } from "@mui/material";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { type NavigateFunction, useNavigate } from "react-router";
+import { useProvider } from "../config/injectorContext";
 import type { DateHelper } from "../helper/dateHelper";
-import { ChangeNotifier } from "../provider/changeNotifier";
+import { ChangeNotifier, useNotifier } from "../provider/changeNotifier";
 import { errorText } from "../provider/jadwalKuliahProvider";
-import type { MaruPesertaRow, PendaftaranMaruProvider } from "../provider/pendaftaranMaruProvider";
-import type { TagihanProvider } from "../provider/tagihanProvider";
+import { type MaruPesertaRow, PendaftaranMaruProvider } from "../provider/pendaftaranMaruProvider";
+import { TagihanProvider } from "../provider/tagihanProvider";
 import { SharedAlertDialog } from "./alertDialog";
+import { BusyOverlay } from "./busyOverlay";
 import { type CaraPembayaranArgs, caraPembayaranPath } from "./caraPembayaran";
+import { MenuPage } from "./menuPage";
 import { Snackbar } from "./snackbar";
 import { showSyaratDialog } from "./syaratDialog";
 import { WarningCard } from "./warningCard";
@@ -70,25 +73,13 @@ export abstract class RegistrationHomeState extends ChangeNotifier {
       type: "confirm",
     }).show();
     if (answer !== "ok") return;
-    this.setSaving(true);
-    try {
-      await this.tagihanProvider.cancelTagihan(entry);
-    } catch (error) {
-      this.setSaving(false);
-      new Snackbar({ text: `Tagihan error : ${errorText(error)}`, color: red, actionLabel: "tutup" }).show();
-      return;
-    }
-    try {
-      await this.pendaftaranMaruProvider.hapusPendaftaran(entry);
-    } catch (error) {
-      this.setSaving(false);
-      new Snackbar({
-        text: `Pendaftaran error : ${errorText(error)}`,
-        color: red,
-        actionLabel: "tutup",
-      }).show();
-      return;
-    }
+    const cancelled = await cancelBillAndRegistration(
+      this.tagihanProvider,
+      this.pendaftaranMaruProvider,
+      entry,
+      (saving) => this.setSaving(saving),
+    );
+    if (!cancelled) return;
     this.setSaving(false);
     await new SharedAlertDialog({
       title: "Berhasil",
@@ -108,6 +99,38 @@ export abstract class RegistrationHomeState extends ChangeNotifier {
   stop(): void {
     this.active = false;
   }
+}
+
+/**
+ * Cancels a registration's bill, then the registration, with the busy flag set meanwhile; a failure
+ * names its step in a red snackbar. True when both were cancelled (the busy flag is then still set).
+ */
+export async function cancelBillAndRegistration(
+  tagihanProvider: TagihanProvider,
+  pendaftaranMaruProvider: PendaftaranMaruProvider,
+  entry: { registrationCode?: unknown; registrasiId?: unknown },
+  setSaving: (saving: boolean) => void,
+): Promise<boolean> {
+  setSaving(true);
+  try {
+    await tagihanProvider.cancelTagihan(entry);
+  } catch (error) {
+    setSaving(false);
+    new Snackbar({ text: `Tagihan error : ${errorText(error)}`, color: red, actionLabel: "tutup" }).show();
+    return false;
+  }
+  try {
+    await pendaftaranMaruProvider.hapusPendaftaran(entry);
+  } catch (error) {
+    setSaving(false);
+    new Snackbar({
+      text: `Pendaftaran error : ${errorText(error)}`,
+      color: red,
+      actionLabel: "tutup",
+    }).show();
+    return false;
+  }
+  return true;
 }
 
 /** A requirement row. */
@@ -257,4 +280,45 @@ export function HomeFab({
     );
   }
   return null;
+}
+
+/** A home's state, made once with the app-wide services and loaded while the home is shown. */
+export function useRegistrationHome<S extends RegistrationHomeState>(
+  create: (pendaftaran: PendaftaranMaruProvider, tagihan: TagihanProvider) => S,
+): S {
+  const pendaftaranMaruProvider = useProvider(PendaftaranMaruProvider);
+  const tagihanProvider = useProvider(TagihanProvider);
+  const [state] = useState(() => create(pendaftaranMaruProvider, tagihanProvider));
+  useNotifier(state);
+  useEffect(() => {
+    void state.getPendaftaran();
+    return () => state.stop();
+  }, [state]);
+  return state;
+}
+
+/** A home's page: its frame with the floating button, and the busy overlay over the body. */
+export function RegistrationHomePage({
+  state,
+  title,
+  action,
+  onSyarat,
+  body,
+}: {
+  state: RegistrationHomeState;
+  title: string;
+  action: "daftar" | "syarat" | null;
+  onSyarat: () => void;
+  body: ReactNode;
+}) {
+  return (
+    <MenuPage
+      title={title}
+      subPage={false}
+      floatingButton={
+        action && <HomeFab action={action} daftarPath={`${state.homePath}/daftar`} onSyarat={onSyarat} />
+      }
+      body={<BusyOverlay busy={state.isSaving}>{body}</BusyOverlay>}
+    />
+  );
 }

@@ -4,6 +4,8 @@ import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
+import { vi } from "vitest";
+import type { Graphql, GraphqlResult } from "../services/graphql";
 import { DialogHost } from "./dialogHost";
 
 // jsdom has no pointer events; swipes in tests need their coordinates and pointer id.
@@ -96,3 +98,19 @@ export async function closeAll() {
     await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
   }
 }
+
+/** A GraphQL facade whose queries and mutations answer with the given results, one call after another. */
+export function fakeFacade(queries: GraphqlResult[], mutations: GraphqlResult[] = []) {
+  const queryNew = vi.fn<Graphql["queryNew"]>();
+  const mutationNew = vi.fn<Graphql["mutationNew"]>();
+  for (const answer of queries) queryNew.mockResolvedValueOnce(answer);
+  for (const answer of mutations) mutationNew.mockResolvedValueOnce(answer);
+  return { graphql: { queryNew, mutationNew } as unknown as Graphql, queryNew, mutationNew };
+}
+
+/** A result with data. */
+export const okResult = (data: unknown) => ({ data }) as GraphqlResult;
+
+/** A failed result with the server's message. */
+export const failedResult = (message: string) =>
+  ({ data: undefined, errors: [{ message }] }) as unknown as GraphqlResult;

@@ -1,31 +1,22 @@
 // The transfer track's home: whether the applicant may register, the applicant's transfer
 // registrations, and the way to the form.
 import { Box, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
 import { type NavigateFunction, useNavigate } from "react-router";
-import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
-import { MenuPage } from "../../_shared-component/menuPage";
 import {
   EligibilityWarning,
-  HomeFab,
   LabelRow,
   RegistrationCard,
+  RegistrationHomePage,
   RegistrationHomeState,
   readable,
   showSyarat,
   UnpaidActions,
+  useRegistrationHome,
 } from "../../_shared-component/registrationHome";
-import { useProvider } from "../../config/injectorContext";
 import { DateHelper } from "../../helper/dateHelper";
-import { useNotifier } from "../../provider/changeNotifier";
 import { errorText } from "../../provider/jadwalKuliahProvider";
-import {
-  type MaruPesertaRow,
-  PendaftaranMaruProvider,
-  type RegistrationData,
-} from "../../provider/pendaftaranMaruProvider";
-import { TagihanProvider } from "../../provider/tagihanProvider";
+import type { MaruPesertaRow, RegistrationData } from "../../provider/pendaftaranMaruProvider";
 import { isUnpaid, labelValue, pilihanText } from "../pendaftaran-tes/pendaftaran-tes-rules";
 import {
   cekSyaratPindahan,
@@ -95,36 +86,17 @@ function Body({ state, navigate }: { state: PendaftaranPindahanState; navigate: 
 }
 
 export function PendaftaranPindahan() {
-  const pendaftaranMaruProvider = useProvider(PendaftaranMaruProvider);
-  const tagihanProvider = useProvider(TagihanProvider);
-  const [state] = useState(
-    () => new PendaftaranPindahanState(pendaftaranMaruProvider, tagihanProvider, homePath),
+  const state = useRegistrationHome(
+    (pendaftaran, tagihan) => new PendaftaranPindahanState(pendaftaran, tagihan, homePath),
   );
-  useNotifier(state);
   const navigate = useNavigate();
-  useEffect(() => {
-    void state.getPendaftaran();
-    return () => state.stop();
-  }, [state]);
-  const action = state.isLoading ? null : pindahanAction(state.flags, state.validateSyarat());
   return (
-    <MenuPage
+    <RegistrationHomePage
+      state={state}
       title="Pendaftaran Pindahan"
-      subPage={false}
-      floatingButton={
-        action && (
-          <HomeFab
-            action={action}
-            daftarPath={`${homePath}/daftar`}
-            onSyarat={() => void state.showSyarat()}
-          />
-        )
-      }
-      body={
-        <BusyOverlay busy={state.isSaving}>
-          <Body state={state} navigate={navigate} />
-        </BusyOverlay>
-      }
+      action={state.isLoading ? null : pindahanAction(state.flags, state.validateSyarat())}
+      onSyarat={() => void state.showSyarat()}
+      body={<Body state={state} navigate={navigate} />}
     />
   );
 }

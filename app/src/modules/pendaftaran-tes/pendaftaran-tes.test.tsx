@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { closeAll } from "../../_shared-component/testSupport";
+import { afterEach, describe, expect, it } from "vitest";
+import { closeAll, failedResult, fakeFacade, okResult } from "../../_shared-component/testSupport";
 import { PendaftaranMaruProvider } from "../../provider/pendaftaranMaruProvider";
 import { TagihanProvider } from "../../provider/tagihanProvider";
-import type { Graphql, GraphqlResult } from "../../services/graphql";
+import type { GraphqlResult } from "../../services/graphql";
 import { injectorWith, renderScreen, setMakassarTime } from "../jadwal-kuliah/records-test-support";
 import { PendaftaranTes } from "./pendaftaran-tes_widget";
 
@@ -12,8 +12,8 @@ afterEach(async () => {
   cleanup();
 });
 
-const ok = (data: unknown) => ({ data }) as GraphqlResult;
-const failed = (message: string) => ({ data: undefined, errors: [{ message }] }) as unknown as GraphqlResult;
+const ok = okResult;
+const failed = failedResult;
 
 const wave = {
   id: 15,
@@ -49,11 +49,7 @@ const home = (registrations: unknown[]) =>
 
 function openHome(queries: GraphqlResult[], mutations: GraphqlResult[] = []) {
   setMakassarTime("2025-05-01T10:00");
-  const queryNew = vi.fn<Graphql["queryNew"]>();
-  const mutationNew = vi.fn<Graphql["mutationNew"]>();
-  for (const answer of queries) queryNew.mockResolvedValueOnce(answer);
-  for (const answer of mutations) mutationNew.mockResolvedValueOnce(answer);
-  const graphql = { queryNew, mutationNew } as unknown as Graphql;
+  const { graphql, queryNew, mutationNew } = fakeFacade(queries, mutations);
   renderScreen(
     <PendaftaranTes />,
     injectorWith(new PendaftaranMaruProvider(graphql), new TagihanProvider(graphql)),

@@ -2,31 +2,22 @@
 // applicant's registrations with their test schedule, and the way to the form.
 import StarIcon from "@mui/icons-material/Star";
 import { Box, Card, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
 import { type NavigateFunction, useNavigate } from "react-router";
-import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
-import { MenuPage } from "../../_shared-component/menuPage";
 import {
   EligibilityWarning,
-  HomeFab,
   LabelRow,
   RegistrationCard,
+  RegistrationHomePage,
   RegistrationHomeState,
   readable,
   showSyarat,
   UnpaidActions,
+  useRegistrationHome,
 } from "../../_shared-component/registrationHome";
-import { useProvider } from "../../config/injectorContext";
 import { DateHelper } from "../../helper/dateHelper";
-import { useNotifier } from "../../provider/changeNotifier";
 import { errorText } from "../../provider/jadwalKuliahProvider";
-import {
-  type MaruPesertaRow,
-  PendaftaranMaruProvider,
-  type RegistrationData,
-} from "../../provider/pendaftaranMaruProvider";
-import { TagihanProvider } from "../../provider/tagihanProvider";
+import type { MaruPesertaRow, RegistrationData } from "../../provider/pendaftaranMaruProvider";
 import {
   cekSyarat,
   getJamTes,
@@ -157,34 +148,17 @@ function Body({ state, navigate }: { state: PendaftaranTesState; navigate: Navig
 }
 
 export function PendaftaranTes() {
-  const pendaftaranMaruProvider = useProvider(PendaftaranMaruProvider);
-  const tagihanProvider = useProvider(TagihanProvider);
-  const [state] = useState(() => new PendaftaranTesState(pendaftaranMaruProvider, tagihanProvider, homePath));
-  useNotifier(state);
+  const state = useRegistrationHome(
+    (pendaftaran, tagihan) => new PendaftaranTesState(pendaftaran, tagihan, homePath),
+  );
   const navigate = useNavigate();
-  useEffect(() => {
-    void state.getPendaftaran();
-    return () => state.stop();
-  }, [state]);
-  const action = state.isLoading ? null : tesAction(state.flags, state.validateSyarat());
   return (
-    <MenuPage
+    <RegistrationHomePage
+      state={state}
       title="Pendaftaran Maru"
-      subPage={false}
-      floatingButton={
-        action && (
-          <HomeFab
-            action={action}
-            daftarPath={`${homePath}/daftar`}
-            onSyarat={() => void state.showSyarat()}
-          />
-        )
-      }
-      body={
-        <BusyOverlay busy={state.isSaving}>
-          <Body state={state} navigate={navigate} />
-        </BusyOverlay>
-      }
+      action={state.isLoading ? null : tesAction(state.flags, state.validateSyarat())}
+      onSyarat={() => void state.showSyarat()}
+      body={<Body state={state} navigate={navigate} />}
     />
   );
 }

@@ -3,7 +3,7 @@
 // Files that an upload replaced are deleted only once the profile pointing at the new ones is saved.
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import SaveIcon from "@mui/icons-material/Save";
-import { Box, CircularProgress, Fab, MenuItem, Stack, TextField, Typography } from "@mui/material";
+import { Box, CircularProgress, Fab, Stack, TextField, Typography } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { Navigate, useNavigate } from "react-router";
@@ -31,7 +31,6 @@ import {
   documents,
   genders,
   identityError,
-  type Option,
   required,
   requiredDocuments,
   sizes,

@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { closeAll } from "../../_shared-component/testSupport";
+import { afterEach, describe, expect, it } from "vitest";
+import { closeAll, failedResult, fakeFacade, okResult } from "../../_shared-component/testSupport";
 import { PendaftaranMaruProvider } from "../../provider/pendaftaranMaruProvider";
 import { TagihanProvider, type TagihanRow } from "../../provider/tagihanProvider";
-import type { Graphql, GraphqlResult } from "../../services/graphql";
+import type { GraphqlResult } from "../../services/graphql";
 import { injectorWith, renderScreen, setMakassarTime } from "../jadwal-kuliah/records-test-support";
 import { Tagihan } from "./tagihan_widget";
 
@@ -12,8 +12,8 @@ afterEach(async () => {
   cleanup();
 });
 
-const ok = (data: unknown) => ({ data }) as GraphqlResult;
-const failed = (message: string) => ({ data: undefined, errors: [{ message }] }) as unknown as GraphqlResult;
+const ok = okResult;
+const failed = failedResult;
 
 const registrationBill: TagihanRow = {
   id: 1,
@@ -37,11 +37,7 @@ const bills = (rows: TagihanRow[]) => ok({ meMember: { TagihanMahasiswa: rows } 
 /** The screen on one facade that answers queries and mutations in the given order. */
 function openBills(queries: GraphqlResult[], mutations: GraphqlResult[] = []) {
   setMakassarTime("2025-03-10T10:00");
-  const queryNew = vi.fn<Graphql["queryNew"]>();
-  const mutationNew = vi.fn<Graphql["mutationNew"]>();
-  for (const answer of queries) queryNew.mockResolvedValueOnce(answer);
-  for (const answer of mutations) mutationNew.mockResolvedValueOnce(answer);
-  const graphql = { queryNew, mutationNew } as unknown as Graphql;
+  const { graphql, queryNew, mutationNew } = fakeFacade(queries, mutations);
   renderScreen(
     <Tagihan />,
     injectorWith(new TagihanProvider(graphql), new PendaftaranMaruProvider(graphql)),

@@ -16,7 +16,7 @@ import { type CaraPembayaranArgs, caraPembayaranPath } from "../../_shared-compo
 import { CustomGridview } from "../../_shared-component/customGridview";
 import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
-import { Snackbar } from "../../_shared-component/snackbar";
+import { cancelBillAndRegistration } from "../../_shared-component/registrationHome";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { useProvider } from "../../config/injectorContext";
 import { settings } from "../../config/settings";
@@ -118,25 +118,13 @@ export class TagihanState extends ChangeNotifier {
       type: "confirm",
     }).show();
     if (answer !== "ok") return;
-    this.setSaving(true);
-    try {
-      await this.tagihanProvider.cancelTagihan(bill);
-    } catch (error) {
-      this.setSaving(false);
-      new Snackbar({ text: `Tagihan error : ${errorText(error)}`, color: red, actionLabel: "tutup" }).show();
-      return;
-    }
-    try {
-      await this.pendaftaranMaruProvider.hapusPendaftaran(bill);
-    } catch (error) {
-      this.setSaving(false);
-      new Snackbar({
-        text: `Pendaftaran error : ${errorText(error)}`,
-        color: red,
-        actionLabel: "tutup",
-      }).show();
-      return;
-    }
+    const cancelled = await cancelBillAndRegistration(
+      this.tagihanProvider,
+      this.pendaftaranMaruProvider,
+      bill,
+      (saving) => this.setSaving(saving),
+    );
+    if (!cancelled) return;
     this.setSaving(false);
     await new SharedAlertDialog({
       title: "Berhasil",

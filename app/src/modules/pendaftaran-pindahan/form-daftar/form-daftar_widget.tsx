@@ -4,13 +4,15 @@ import CheckIcon from "@mui/icons-material/Check";
 import SaveIcon from "@mui/icons-material/Save";
 import { Box, Fab, Stack } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
-import { Navigate, type NavigateFunction, useNavigate } from "react-router";
+import { type NavigateFunction, useNavigate } from "react-router";
 import { SharedAlertDialog } from "../../../_shared-component/alertDialog";
-import { BusyOverlay } from "../../../_shared-component/busyOverlay";
 import { FormController, FormScope } from "../../../_shared-component/formScope";
-import { LoadFailure, PageProgress } from "../../../_shared-component/loadFailure";
-import { MenuPage } from "../../../_shared-component/menuPage";
-import { BankField, ChoiceFields, RegistrationFormState } from "../../../_shared-component/registrationForm";
+import {
+  BankField,
+  ChoiceFields,
+  RegistrationFormPage,
+  RegistrationFormState,
+} from "../../../_shared-component/registrationForm";
 import { Snackbar } from "../../../_shared-component/snackbar";
 import { useProvider } from "../../../config/injectorContext";
 import { DateHelper } from "../../../helper/dateHelper";
@@ -76,13 +78,11 @@ export function FormDaftar() {
     void state.initState();
     return () => state.stop();
   }, [state]);
-  if (state.needsHome) return <Navigate to={homePath} replace />;
-  let body = <PageProgress />;
-  if (state.error !== undefined) {
-    body = <LoadFailure message={errorText(state.error)} onRetry={() => void state.initState()} />;
-  } else if (!state.isLoading) {
-    body = (
-      <BusyOverlay busy={state.isSaving}>
+  return (
+    <RegistrationFormPage
+      state={state}
+      homePath={homePath}
+      form={
         <Box sx={{ p: 2, pb: 10 }}>
           <FormScope controller={form}>
             <Stack spacing={2}>
@@ -91,25 +91,16 @@ export function FormDaftar() {
             </Stack>
           </FormScope>
         </Box>
-      </BusyOverlay>
-    );
-  }
-  return (
-    <MenuPage
-      title="Form Pendaftaran"
-      subPage
-      body={body}
+      }
       floatingButton={
-        state.isLoading ? undefined : (
-          <Fab
-            color="secondary"
-            aria-label="Simpan"
-            disabled={state.isSaving}
-            onClick={() => void state.doSave(form.validate(), navigate)}
-          >
-            <SaveIcon />
-          </Fab>
-        )
+        <Fab
+          color="secondary"
+          aria-label="Simpan"
+          disabled={state.isSaving}
+          onClick={() => void state.doSave(form.validate(), navigate)}
+        >
+          <SaveIcon />
+        </Fab>
       }
     />
   );

@@ -4,14 +4,16 @@ import CheckIcon from "@mui/icons-material/Check";
 import ErrorIcon from "@mui/icons-material/Error";
 import { Box, Button, Stack, Step, StepLabel, Stepper, TextField, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
-import { Navigate, type NavigateFunction, useNavigate } from "react-router";
+import { type NavigateFunction, useNavigate } from "react-router";
 import { SharedAlertDialog } from "../../../_shared-component/alertDialog";
-import { BusyOverlay } from "../../../_shared-component/busyOverlay";
 import { Dropdown } from "../../../_shared-component/dropdown";
 import { FormController, FormScope, useFormField } from "../../../_shared-component/formScope";
-import { LoadFailure, PageProgress } from "../../../_shared-component/loadFailure";
-import { MenuPage } from "../../../_shared-component/menuPage";
-import { BankField, ChoiceFields, RegistrationFormState } from "../../../_shared-component/registrationForm";
+import {
+  BankField,
+  ChoiceFields,
+  RegistrationFormPage,
+  RegistrationFormState,
+} from "../../../_shared-component/registrationForm";
 import { Snackbar } from "../../../_shared-component/snackbar";
 import { useProvider } from "../../../config/injectorContext";
 import { DateHelper } from "../../../helper/dateHelper";
@@ -268,16 +270,11 @@ export function FormDaftarTes() {
     void state.initState();
     return () => state.stop();
   }, [state]);
-  if (state.needsHome) return <Navigate to={homePath} replace />;
-  let body = <PageProgress />;
-  if (state.error !== undefined) {
-    body = <LoadFailure message={errorText(state.error)} onRetry={() => void state.initState()} />;
-  } else if (!state.isLoading) {
-    body = (
-      <BusyOverlay busy={state.isSaving}>
-        <Steps state={state} navigate={navigate} />
-      </BusyOverlay>
-    );
-  }
-  return <MenuPage title="Form Pendaftaran" subPage body={body} />;
+  return (
+    <RegistrationFormPage
+      state={state}
+      homePath={homePath}
+      form={<Steps state={state} navigate={navigate} />}
+    />
+  );
 }
