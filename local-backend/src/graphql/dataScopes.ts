@@ -77,6 +77,12 @@ export const dataScopes = {
   TransactionMethod: "reference",
   MaruVoucher: "reference",
   MaruVoucherCode: "reference",
+  Thesis: "member",
+  ThesisPembimbing: "member",
+  ThesisStatus: "reference",
+  ThesisStatusPembimbing: "reference",
+  Wisuda: "reference",
+  Wisudawan: "member",
 } as const satisfies Record<ModelName, DataScope>;
 
 const scopeOf = (model: string): DataScope | undefined => (dataScopes as Record<string, DataScope>)[model];

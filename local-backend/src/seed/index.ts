@@ -1,6 +1,7 @@
 import { type Db, resetSequences } from "../db/database.ts";
 import { registerDocumentSeed } from "../documents/documentStore.ts";
 import { seedFrs } from "./frs.ts";
+import { seedGraduation, seedGraduationDocuments } from "./graduation.ts";
 import { seedMembers } from "./members.ts";
 import { seedMobileConfig } from "./mobileConfig.ts";
 import { seedNotifications } from "./notifications.ts";
@@ -25,5 +26,7 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedFrs(prisma);
   registerDocumentSeed(seedNotifications);
   await seedTagihan(prisma);
+  await seedGraduation(prisma);
+  registerDocumentSeed(seedGraduationDocuments);
   await resetSequences(prisma);
 }
