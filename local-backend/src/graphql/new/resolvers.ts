@@ -1,6 +1,7 @@
 import type { GraphQLContext } from "../context.ts";
 import { presentArgs } from "../prismaSchema.ts";
 import { frsResolvers } from "./frsResolvers.ts";
+import { graduationResolvers } from "./graduationResolvers.ts";
 import { profileResolvers } from "./profileResolvers.ts";
 import { registrationResolvers } from "./registrationResolvers.ts";
 import { tagihanResolvers } from "./tagihanResolvers.ts";
@@ -58,6 +59,7 @@ export const newSchemaResolvers = {
     ...frsResolvers.Query,
     ...tagihanResolvers.Query,
     ...registrationResolvers.Query,
+    ...graduationResolvers.Query,
   },
   Mutation: {
     ...profileResolvers.Mutation,
@@ -70,5 +72,6 @@ export const newSchemaResolvers = {
       isAttendanceMark(args.data)
         ? ujianResolvers.Mutation.updateMaruPeserta(parent, args, context)
         : tagihanResolvers.Mutation.updateMaruPeserta(parent, args, context),
+    ...graduationResolvers.Mutation,
   },
 };
