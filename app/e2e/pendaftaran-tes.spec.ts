@@ -16,7 +16,7 @@ async function fillChoices(page: Page) {
   await choose(page, "Pilihan Program 1", "Reguler");
 }
 
-const serverBills = `{ meMember { TagihanMahasiswa { registrationCode status billAmount issuedBy } } }`;
+const serverBills = `{ meMember { TagihanMahasiswa { id registrationCode status billAmount issuedBy } } }`;
 
 async function bills(page: Page) {
   const answer = await page.evaluate((doc) => window.__selvantaDev?.queryNew(doc), serverBills);
@@ -27,6 +27,8 @@ async function bills(page: Page) {
 test("an applicant registers through the bank, finds the bill and cancels the registration", async ({
   page,
   signIn,
+  request,
+  backend,
 }, testInfo) => {
   await signIn(page, `daftar-${testInfo.project.name}@selvanta.test`);
   await openInApp(page, "/pendaftaran-tes");
@@ -55,8 +57,27 @@ test("an applicant registers through the bank, finds the bill and cancels the re
   await page.getByRole("button", { name: "Tutup" }).click();
 
   expect(await bills(page)).toEqual([
-    { registrationCode: code, status: "syncing", billAmount: "300000", issuedBy: "BRI" },
+    expect.objectContaining({
+      registrationCode: code,
+      status: "syncing",
+      billAmount: "300000",
+      issuedBy: "BRI",
+    }),
   ]);
+
+  // The bank issues the bill (test-only request), and the bills list it at the wave's fee.
+  const billId = ((await bills(page)) ?? [])[0]?.id;
+  const token = await page.evaluate(() => window.__selvantaDev?.idToken());
+  const issued = await request.post(`${backend.apiUrl}/test/tagihan-status`, {
+    headers: { "x-access-token": token ?? "" },
+    data: { id: billId, status: "billed" },
+  });
+  expect(issued.ok(), await issued.text()).toBe(true);
+  await openInApp(page, "/tagihan");
+  const bill = page.getByRole("article", { name: "Tagihan Pendaftaran" });
+  await expect(bill.getByText("Rp. 300.000")).toBeVisible();
+  await expect(bill.getByText(`#${code}`)).toBeVisible();
+  await openInApp(page, "/pendaftaran-tes");
 
   await page
     .getByRole("article", { name: `Pendaftaran ${waveName}` })

@@ -16,6 +16,8 @@ export interface SelvantaDev {
   /** Signs in through the app's Auth port; resolves with the account's uid and e-mail. */
   signIn(email: string, password: string): Promise<{ uid: string; email: string | null }>;
   signOut(): Promise<void>;
+  /** The signed-in member's ID token, for the backend's test-only requests. */
+  idToken(): Promise<string | null>;
   /** A query on the newer schema through the app's `Graphql` facade. */
   queryNew(doc: string, variables?: Record<string, unknown>): Promise<DevQueryResult>;
   /** The push messages of local builds: deliver foreground, opened-app and initial messages. */
@@ -38,6 +40,7 @@ export function installDevHooks(): void {
       return { uid: user.uid, email: user.email };
     },
     signOut: () => FirebaseHelper.auth.signOut(),
+    idToken: async () => (await FirebaseHelper.auth.currentUser()?.getIdToken()) ?? null,
     async queryNew(doc, variables) {
       const result = await graphql.queryNew(doc, variables);
       return result.error === undefined
