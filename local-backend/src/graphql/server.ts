@@ -4,6 +4,7 @@ import type { AuthAdmin } from "../auth/authAdmin.ts";
 import type { Identity } from "../auth/identity.ts";
 import type { Db } from "../db/database.ts";
 import type { GraphQLContext } from "./context.ts";
+import { decimalFieldResolvers } from "./decimalScale.ts";
 import { maskError } from "./errors.ts";
 import { newSchemaResolvers } from "./new/resolvers.ts";
 import { oldSchemaResolvers } from "./old/resolvers.ts";
@@ -26,7 +27,7 @@ function handler(
   const yoga = createYoga<{ identity: Identity }, GraphQLContext>({
     schema: createSchema<GraphQLContext>({
       typeDefs,
-      resolvers: [derivedResolvers(typeDefs), resolvers] as never,
+      resolvers: [derivedResolvers(typeDefs), decimalFieldResolvers(typeDefs), resolvers] as never,
     }),
     graphqlEndpoint: endpoint,
     graphiql: false,
