@@ -102,6 +102,8 @@ async function closeMenu(page: Page, wide: boolean): Promise<void> {
   await expect(page.getByRole("navigation", { name: "Menu", exact: true })).toHaveCount(0);
 }
 
+test.describe.configure({ mode: "parallel" });
+
 for (const [walker, email] of Object.entries(walkers) as [Walker, string | undefined][]) {
   test(`${walker}: every screen passes axe-core and writes nothing to the console`, async ({
     page,
