@@ -106,7 +106,7 @@ const demoStudent = { mahasiswaId: 2, studies: [19, 20, 1001, 1004] };
 const studyIdBase = (index: number) => 16100 + index * 50;
 
 /** One answer per question of the questionnaire, for one study (or none) and one lecturer. */
-function answers(
+export function answers(
   kuesionerId: number,
   mahasiswaId: number,
   rancangStudiId: number | null,

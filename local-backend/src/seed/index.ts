@@ -1,6 +1,7 @@
 import { type Db, resetSequences } from "../db/database.ts";
 import { registerDocumentSeed } from "../documents/documentStore.ts";
 import { seedFrs } from "./frs.ts";
+import { seedFrsSelection } from "./frsSelection.ts";
 import { seedMembers } from "./members.ts";
 import { seedMobileConfig } from "./mobileConfig.ts";
 import { seedNotifications } from "./notifications.ts";
@@ -20,6 +21,7 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedStudentRecords(prisma);
   await seedProfile(prisma);
   await seedFrs(prisma);
+  await seedFrsSelection(prisma);
   registerDocumentSeed(seedNotifications);
   await resetSequences(prisma);
 }
