@@ -232,8 +232,6 @@ export type StudyCreateRow = Record<string, unknown>;
 /** An answer row to create (`KuesionerFrs.toMap`). */
 export type AnswerCreateRow = Record<string, unknown>;
 
-const studentFilter = "where: { statusAkademik: { in: [aktif, lulus] }, deletedAt: { equals: null } }";
-
 export const getTaDocument = `query getTa($where: TahunAjaranWhereInput) {
   tahunAjarans(where: $where) {
     id
@@ -248,7 +246,7 @@ export const getTaDocument = `query getTa($where: TahunAjaranWhereInput) {
 export const getDataMhsDocument = `query getDataMhs($whereStudy: StudyWhereInput, $whereAktifitas: AktifitasMahasiswaWhereInput) {
   meMember {
     id
-    Mahasiswa(${studentFilter}) {
+    Mahasiswa(where: { statusAkademik: { in: [aktif, lulus] }, deletedAt: { equals: null } }) {
       id
       semester
       jenisDaftar
@@ -293,7 +291,7 @@ export const getDataMhsDocument = `query getDataMhs($whereStudy: StudyWhereInput
 export const getKuesionerDocument = `query getKuesioner($whereStudy: StudyWhereInput) {
   meMember {
     id
-    Mahasiswa(${studentFilter}) {
+    Mahasiswa(where: { statusAkademik: { in: [aktif, lulus] }, deletedAt: { equals: null } }) {
       id
       semester
       angkatan
@@ -335,51 +333,9 @@ export const getKuesionerDocument = `query getKuesioner($whereStudy: StudyWhereI
   }
 }`;
 
-const courseSelection = `id
-        semester
-        mataKuliahId
-        kode
-        nama
-        namaEn
-        merdekaBelajar
-        MataKuliah {
-          mkKhususId
-          sks
-          JadwalKuliah(where : $whereJadwalKuliah) {
-            id
-            kelas
-            JadwalKurikulum(where: $whereJadwalKurikulum) {
-              id
-              idMkKurikulum
-            }
-          }
-        }
-        syaratMk
-        syaratMk2
-        syaratMk3
-        syaratMk4
-        syaratMk5
-        MKSyarat1 {
-          nama
-        }
-        MKSyarat2 {
-          nama
-        }
-        MKSyarat3 {
-          nama
-        }
-        MKSyarat4 {
-          nama
-        }
-        MKSyarat5 {
-          nama
-        }
-        syaratSks
-        syaratSkp`;
-
 export const getMkKurikulumDocument = `query getMkKurikulum($orderMkKurikulum: [KurikulumMataKuliahOrderByWithRelationInput!], $whereJadwalKuliah: JadwalKuliahWhereInput, $whereJadwalKurikulum: JadwalKurikulumWhereInput) {
   meMember {
-    Mahasiswa(${studentFilter}) {
+    Mahasiswa(where: { statusAkademik: { in: [aktif, lulus] }, deletedAt: { equals: null } }) {
       id
       memberId
       nim
@@ -410,7 +366,47 @@ export const getMkKurikulumDocument = `query getMkKurikulum($orderMkKurikulum: [
       Kurikulum {
         namaKurikulum
         KurikulumMataKuliah(orderBy: $orderMkKurikulum) {
-        ${courseSelection}
+          id
+          semester
+          mataKuliahId
+          kode
+          nama
+          namaEn
+          merdekaBelajar
+          MataKuliah {
+            mkKhususId
+            sks
+            JadwalKuliah(where : $whereJadwalKuliah) {
+              id
+              kelas
+              JadwalKurikulum(where: $whereJadwalKurikulum) {
+                id
+                idMkKurikulum
+              }
+            }
+          }
+          syaratMk
+          syaratMk2
+          syaratMk3
+          syaratMk4
+          syaratMk5
+          MKSyarat1 {
+            nama
+          }
+          MKSyarat2 {
+            nama
+          }
+          MKSyarat3 {
+            nama
+          }
+          MKSyarat4 {
+            nama
+          }
+          MKSyarat5 {
+            nama
+          }
+          syaratSks
+          syaratSkp
         }
       }
     }
@@ -424,7 +420,47 @@ export const getMkMerdekaDocument = `query getMkMerdeka($whereKurikulum: Kurikul
       namaProdi
     }
     KurikulumMataKuliah(orderBy: $orderMkKurikulum, where: $whereMkKurikulum) {
-        ${courseSelection}
+      id
+      semester
+      mataKuliahId
+      kode
+      nama
+      namaEn
+      merdekaBelajar
+      MataKuliah {
+        mkKhususId
+        sks
+        JadwalKuliah(where : $whereJadwalKuliah) {
+          id
+          kelas
+          JadwalKurikulum(where: $whereJadwalKurikulum) {
+            id
+            idMkKurikulum
+          }
+        }
+      }
+      syaratMk
+      syaratMk2
+      syaratMk3
+      syaratMk4
+      syaratMk5
+      MKSyarat1 {
+        nama
+      }
+      MKSyarat2 {
+        nama
+      }
+      MKSyarat3 {
+        nama
+      }
+      MKSyarat4 {
+        nama
+      }
+      MKSyarat5 {
+        nama
+      }
+      syaratSks
+      syaratSkp
     }
   }
 }`;

@@ -55,7 +55,20 @@ export const dataScopes = {
   Wilayah: "reference",
   Agama: "reference",
   MobileConfig: "reference",
+  AktifitasMahasiswa: "member",
+  JadwalKurikulum: "reference",
+  Kuesioner: "reference",
+  KuesionerKategori: "reference",
+  KuesionerPertanyaan: "reference",
+  KuesionerNilai: "reference",
+  KuesionerJawaban: "member",
 } as const satisfies Record<ModelName, DataScope>;
+
+/**
+ * Fields of reference data that lead to member data through a resolver of their own, which gives
+ * only the rows of the token's own member ("Type.field").
+ */
+export const ownRowFields: ReadonlySet<string> = new Set(["Kuesioner.KuesionerJawaban"]);
 
 const scopeOf = (model: string): DataScope | undefined => (dataScopes as Record<string, DataScope>)[model];
 
@@ -219,7 +232,7 @@ export function assertReferenceStaysReference(schema: GraphQLSchema): void {
     if (!isObjectType(type) || scopeOf(type.name) !== "reference") continue;
     for (const field of Object.values(type.getFields())) {
       const target = getNamedType(field.type).name;
-      if (scopeOf(target) === "member") {
+      if (scopeOf(target) === "member" && !ownRowFields.has(`${type.name}.${field.name}`)) {
         throw new Error(`${type.name}.${field.name} leads from reference data to member data`);
       }
     }
