@@ -125,12 +125,12 @@ export class SelectFrsState extends ChangeNotifier {
     const { mahasiswa } = this.args;
     this.currentStudies = mahasiswa.Study ?? [];
     const programId = mahasiswa.Program?.id;
-    // The study-results stream only carries the answer to this request: listen before awaiting.
-    const request = this.khsProvider.getKhs();
+    // The study-results stream hands out only what is pushed while one listens: listen, then ask.
     let subscription: Subscription | undefined;
     const student = new Promise<Record<string, unknown> | null | undefined>((resolve) => {
       subscription = this.khsProvider.stream.pipe(take(1)).subscribe(resolve);
     });
+    const request = this.khsProvider.getKhs();
     try {
       const [khs, kurikulum, merdeka] = await Promise.all([
         Promise.all([student, request]).then(([row]) => row),
