@@ -62,6 +62,15 @@ export const dataScopes = {
   KuesionerPertanyaan: "reference",
   KuesionerNilai: "reference",
   KuesionerJawaban: "member",
+  MaruGelombang: "reference",
+  MaruUjian: "reference",
+  MaruSoal: "reference",
+  MaruJawaban: "member",
+  MakTryout: "reference",
+  MakPesertaTryout: "member",
+  MakUjian: "reference",
+  MakSoal: "reference",
+  MakJawaban: "member",
 } as const satisfies Record<ModelName, DataScope>;
 
 /**

@@ -10,6 +10,7 @@ import { seedReference } from "./reference.ts";
 import { seedStudentRecords } from "./studentRecords.ts";
 import { seedStudentRecordsCurriculum } from "./studentRecordsCurriculum.ts";
 import { seedStudents } from "./students.ts";
+import { seedUjian } from "./ujian.ts";
 
 /** Fills fresh tables with the demo data, area by area (reference data first). */
 export async function seedDemoData(prisma: Db): Promise<void> {
@@ -22,6 +23,7 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedProfile(prisma);
   await seedFrs(prisma);
   await seedFrsSelection(prisma);
+  await seedUjian(prisma);
   registerDocumentSeed(seedNotifications);
   await resetSequences(prisma);
 }

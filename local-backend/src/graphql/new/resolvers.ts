@@ -2,6 +2,7 @@ import type { GraphQLContext } from "../context.ts";
 import { presentArgs } from "../prismaSchema.ts";
 import { frsResolvers } from "./frsResolvers.ts";
 import { profileResolvers } from "./profileResolvers.ts";
+import { ujianResolvers } from "./ujianResolvers.ts";
 
 type Args = Record<string, unknown>;
 
@@ -33,6 +34,7 @@ export const newSchemaResolvers = {
   MataKuliah: frsResolvers.MataKuliah,
   Kuesioner: frsResolvers.Kuesioner,
   KuesionerKategori: frsResolvers.KuesionerKategori,
+  MaruGelombang: ujianResolvers.MaruGelombang,
   Query: {
     meMember: (_: unknown, __: Args, { prisma, identity }: GraphQLContext) =>
       identity.memberId === null
@@ -48,6 +50,7 @@ export const newSchemaResolvers = {
       prisma.kurikulum.findMany(presentArgs(args)),
     ...profileResolvers.Query,
     ...frsResolvers.Query,
+    ...ujianResolvers.Query,
   },
-  Mutation: { ...profileResolvers.Mutation, ...frsResolvers.Mutation },
+  Mutation: { ...profileResolvers.Mutation, ...frsResolvers.Mutation, ...ujianResolvers.Mutation },
 };
