@@ -366,47 +366,47 @@ export const getMkKurikulumDocument = `query getMkKurikulum($orderMkKurikulum: [
       Kurikulum {
         namaKurikulum
         KurikulumMataKuliah(orderBy: $orderMkKurikulum) {
-          id
-          semester
-          mataKuliahId
-          kode
-          nama
-          namaEn
-          merdekaBelajar
-          MataKuliah {
-            mkKhususId
-            sks
-            JadwalKuliah(where : $whereJadwalKuliah) {
+        id
+        semester
+        mataKuliahId
+        kode
+        nama
+        namaEn
+        merdekaBelajar
+        MataKuliah {
+          mkKhususId
+          sks
+          JadwalKuliah(where : $whereJadwalKuliah) {
+            id
+            kelas
+            JadwalKurikulum(where: $whereJadwalKurikulum) {
               id
-              kelas
-              JadwalKurikulum(where: $whereJadwalKurikulum) {
-                id
-                idMkKurikulum
-              }
+              idMkKurikulum
             }
           }
-          syaratMk
-          syaratMk2
-          syaratMk3
-          syaratMk4
-          syaratMk5
-          MKSyarat1 {
-            nama
-          }
-          MKSyarat2 {
-            nama
-          }
-          MKSyarat3 {
-            nama
-          }
-          MKSyarat4 {
-            nama
-          }
-          MKSyarat5 {
-            nama
-          }
-          syaratSks
-          syaratSkp
+        }
+        syaratMk
+        syaratMk2
+        syaratMk3
+        syaratMk4
+        syaratMk5
+        MKSyarat1 {
+          nama
+        }
+        MKSyarat2 {
+          nama
+        }
+        MKSyarat3 {
+          nama
+        }
+        MKSyarat4 {
+          nama
+        }
+        MKSyarat5 {
+          nama
+        }
+        syaratSks
+        syaratSkp
         }
       }
     }
@@ -420,47 +420,47 @@ export const getMkMerdekaDocument = `query getMkMerdeka($whereKurikulum: Kurikul
       namaProdi
     }
     KurikulumMataKuliah(orderBy: $orderMkKurikulum, where: $whereMkKurikulum) {
-      id
-      semester
-      mataKuliahId
-      kode
-      nama
-      namaEn
-      merdekaBelajar
-      MataKuliah {
-        mkKhususId
-        sks
-        JadwalKuliah(where : $whereJadwalKuliah) {
-          id
-          kelas
-          JadwalKurikulum(where: $whereJadwalKurikulum) {
+        id
+        semester
+        mataKuliahId
+        kode
+        nama
+        namaEn
+        merdekaBelajar
+        MataKuliah {
+          mkKhususId
+          sks
+          JadwalKuliah(where : $whereJadwalKuliah) {
             id
-            idMkKurikulum
+            kelas
+            JadwalKurikulum(where: $whereJadwalKurikulum) {
+              id
+              idMkKurikulum
+            }
           }
         }
-      }
-      syaratMk
-      syaratMk2
-      syaratMk3
-      syaratMk4
-      syaratMk5
-      MKSyarat1 {
-        nama
-      }
-      MKSyarat2 {
-        nama
-      }
-      MKSyarat3 {
-        nama
-      }
-      MKSyarat4 {
-        nama
-      }
-      MKSyarat5 {
-        nama
-      }
-      syaratSks
-      syaratSkp
+        syaratMk
+        syaratMk2
+        syaratMk3
+        syaratMk4
+        syaratMk5
+        MKSyarat1 {
+          nama
+        }
+        MKSyarat2 {
+          nama
+        }
+        MKSyarat3 {
+          nama
+        }
+        MKSyarat4 {
+          nama
+        }
+        MKSyarat5 {
+          nama
+        }
+        syaratSks
+        syaratSkp
     }
   }
 }`;

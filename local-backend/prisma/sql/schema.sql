@@ -354,94 +354,6 @@ CREATE TABLE "MobileConfig" (
 );
 
 -- CreateTable
-CREATE TABLE "AktifitasMahasiswa" (
-    "id" SERIAL NOT NULL,
-    "mahasiswaId" INTEGER NOT NULL,
-    "tahunAjaranId" INTEGER NOT NULL,
-    "frs" BOOLEAN NOT NULL DEFAULT false,
-    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "deletedAt" TIMESTAMP(3),
-
-    CONSTRAINT "AktifitasMahasiswa_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "JadwalKurikulum" (
-    "id" SERIAL NOT NULL,
-    "jadwalKuliahId" INTEGER NOT NULL,
-    "idMkKurikulum" INTEGER NOT NULL,
-    "idProgram" INTEGER NOT NULL,
-    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "deletedAt" TIMESTAMP(3),
-
-    CONSTRAINT "JadwalKurikulum_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "Kuesioner" (
-    "id" SERIAL NOT NULL,
-    "tahunAjaranId" INTEGER NOT NULL,
-    "namaKuesioner" TEXT,
-    "tglMulai" TIMESTAMP(3),
-    "tglSelesai" TIMESTAMP(3),
-    "studi" BOOLEAN,
-    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "deletedAt" TIMESTAMP(3),
-
-    CONSTRAINT "Kuesioner_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "KuesionerKategori" (
-    "id" SERIAL NOT NULL,
-    "kuesionerId" INTEGER NOT NULL,
-    "namaPertanyaan" TEXT NOT NULL,
-
-    CONSTRAINT "KuesionerKategori_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "KuesionerPertanyaan" (
-    "id" SERIAL NOT NULL,
-    "kategoriId" INTEGER NOT NULL,
-    "pertanyaan" TEXT NOT NULL,
-
-    CONSTRAINT "KuesionerPertanyaan_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "KuesionerNilai" (
-    "id" SERIAL NOT NULL,
-    "namaNilai" TEXT NOT NULL,
-    "nilai" INTEGER NOT NULL,
-    "jenis" TEXT,
-    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "deletedAt" TIMESTAMP(3),
-
-    CONSTRAINT "KuesionerNilai_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "KuesionerJawaban" (
-    "id" SERIAL NOT NULL,
-    "tahunAjaranId" INTEGER NOT NULL,
-    "dosen" INTEGER,
-    "kuesionerId" INTEGER NOT NULL,
-    "rancangStudiId" INTEGER,
-    "mahasiswaId" INTEGER NOT NULL,
-    "pertanyaanId" INTEGER,
-    "pertanyaanListId" INTEGER,
-    "pertanyaan" TEXT,
-    "namaPertanyaan" TEXT,
-    "nilaiId" INTEGER,
-    "namaNilai" TEXT,
-    "nilai" INTEGER,
-    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-
-    CONSTRAINT "KuesionerJawaban_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
 CREATE TABLE "MaruGelombang" (
     "id" SERIAL NOT NULL,
     "gelombang" TEXT,
@@ -581,6 +493,94 @@ CREATE TABLE "MakJawaban" (
     CONSTRAINT "MakJawaban_pkey" PRIMARY KEY ("id")
 );
 
+-- CreateTable
+CREATE TABLE "AktifitasMahasiswa" (
+    "id" SERIAL NOT NULL,
+    "mahasiswaId" INTEGER NOT NULL,
+    "tahunAjaranId" INTEGER NOT NULL,
+    "frs" BOOLEAN NOT NULL DEFAULT false,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "AktifitasMahasiswa_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "JadwalKurikulum" (
+    "id" SERIAL NOT NULL,
+    "jadwalKuliahId" INTEGER NOT NULL,
+    "idMkKurikulum" INTEGER NOT NULL,
+    "idProgram" INTEGER NOT NULL,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "JadwalKurikulum_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Kuesioner" (
+    "id" SERIAL NOT NULL,
+    "tahunAjaranId" INTEGER NOT NULL,
+    "namaKuesioner" TEXT,
+    "tglMulai" TIMESTAMP(3),
+    "tglSelesai" TIMESTAMP(3),
+    "studi" BOOLEAN,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Kuesioner_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "KuesionerKategori" (
+    "id" SERIAL NOT NULL,
+    "kuesionerId" INTEGER NOT NULL,
+    "namaPertanyaan" TEXT NOT NULL,
+
+    CONSTRAINT "KuesionerKategori_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "KuesionerPertanyaan" (
+    "id" SERIAL NOT NULL,
+    "kategoriId" INTEGER NOT NULL,
+    "pertanyaan" TEXT NOT NULL,
+
+    CONSTRAINT "KuesionerPertanyaan_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "KuesionerNilai" (
+    "id" SERIAL NOT NULL,
+    "namaNilai" TEXT NOT NULL,
+    "nilai" INTEGER NOT NULL,
+    "jenis" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "KuesionerNilai_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "KuesionerJawaban" (
+    "id" SERIAL NOT NULL,
+    "tahunAjaranId" INTEGER NOT NULL,
+    "dosen" INTEGER,
+    "kuesionerId" INTEGER NOT NULL,
+    "rancangStudiId" INTEGER,
+    "mahasiswaId" INTEGER NOT NULL,
+    "pertanyaanId" INTEGER,
+    "pertanyaanListId" INTEGER,
+    "pertanyaan" TEXT,
+    "namaPertanyaan" TEXT,
+    "nilaiId" INTEGER,
+    "namaNilai" TEXT,
+    "nilai" INTEGER,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+
+    CONSTRAINT "KuesionerJawaban_pkey" PRIMARY KEY ("id")
+);
+
 -- CreateIndex
 CREATE UNIQUE INDEX "Member_firebaseUid_key" ON "Member"("firebaseUid");
 
@@ -624,24 +624,6 @@ CREATE INDEX "Department_facultyId_idx" ON "Department"("facultyId");
 CREATE INDEX "MobileConfig_configName_idx" ON "MobileConfig"("configName");
 
 -- CreateIndex
-CREATE INDEX "AktifitasMahasiswa_mahasiswaId_idx" ON "AktifitasMahasiswa"("mahasiswaId");
-
--- CreateIndex
-CREATE INDEX "JadwalKurikulum_jadwalKuliahId_idx" ON "JadwalKurikulum"("jadwalKuliahId");
-
--- CreateIndex
-CREATE INDEX "KuesionerKategori_kuesionerId_idx" ON "KuesionerKategori"("kuesionerId");
-
--- CreateIndex
-CREATE INDEX "KuesionerPertanyaan_kategoriId_idx" ON "KuesionerPertanyaan"("kategoriId");
-
--- CreateIndex
-CREATE INDEX "KuesionerJawaban_kuesionerId_idx" ON "KuesionerJawaban"("kuesionerId");
-
--- CreateIndex
-CREATE INDEX "KuesionerJawaban_mahasiswaId_idx" ON "KuesionerJawaban"("mahasiswaId");
-
--- CreateIndex
 CREATE INDEX "MaruUjian_gelombangId_idx" ON "MaruUjian"("gelombangId");
 
 -- CreateIndex
@@ -661,6 +643,24 @@ CREATE INDEX "MakSoal_id_ujian_idx" ON "MakSoal"("id_ujian");
 
 -- CreateIndex
 CREATE INDEX "MakJawaban_id_ujian_id_member_idx" ON "MakJawaban"("id_ujian", "id_member");
+
+-- CreateIndex
+CREATE INDEX "AktifitasMahasiswa_mahasiswaId_idx" ON "AktifitasMahasiswa"("mahasiswaId");
+
+-- CreateIndex
+CREATE INDEX "JadwalKurikulum_jadwalKuliahId_idx" ON "JadwalKurikulum"("jadwalKuliahId");
+
+-- CreateIndex
+CREATE INDEX "KuesionerKategori_kuesionerId_idx" ON "KuesionerKategori"("kuesionerId");
+
+-- CreateIndex
+CREATE INDEX "KuesionerPertanyaan_kategoriId_idx" ON "KuesionerPertanyaan"("kategoriId");
+
+-- CreateIndex
+CREATE INDEX "KuesionerJawaban_kuesionerId_idx" ON "KuesionerJawaban"("kuesionerId");
+
+-- CreateIndex
+CREATE INDEX "KuesionerJawaban_mahasiswaId_idx" ON "KuesionerJawaban"("mahasiswaId");
 
 -- AddForeignKey
 ALTER TABLE "MemberGroup" ADD CONSTRAINT "MemberGroup_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
@@ -756,6 +756,18 @@ ALTER TABLE "Department" ADD CONSTRAINT "Department_facultyId_fkey" FOREIGN KEY 
 ALTER TABLE "Department" ADD CONSTRAINT "Department_headId_fkey" FOREIGN KEY ("headId") REFERENCES "Pegawai"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
+ALTER TABLE "MaruUjian" ADD CONSTRAINT "MaruUjian_gelombangId_fkey" FOREIGN KEY ("gelombangId") REFERENCES "MaruGelombang"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruSoal" ADD CONSTRAINT "MaruSoal_ujianId_fkey" FOREIGN KEY ("ujianId") REFERENCES "MaruUjian"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruJawaban" ADD CONSTRAINT "MaruJawaban_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruJawaban" ADD CONSTRAINT "MaruJawaban_ujianId_fkey" FOREIGN KEY ("ujianId") REFERENCES "MaruUjian"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
 ALTER TABLE "AktifitasMahasiswa" ADD CONSTRAINT "AktifitasMahasiswa_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
 
 -- AddForeignKey
@@ -781,15 +793,3 @@ ALTER TABLE "KuesionerJawaban" ADD CONSTRAINT "KuesionerJawaban_kuesionerId_fkey
 
 -- AddForeignKey
 ALTER TABLE "KuesionerJawaban" ADD CONSTRAINT "KuesionerJawaban_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "MaruUjian" ADD CONSTRAINT "MaruUjian_gelombangId_fkey" FOREIGN KEY ("gelombangId") REFERENCES "MaruGelombang"("id") ON DELETE SET NULL ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "MaruSoal" ADD CONSTRAINT "MaruSoal_ujianId_fkey" FOREIGN KEY ("ujianId") REFERENCES "MaruUjian"("id") ON DELETE CASCADE ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "MaruJawaban" ADD CONSTRAINT "MaruJawaban_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "MaruJawaban" ADD CONSTRAINT "MaruJawaban_ujianId_fkey" FOREIGN KEY ("ujianId") REFERENCES "MaruUjian"("id") ON DELETE CASCADE ON UPDATE CASCADE;

@@ -21,9 +21,9 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedStudents(prisma);
   await seedStudentRecords(prisma);
   await seedProfile(prisma);
+  await seedUjian(prisma);
   await seedFrs(prisma);
   await seedFrsSelection(prisma);
-  await seedUjian(prisma);
   registerDocumentSeed(seedNotifications);
   await resetSequences(prisma);
 }

@@ -29,12 +29,12 @@ const studentRecordLists = {
 
 export const newSchemaResolvers = {
   ...studentRecordLists,
+  MaruGelombang: ujianResolvers.MaruGelombang,
   Mahasiswa: { ...studentRecordLists.Mahasiswa, ...frsResolvers.Mahasiswa },
   JadwalKuliah: { ...studentRecordLists.JadwalKuliah, ...frsResolvers.JadwalKuliah },
   MataKuliah: frsResolvers.MataKuliah,
   Kuesioner: frsResolvers.Kuesioner,
   KuesionerKategori: frsResolvers.KuesionerKategori,
-  MaruGelombang: ujianResolvers.MaruGelombang,
   Query: {
     meMember: (_: unknown, __: Args, { prisma, identity }: GraphQLContext) =>
       identity.memberId === null
@@ -49,8 +49,8 @@ export const newSchemaResolvers = {
     kurikulums: (_: unknown, args: Args, { prisma }: GraphQLContext) =>
       prisma.kurikulum.findMany(presentArgs(args)),
     ...profileResolvers.Query,
-    ...frsResolvers.Query,
     ...ujianResolvers.Query,
+    ...frsResolvers.Query,
   },
-  Mutation: { ...profileResolvers.Mutation, ...frsResolvers.Mutation, ...ujianResolvers.Mutation },
+  Mutation: { ...profileResolvers.Mutation, ...ujianResolvers.Mutation, ...frsResolvers.Mutation },
 };
