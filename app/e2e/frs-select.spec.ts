@@ -4,19 +4,12 @@
 // 47.25 / 18 = 2.625, so the limit is 21; the plan holds 3 approved credits and a rejected course.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { open } from "./frs-support";
 
 const students: Record<string, string> = {
   phone: "frs-pilih-phone@selvanta.test",
   tablet: "frs-pilih-tablet@selvanta.test",
 };
-
-async function open(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, "", target);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
 
 async function openSelection(page: Page) {
   await open(page, "/frs");

@@ -1,6 +1,5 @@
 import type { Db } from "../db/database.ts";
-import { activeYearId, answers, previousYearId } from "./frs.ts";
-import { profileCheckDate } from "./studentRecords.ts";
+import { activeYearId, answers, createStudent, previousYearId } from "./frs.ts";
 
 // Course selection: a curriculum of Teknik Mesin whose courses exercise every rule of a tick
 // (scheduled, not offered to the entry, special without a class, prerequisites met and unmet, credit
@@ -165,41 +164,16 @@ export async function seedFrsSelection(prisma: Db): Promise<void> {
 
   const answerRows: ReturnType<typeof answers> = [];
   for (const [index, student] of selectionStudents.entries()) {
-    await prisma.member.create({
-      data: {
-        id: student.memberId,
-        firebaseUid: student.uid,
-        email: student.email,
-        MemberGroup: { create: { id: student.memberId, groupId: 3 } },
-      },
-    });
-    await prisma.memberProfile.create({
-      data: {
-        id: student.memberId,
-        memberId: student.memberId,
-        name: student.name,
-        updatedAt: profileCheckDate(),
-      },
-    });
-    await prisma.mahasiswa.create({
-      data: {
-        id: student.memberId,
-        memberId: student.memberId,
-        memberProfileId: student.memberId,
-        nim: student.nim,
-        semester: 5,
-        angkatan: "2023",
-        statusAkademik: "aktif",
-        programId: regular,
-        departmentId: 2,
-        kurikulumId: ownCurriculum,
-        pembimbingAkademikId: 103,
-        totalSkpA: "40",
-        totalSkpB: "30",
-        totalSkpC: "20",
-        totalSkpD: "10",
-        totalSkpE: "",
-      },
+    await createStudent(prisma, student, {
+      programId: regular,
+      departmentId: 2,
+      kurikulumId: ownCurriculum,
+      pembimbingAkademikId: 103,
+      totalSkpA: "40",
+      totalSkpB: "30",
+      totalSkpC: "20",
+      totalSkpD: "10",
+      totalSkpE: "",
     });
     const base = 17100 + index * 50;
     const previous = previousGrades.map(([mkKurikulumId, mataKuliahId, [letter, points]], position) => ({

@@ -1,24 +1,17 @@
-import { createTheme, ThemeProvider } from "@mui/material/styles";
-import { cleanup, render, screen, within } from "@testing-library/react";
+import { cleanup, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DialogHost } from "../../_shared-component/dialogHost";
 import { Injector } from "../../config/injector";
-import { InjectorContext } from "../../config/injectorContext";
 import { type CourseEntry, FrsProvider, offeredCourse } from "../../provider/frsProvider";
 import { KhsProvider } from "../../provider/khsProvider";
 import type { Graphql } from "../../services/graphql";
+import { renderAt } from "./frs-test-support";
 import { SelectFrs } from "./select-frs";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 afterEach(cleanup);
-
-function Where() {
-  return <p>{`di ${useLocation().pathname}`}</p>;
-}
 
 const args = {
   mahasiswa: {
@@ -70,21 +63,11 @@ function frsProvider(extra: Partial<FrsProvider> = {}) {
 }
 
 function renderSelect(frs: FrsProvider, khs: KhsProvider, state: unknown = args) {
-  const injector = new Injector().bind(FrsProvider, () => frs).bind(KhsProvider, () => khs);
-  const router = createMemoryRouter(
-    [
-      { path: "/frs/select-frs", element: <SelectFrs /> },
-      { path: "*", element: <Where /> },
-    ],
-    { initialEntries: [{ pathname: "/frs/select-frs", state }] },
-  );
-  render(
-    <ThemeProvider theme={createTheme()}>
-      <InjectorContext.Provider value={injector}>
-        <RouterProvider router={router} />
-        <DialogHost />
-      </InjectorContext.Provider>
-    </ThemeProvider>,
+  renderAt(
+    <SelectFrs />,
+    new Injector().bind(FrsProvider, () => frs).bind(KhsProvider, () => khs),
+    "/frs/select-frs",
+    state,
   );
 }
 
@@ -131,7 +114,7 @@ describe("the course selection", () => {
 
     await userEvent.click(await screen.findByRole("button", { name: "Simpan" }));
     await closeDialog("Sukses", "FRS berhasil disimpan");
-    expect(await screen.findByText("di /frs")).toBeTruthy();
+    expect(await screen.findByText(/^di \/frs /)).toBeTruthy();
     expect(submitFrs).toHaveBeenLastCalledWith([
       expect.objectContaining({ mkKurikulumId: 2, jadwalKuliahId: 102 }),
     ]);
@@ -150,6 +133,6 @@ describe("the course selection", () => {
 
   it("goes to the study plan when opened without its argument map", async () => {
     renderSelect(frsProvider(), khsProvider("ok"), null);
-    expect(await screen.findByText("di /frs")).toBeTruthy();
+    expect(await screen.findByText(/^di \/frs /)).toBeTruthy();
   });
 });

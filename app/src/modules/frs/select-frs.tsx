@@ -33,7 +33,7 @@ import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { Searchbar } from "../../_shared-component/searchbar";
 import { useProvider } from "../../config/injectorContext";
-import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
+import { useNotifier } from "../../provider/changeNotifier";
 import {
   FrsProvider,
   type FrsStudy,
@@ -44,6 +44,7 @@ import { errorText } from "../../provider/jadwalKuliahProvider";
 import { KhsProvider } from "../../provider/khsProvider";
 import { showError } from "./frs";
 import type { SelectFrsArgs } from "./frs-rules";
+import { PageState } from "./page-state";
 import { WithArgs } from "./route-args";
 import {
   creditLimit,
@@ -74,10 +75,9 @@ function warn(message: string): Promise<unknown> {
   }).show();
 }
 
-export class SelectFrsState extends ChangeNotifier {
+export class SelectFrsState extends PageState {
   isLoading = true;
   isSaving = false;
-  loadError?: unknown;
   newSelection: StudyCreateRow[] = [];
   tab = 0;
   mkKurikulum: OfferedCourse[] = [];
@@ -91,7 +91,6 @@ export class SelectFrsState extends ChangeNotifier {
   semester = 0;
   currentStudies: FrsStudy[] = [];
   gradeRows: GradeRow[] = [];
-  private shown = false;
 
   constructor(
     readonly frsProvider: FrsProvider,
@@ -102,26 +101,7 @@ export class SelectFrsState extends ChangeNotifier {
     super();
   }
 
-  override notifyListeners(): void {
-    if (this.shown) super.notifyListeners();
-  }
-
-  start(): void {
-    this.shown = true;
-    void this.load();
-  }
-
-  stop(): void {
-    this.shown = false;
-  }
-
-  retry(): void {
-    this.loadError = undefined;
-    this.notifyListeners();
-    void this.load();
-  }
-
-  async load(): Promise<void> {
+  protected async load(): Promise<void> {
     const { mahasiswa } = this.args;
     this.currentStudies = mahasiswa.Study ?? [];
     const programId = mahasiswa.Program?.id;
