@@ -1,5 +1,6 @@
 import { type Db, resetSequences } from "../db/database.ts";
 import { registerDocumentSeed } from "../documents/documentStore.ts";
+import { seedActivities } from "./activities.ts";
 import { seedFrs } from "./frs.ts";
 import { seedFrsSelection } from "./frsSelection.ts";
 import { seedMembers } from "./members.ts";
@@ -10,6 +11,7 @@ import { seedReference } from "./reference.ts";
 import { seedStudentRecords } from "./studentRecords.ts";
 import { seedStudentRecordsCurriculum } from "./studentRecordsCurriculum.ts";
 import { seedStudents } from "./students.ts";
+import { seedTagihan } from "./tagihan.ts";
 import { seedUjian } from "./ujian.ts";
 
 /** Fills fresh tables with the demo data, area by area (reference data first). */
@@ -24,6 +26,8 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedUjian(prisma);
   await seedFrs(prisma);
   await seedFrsSelection(prisma);
+  await seedActivities(prisma);
   registerDocumentSeed(seedNotifications);
+  await seedTagihan(prisma);
   await resetSequences(prisma);
 }
