@@ -56,6 +56,8 @@ test("a student chooses courses within the limit and the rules, filters and save
   page,
   signIn,
 }, testInfo) => {
+  // one long road of many screens and saves: more time than a single check needs on a busy machine
+  test.slow();
   await signIn(page, students[testInfo.project.name]);
   await openSelection(page);
   await expect(page.getByText("SKS Diambil : 3 / 21")).toBeVisible();

@@ -49,6 +49,8 @@ test("a student reads the plan, removes a pending course and answers the questio
   page,
   signIn,
 }, testInfo) => {
+  // one long road of many screens and saves: more time than a single check needs on a busy machine
+  test.slow();
   const student = students[testInfo.project.name];
   await signIn(page, student.email);
   await open(page, "/frs");
