@@ -126,7 +126,11 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     const files = new FileStore();
     builtInFiles(files);
     const fileRoute = fileRoutes(files, identify);
-    const documents = documentRoutes(new DocumentStore(), identify);
+    const documents = documentRoutes(new DocumentStore(), identify, {
+      registrationOwner: async (id) =>
+        (await prisma.maruPeserta.findFirst({ where: { id, deletedAt: null }, select: { memberId: true } }))
+          ?.memberId ?? null,
+    });
     const oldGraphql = guardedGraphql(identify, oldSchemaHandler({ prisma, admin, quiet }));
     const newGraphql = guardedGraphql(identify, newSchemaHandler({ prisma, admin, quiet }));
     const version = versionAnswer(options.latestAppVersion || appVersion());

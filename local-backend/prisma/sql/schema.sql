@@ -88,6 +88,14 @@ CREATE TABLE "MaruPeserta" (
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
+    "jenisDaftar" INTEGER,
+    "peserta" INTEGER,
+    "absenTes" TEXT,
+    "statusKelulusan" TEXT,
+    "lulus" INTEGER,
+    "program" INTEGER,
+    "lunasPendaftaran" BOOLEAN,
+    "gelombangId" INTEGER,
 
     CONSTRAINT "MaruPeserta_pkey" PRIMARY KEY ("id")
 );
@@ -443,6 +451,146 @@ CREATE TABLE "PolTrxJawaban" (
     CONSTRAINT "PolTrxJawaban_pkey" PRIMARY KEY ("idJawaban")
 );
 
+-- CreateTable
+CREATE TABLE "MaruGelombang" (
+    "id" SERIAL NOT NULL,
+    "gelombang" TEXT,
+    "alias" TEXT,
+    "jadwalTest" TIMESTAMP(3),
+    "jamPagi" TIMESTAMP(3),
+    "jamSore" TIMESTAMP(3),
+    "jamInter" TIMESTAMP(3),
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "MaruGelombang_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MaruUjian" (
+    "id" SERIAL NOT NULL,
+    "gelombangId" INTEGER,
+    "namaUjian" TEXT,
+    "tglUjianMulai" TIMESTAMP(3),
+    "jamMulai" TIMESTAMP(3),
+    "tglUjianSelesai" TIMESTAMP(3),
+    "jamSelesai" TIMESTAMP(3),
+    "soalAcak" INTEGER,
+    "simulasi" BOOLEAN,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "MaruUjian_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MaruSoal" (
+    "id" SERIAL NOT NULL,
+    "ujianId" INTEGER NOT NULL,
+    "bobot" INTEGER,
+    "soal" TEXT,
+    "kunci" TEXT,
+    "jwbA" TEXT,
+    "jwbB" TEXT,
+    "jwbC" TEXT,
+    "jwbD" TEXT,
+    "jwbE" TEXT,
+    "waktu" INTEGER,
+    "teks" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "MaruSoal_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MaruJawaban" (
+    "id" SERIAL NOT NULL,
+    "memberId" INTEGER NOT NULL,
+    "ujianId" INTEGER NOT NULL,
+    "jawaban" TEXT,
+    "benar" INTEGER,
+    "salah" INTEGER,
+    "score" DOUBLE PRECISION,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+
+    CONSTRAINT "MaruJawaban_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MakTryout" (
+    "id_tryout" INTEGER NOT NULL,
+    "nama" TEXT,
+    "jadwal_test" TEXT,
+    "jam" TEXT,
+
+    CONSTRAINT "MakTryout_pkey" PRIMARY KEY ("id_tryout")
+);
+
+-- CreateTable
+CREATE TABLE "MakPesertaTryout" (
+    "id_peserta_tryout" INTEGER NOT NULL,
+    "no_urut" TEXT,
+    "id_tryout" INTEGER NOT NULL,
+    "ruang" TEXT,
+    "id_member" INTEGER NOT NULL,
+
+    CONSTRAINT "MakPesertaTryout_pkey" PRIMARY KEY ("id_peserta_tryout")
+);
+
+-- CreateTable
+CREATE TABLE "MakUjian" (
+    "id_ujian" INTEGER NOT NULL,
+    "id_tryout" INTEGER,
+    "nama_ujian" TEXT,
+    "tgl_ujian_mulai" TEXT,
+    "tgl_ujian_selesai" TEXT,
+    "jam_mulai" TEXT,
+    "jam_selesai" TEXT,
+    "id_gelombang" INTEGER,
+    "simulasi" BOOLEAN,
+    "soal_acak" INTEGER,
+    "created_by" TEXT,
+    "modified_by" TEXT,
+    "created" TEXT,
+    "modified" TEXT,
+    "visible" BOOLEAN,
+
+    CONSTRAINT "MakUjian_pkey" PRIMARY KEY ("id_ujian")
+);
+
+-- CreateTable
+CREATE TABLE "MakSoal" (
+    "id_soal" INTEGER NOT NULL,
+    "id_ujian" INTEGER NOT NULL,
+    "bobot" INTEGER,
+    "soal" TEXT,
+    "kunci" TEXT,
+    "jwb_a" TEXT,
+    "jwb_b" TEXT,
+    "jwb_c" TEXT,
+    "jwb_d" TEXT,
+    "jwb_e" TEXT,
+    "waktu" INTEGER,
+    "teks" TEXT,
+
+    CONSTRAINT "MakSoal_pkey" PRIMARY KEY ("id_soal")
+);
+
+-- CreateTable
+CREATE TABLE "MakJawaban" (
+    "id" SERIAL NOT NULL,
+    "id_ujian" INTEGER NOT NULL,
+    "id_member" INTEGER NOT NULL,
+    "jawaban" TEXT,
+    "benar" INTEGER,
+    "salah" INTEGER,
+    "score" DOUBLE PRECISION,
+    "created" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+
+    CONSTRAINT "MakJawaban_pkey" PRIMARY KEY ("id")
+);
+
 -- CreateIndex
 CREATE UNIQUE INDEX "Member_firebaseUid_key" ON "Member"("firebaseUid");
 
@@ -509,6 +657,27 @@ CREATE INDEX "PolTrxJawaban_idOption_idx" ON "PolTrxJawaban"("idOption");
 -- CreateIndex
 CREATE UNIQUE INDEX "PolTrxJawaban_idMahasiswa_idPolling_key" ON "PolTrxJawaban"("idMahasiswa", "idPolling");
 
+-- CreateIndex
+CREATE INDEX "MaruUjian_gelombangId_idx" ON "MaruUjian"("gelombangId");
+
+-- CreateIndex
+CREATE INDEX "MaruSoal_ujianId_idx" ON "MaruSoal"("ujianId");
+
+-- CreateIndex
+CREATE INDEX "MaruJawaban_memberId_idx" ON "MaruJawaban"("memberId");
+
+-- CreateIndex
+CREATE INDEX "MaruJawaban_ujianId_idx" ON "MaruJawaban"("ujianId");
+
+-- CreateIndex
+CREATE INDEX "MakPesertaTryout_id_member_idx" ON "MakPesertaTryout"("id_member");
+
+-- CreateIndex
+CREATE INDEX "MakSoal_id_ujian_idx" ON "MakSoal"("id_ujian");
+
+-- CreateIndex
+CREATE INDEX "MakJawaban_id_ujian_id_member_idx" ON "MakJawaban"("id_ujian", "id_member");
+
 -- AddForeignKey
 ALTER TABLE "MemberGroup" ADD CONSTRAINT "MemberGroup_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
 
@@ -520,6 +689,9 @@ ALTER TABLE "MemberProfile" ADD CONSTRAINT "MemberProfile_agamaId_fkey" FOREIGN 
 
 -- AddForeignKey
 ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_gelombangId_fkey" FOREIGN KEY ("gelombangId") REFERENCES "MaruGelombang"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
 ALTER TABLE "Mahasiswa" ADD CONSTRAINT "Mahasiswa_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
@@ -610,3 +782,15 @@ ALTER TABLE "PolTrxJawaban" ADD CONSTRAINT "PolTrxJawaban_idOption_fkey" FOREIGN
 
 -- AddForeignKey
 ALTER TABLE "PolTrxJawaban" ADD CONSTRAINT "PolTrxJawaban_idPolling_fkey" FOREIGN KEY ("idPolling") REFERENCES "PolMtrPolling"("idPolling") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruUjian" ADD CONSTRAINT "MaruUjian_gelombangId_fkey" FOREIGN KEY ("gelombangId") REFERENCES "MaruGelombang"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruSoal" ADD CONSTRAINT "MaruSoal_ujianId_fkey" FOREIGN KEY ("ujianId") REFERENCES "MaruUjian"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruJawaban" ADD CONSTRAINT "MaruJawaban_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruJawaban" ADD CONSTRAINT "MaruJawaban_ujianId_fkey" FOREIGN KEY ("ujianId") REFERENCES "MaruUjian"("id") ON DELETE CASCADE ON UPDATE CASCADE;

@@ -9,6 +9,7 @@ import { seedReference } from "./reference.ts";
 import { seedStudentRecords } from "./studentRecords.ts";
 import { seedStudentRecordsCurriculum } from "./studentRecordsCurriculum.ts";
 import { seedStudents } from "./students.ts";
+import { seedUjian } from "./ujian.ts";
 
 /** Fills fresh tables with the demo data, area by area (reference data first). */
 export async function seedDemoData(prisma: Db): Promise<void> {
@@ -20,6 +21,7 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedStudentRecords(prisma);
   await seedProfile(prisma);
   await seedActivities(prisma);
+  await seedUjian(prisma);
   registerDocumentSeed(seedNotifications);
   await resetSequences(prisma);
 }

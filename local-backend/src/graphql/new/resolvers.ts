@@ -1,6 +1,7 @@
 import type { GraphQLContext } from "../context.ts";
 import { presentArgs } from "../prismaSchema.ts";
 import { profileResolvers } from "./profileResolvers.ts";
+import { ujianResolvers } from "./ujianResolvers.ts";
 
 type Args = Record<string, unknown>;
 
@@ -27,6 +28,7 @@ const studentRecordLists = {
 
 export const newSchemaResolvers = {
   ...studentRecordLists,
+  MaruGelombang: ujianResolvers.MaruGelombang,
   Query: {
     meMember: (_: unknown, __: Args, { prisma, identity }: GraphQLContext) =>
       identity.memberId === null
@@ -41,6 +43,7 @@ export const newSchemaResolvers = {
     kurikulums: (_: unknown, args: Args, { prisma }: GraphQLContext) =>
       prisma.kurikulum.findMany(presentArgs(args)),
     ...profileResolvers.Query,
+    ...ujianResolvers.Query,
   },
-  Mutation: profileResolvers.Mutation,
+  Mutation: { ...profileResolvers.Mutation, ...ujianResolvers.Mutation },
 };

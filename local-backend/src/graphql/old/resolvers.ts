@@ -1,9 +1,11 @@
 import { AuthEmulatorError } from "../../auth/authAdmin.ts";
+import type { Db } from "../../db/database.ts";
 import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
 import { activitiesResolvers } from "./activitiesResolvers.ts";
-import { tableRows as rows } from "./tableRows.ts";
+import { type ListArgs, tableRows as rows } from "./tableRows.ts";
 import { tables } from "./tables.ts";
+import { tryoutResolvers } from "./ujianTryoutResolvers.ts";
 
 interface MembersUArgs {
   set?: { email?: string | null; password?: string | null; phone?: string | null } | null;
@@ -12,6 +14,38 @@ interface MembersUArgs {
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const emailTaken = "Email baru yang anda masukkan sudah terdaftar !";
+
+interface MembersArgs extends ListArgs {
+  me?: boolean | null;
+}
+
+const membersRefused = () =>
+  userError(
+    'Data member hanya dapat dibaca untuk akun sendiri (me: true) atau dicari dengan email yang tepat ({"email": teks})',
+    "FORBIDDEN",
+  );
+
+/** `members`: the own row, or the look-up that tells whether an e-mail address is taken. */
+async function members(_: unknown, args: MembersArgs, { prisma, identity }: GraphQLContext) {
+  if (args.me === true) {
+    if (args.where != null) throw membersRefused();
+    return identity.memberId === null
+      ? []
+      : prisma.member.findMany({ where: { id: identity.memberId, deletedAt: null } });
+  }
+  const where = args.where;
+  const email =
+    typeof where === "object" && where !== null && !Array.isArray(where) && Object.keys(where).length === 1
+      ? (where as { email?: unknown }).email
+      : undefined;
+  if (typeof email !== "string") throw membersRefused();
+  const owner = await prisma.member.findFirst({
+    where: { email: { equals: email, mode: "insensitive" } },
+    select: { id: true },
+  });
+  if (!owner) return [];
+  return [{ id: owner.id === identity.memberId ? owner.id : 0 }];
+}
 
 function authRefusal(error: unknown): Error {
   if (!(error instanceof AuthEmulatorError)) return error as Error;
@@ -85,15 +119,14 @@ async function membersU(
 }
 
 export const oldSchemaResolvers = {
-  ...activitiesResolvers.types,
   Query: {
-    members: rows(tables.members),
+    members,
     sekolah: rows(tables.sekolah),
     wilayah: rows(tables.wilayah),
+    ...tryoutResolvers.Query,
     ...activitiesResolvers.Query,
   },
-  Mutation: {
-    membersU,
-    ...activitiesResolvers.Mutation,
-  },
+  Mutation: { membersU, ...tryoutResolvers.Mutation, ...activitiesResolvers.Mutation },
+  ...tryoutResolvers.types,
+  ...activitiesResolvers.types,
 };

@@ -24,6 +24,18 @@ export function rawLikeOn(prisma: Db): RawLike {
   };
 }
 
+/** `limit` and `offset` as Prisma's `take` and `skip`; negative values are refused. */
+export function paging(args: ListArgs): { take?: number; skip?: number } {
+  for (const [name, value] of [
+    ["limit", args.limit],
+    ["offset", args.offset],
+  ] as const) {
+    if (value !== null && value !== undefined && value < 0)
+      throw userError(`${name} tidak boleh negatif`, "BAD_USER_INPUT");
+  }
+  return { take: args.limit ?? undefined, skip: args.offset ?? undefined };
+}
+
 type Delegate = { findMany(query: unknown): Promise<unknown[]> };
 
 /** The rows of a table that a filter (and an extra Prisma condition) selects, in key order. */
@@ -33,19 +45,13 @@ export async function findRows(
   args: ListArgs,
   extra?: PrismaWhere,
 ): Promise<unknown[]> {
-  for (const [name, value] of [
-    ["limit", args.limit],
-    ["offset", args.offset],
-  ] as const) {
-    if (value !== null && value !== undefined && value < 0)
-      throw userError(`${name} tidak boleh negatif`, "BAD_USER_INPUT");
-  }
+  const { take, skip } = paging(args);
   const filter = await sequelizeWhere(args.where, table, rawLikeOn(prisma));
   const delegate = (prisma as unknown as Record<string, Delegate>)[table.model];
   return delegate.findMany({
     where: extra ? { AND: [filter, extra] } : filter,
-    take: args.limit ?? undefined,
-    skip: args.offset ?? undefined,
+    take,
+    skip,
     orderBy: { [table.key]: "asc" },
   });
 }
