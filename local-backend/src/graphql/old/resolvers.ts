@@ -1,5 +1,4 @@
 import { AuthEmulatorError } from "../../auth/authAdmin.ts";
-import type { Db } from "../../db/database.ts";
 import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
 import { activitiesResolvers } from "./activitiesResolvers.ts";
