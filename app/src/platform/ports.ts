@@ -2,9 +2,11 @@
 // plugin), a local adapter (the local backend) and, where unit tests need one, an in-memory adapter.
 import type { DocumentsPort } from "./documents/documentsPort";
 import type { MessagingPort } from "./messaging/messagingPort";
+import type { ScannerPort } from "./scanner/scannerPort";
 
 export type { DocumentsPort, WriteBatch } from "./documents/documentsPort";
 export type { MessagingPort, PushMessage } from "./messaging/messagingPort";
+export type { CameraFacing, ScannerPort, ScannerSession } from "./scanner/scannerPort";
 
 /** A signed-in account as the app uses it. */
 export interface AuthUser {
@@ -122,4 +124,6 @@ export interface Ports {
   documents: DocumentsPort;
   /** Firebase Cloud Messaging's role. */
   messaging: MessagingPort;
+  /** The camera's code scanner. */
+  scanner: ScannerPort;
 }

@@ -591,6 +591,31 @@ CREATE TABLE "MakJawaban" (
     CONSTRAINT "MakJawaban_pkey" PRIMARY KEY ("id")
 );
 
+-- CreateTable
+CREATE TABLE "Barcode" (
+    "id" INTEGER NOT NULL,
+    "hash" TEXT NOT NULL,
+    "data" TEXT NOT NULL,
+    "created_by" TEXT,
+    "modified_by" TEXT,
+
+    CONSTRAINT "Barcode_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "QrAction" (
+    "id" INTEGER NOT NULL,
+    "data" TEXT NOT NULL,
+    "action" TEXT,
+    "params" TEXT,
+    "url" TEXT,
+    "display" INTEGER,
+    "message" TEXT,
+    "title" TEXT,
+
+    CONSTRAINT "QrAction_pkey" PRIMARY KEY ("id")
+);
+
 -- CreateIndex
 CREATE UNIQUE INDEX "Member_firebaseUid_key" ON "Member"("firebaseUid");
 
@@ -677,6 +702,12 @@ CREATE INDEX "MakSoal_id_ujian_idx" ON "MakSoal"("id_ujian");
 
 -- CreateIndex
 CREATE INDEX "MakJawaban_id_ujian_id_member_idx" ON "MakJawaban"("id_ujian", "id_member");
+
+-- CreateIndex
+CREATE INDEX "Barcode_hash_idx" ON "Barcode"("hash");
+
+-- CreateIndex
+CREATE UNIQUE INDEX "QrAction_data_key" ON "QrAction"("data");
 
 -- AddForeignKey
 ALTER TABLE "MemberGroup" ADD CONSTRAINT "MemberGroup_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;

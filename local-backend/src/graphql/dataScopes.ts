@@ -72,6 +72,8 @@ export const dataScopes = {
   PolMtrPolling: "reference",
   PolTrxOption: "reference",
   PolTrxJawaban: "member",
+  Barcode: "reference",
+  QrAction: "reference",
 } as const satisfies Record<ModelName, DataScope>;
 
 const scopeOf = (model: string): DataScope | undefined => (dataScopes as Record<string, DataScope>)[model];

@@ -5,6 +5,7 @@ import { seedMembers } from "./members.ts";
 import { seedMobileConfig } from "./mobileConfig.ts";
 import { seedNotifications } from "./notifications.ts";
 import { seedProfile } from "./profile.ts";
+import { seedQrCodes } from "./qrCodes.ts";
 import { seedReference } from "./reference.ts";
 import { seedStudentRecords } from "./studentRecords.ts";
 import { seedStudentRecordsCurriculum } from "./studentRecordsCurriculum.ts";
@@ -21,6 +22,7 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedStudentRecords(prisma);
   await seedProfile(prisma);
   await seedActivities(prisma);
+  await seedQrCodes(prisma);
   await seedUjian(prisma);
   registerDocumentSeed(seedNotifications);
   await resetSequences(prisma);
