@@ -9,6 +9,7 @@ import { documentRoutes } from "./documents/routes.ts";
 import { silhouetteGif, silhouettePng } from "./files/artwork.ts";
 import { FileStore } from "./files/fileStore.ts";
 import { fileRoutes } from "./files/routes.ts";
+import { rplForms } from "./files/rplForms.ts";
 import { studentRecordsArtwork } from "./files/studentCardArtwork.ts";
 import { newSchemaHandler, oldSchemaHandler } from "./graphql/server.ts";
 import { sendEmpty, sendJson } from "./http/http.ts";
@@ -17,6 +18,7 @@ import { closeServer, guardedGraphql, startServer } from "./http/servers.ts";
 import { createAccount, versionAnswer } from "./rest/routes.ts";
 import { defaultDemoPassword, demoAccounts, demoPhotos } from "./seed/demoAccounts.ts";
 import { seedDemoData } from "./seed/index.ts";
+import { rplDepartments } from "./seed/rpl.ts";
 
 export const projectId = "demo-selvanta";
 
@@ -65,6 +67,7 @@ function builtInFiles(files: FileStore): void {
     );
   }
   for (const file of studentRecordsArtwork()) files.put(file.path, file.bytes, file.contentType);
+  for (const file of rplForms(rplDepartments)) files.put(file.path, file.bytes, file.contentType);
 }
 
 /**

@@ -60,6 +60,8 @@ export interface FileMetadata {
   name: string;
   size: number;
   contentType?: string;
+  /** When the object was stored, as ISO 8601 UTC text (Cloud Storage's `timeCreated`). */
+  timeCreated?: string;
 }
 
 /** Cloud Storage's role. Paths are object paths in the bucket ("mahasiswa/foto-1.jpeg"). */

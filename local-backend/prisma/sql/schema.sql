@@ -120,6 +120,8 @@ CREATE TABLE "Mahasiswa" (
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
+    "pengajuanRpl" INTEGER,
+    "regPdId" TEXT,
 
     CONSTRAINT "Mahasiswa_pkey" PRIMARY KEY ("id")
 );
@@ -294,6 +296,7 @@ CREATE TABLE "Department" (
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
     "headId" INTEGER,
+    "rpl" BOOLEAN,
 
     CONSTRAINT "Department_pkey" PRIMARY KEY ("id")
 );

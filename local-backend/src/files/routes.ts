@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Identity } from "../auth/identity.ts";
 import { HttpError, readBody, sendEmpty, sendJson } from "../http/http.ts";
 import type { FileStore } from "./fileStore.ts";
+import { folderOwner } from "./memberFolders.ts";
 import { cleanFolder, cleanObjectPath, decodePath, objectPathFromSegments } from "./objectPath.ts";
 
 const maxUploadBytes = 25 * 1024 * 1024;
@@ -18,6 +19,17 @@ export function fileRoutes(
 ): FileRoutes {
   const requireSignedIn = async (req: IncomingMessage) => {
     if (!(await identify(req))) throw new HttpError(401, "Silakan masuk terlebih dahulu");
+  };
+
+  /** A member's own folder is for that member alone. */
+  const requireOwner = async (req: IncomingMessage, path: string) => {
+    const owner = folderOwner(path);
+    if (owner === undefined) return;
+    const identity = await identify(req);
+    if (!identity) throw new HttpError(401, "Silakan masuk terlebih dahulu");
+    if (identity.memberId === null || String(identity.memberId) !== owner) {
+      throw new HttpError(403, "Berkas ini milik anggota lain");
+    }
   };
 
   const serve = (req: IncomingMessage, res: ServerResponse, path: string) => {
@@ -45,6 +57,7 @@ export function fileRoutes(
         if (method !== "POST") throw new HttpError(405, "Metode tidak didukung");
         await requireSignedIn(req);
         const name = cleanObjectPath(query.get("name") ?? "");
+        await requireOwner(req, name);
         const declared = req.headers["content-type"]?.split(";")[0].trim().toLowerCase();
         const contentType = declared && contentTypePattern.test(declared) ? declared : undefined;
         const bytes = await readBody(req, maxUploadBytes);
@@ -53,6 +66,7 @@ export function fileRoutes(
       }
       if (path.startsWith("/storage/o/")) {
         const objectPath = cleanObjectPath(decodePath(path.slice("/storage/o/".length)));
+        await requireOwner(req, objectPath);
         if (method === "DELETE") {
           await requireSignedIn(req);
           if (!store.delete(objectPath)) throw new HttpError(404, "Berkas tidak ditemukan");
@@ -71,7 +85,9 @@ export function fileRoutes(
       }
       if (path === "/storage/list") {
         if (method !== "GET") throw new HttpError(405, "Metode tidak didukung");
-        sendJson(res, 200, { items: store.list(cleanFolder(query.get("prefix") ?? "")) });
+        const folder = cleanFolder(query.get("prefix") ?? "");
+        await requireOwner(req, folder);
+        sendJson(res, 200, { items: store.list(folder) });
         return true;
       }
       return false;

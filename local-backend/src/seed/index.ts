@@ -7,6 +7,7 @@ import { seedNotifications } from "./notifications.ts";
 import { seedProfile } from "./profile.ts";
 import { seedQrCodes } from "./qrCodes.ts";
 import { seedReference } from "./reference.ts";
+import { seedRpl } from "./rpl.ts";
 import { seedStudentRecords } from "./studentRecords.ts";
 import { seedStudentRecordsCurriculum } from "./studentRecordsCurriculum.ts";
 import { seedStudents } from "./students.ts";
@@ -23,6 +24,7 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedProfile(prisma);
   await seedActivities(prisma);
   await seedQrCodes(prisma);
+  await seedRpl(prisma);
   await seedUjian(prisma);
   registerDocumentSeed(seedNotifications);
   await resetSequences(prisma);

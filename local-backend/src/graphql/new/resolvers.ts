@@ -1,6 +1,7 @@
 import type { GraphQLContext } from "../context.ts";
 import { presentArgs } from "../prismaSchema.ts";
 import { profileResolvers } from "./profileResolvers.ts";
+import { rplResolvers } from "./rplResolvers.ts";
 import { ujianResolvers } from "./ujianResolvers.ts";
 
 type Args = Record<string, unknown>;
@@ -45,5 +46,5 @@ export const newSchemaResolvers = {
     ...profileResolvers.Query,
     ...ujianResolvers.Query,
   },
-  Mutation: { ...profileResolvers.Mutation, ...ujianResolvers.Mutation },
+  Mutation: { ...profileResolvers.Mutation, ...ujianResolvers.Mutation, ...rplResolvers.Mutation },
 };
