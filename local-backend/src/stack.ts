@@ -8,17 +8,22 @@ import { DocumentStore } from "./documents/documentStore.ts";
 import { documentRoutes } from "./documents/routes.ts";
 import { silhouetteGif, silhouettePng } from "./files/artwork.ts";
 import { FileStore } from "./files/fileStore.ts";
+import { allGuards, memberFolderGuard } from "./files/memberFolders.ts";
 import { fileRoutes } from "./files/routes.ts";
 import { rplForms } from "./files/rplForms.ts";
+import { scholarshipFolderGuard } from "./files/scholarshipFolder.ts";
 import { studentRecordsArtwork } from "./files/studentCardArtwork.ts";
 import { newSchemaHandler, oldSchemaHandler } from "./graphql/server.ts";
 import { sendEmpty, sendJson } from "./http/http.ts";
 import { assertPortFree } from "./http/ports.ts";
 import { closeServer, guardedGraphql, startServer } from "./http/servers.ts";
 import { createAccount, versionAnswer } from "./rest/routes.ts";
+import { billStatusPath, setBillStatus } from "./rest/testRoutes.ts";
 import { defaultDemoPassword, demoAccounts, demoPhotos } from "./seed/demoAccounts.ts";
+import { graduationStoredFiles } from "./seed/graduation.ts";
 import { seedDemoData } from "./seed/index.ts";
 import { rplDepartments } from "./seed/rpl.ts";
+import { tagihanStoredFiles } from "./seed/tagihan.ts";
 
 export const projectId = "demo-selvanta";
 
@@ -35,6 +40,8 @@ export interface StackOptions {
   demoPassword?: string;
   /** A PostgreSQL to use instead of the in-memory PGlite. */
   databaseUrl?: string;
+  /** Serve the requests that only tests send (a bill's bank status); default off. */
+  testRoutes?: boolean;
 }
 
 export interface Stack {
@@ -68,6 +75,8 @@ function builtInFiles(files: FileStore): void {
   }
   for (const file of studentRecordsArtwork()) files.put(file.path, file.bytes, file.contentType);
   for (const file of rplForms(rplDepartments)) files.put(file.path, file.bytes, file.contentType);
+  for (const file of tagihanStoredFiles()) files.put(file.path, file.bytes, file.contentType);
+  for (const file of graduationStoredFiles()) files.put(file.path, file.bytes, file.contentType);
 }
 
 /**
@@ -128,7 +137,11 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     const identify = identities.fromRequest.bind(identities);
     const files = new FileStore();
     builtInFiles(files);
-    const fileRoute = fileRoutes(files, identify);
+    const fileRoute = fileRoutes(
+      files,
+      identify,
+      allGuards(scholarshipFolderGuard(prisma), memberFolderGuard),
+    );
     const documents = documentRoutes(new DocumentStore(), identify, {
       registrationOwner: async (id) =>
         (await prisma.maruPeserta.findFirst({ where: { id, deletedAt: null }, select: { memberId: true } }))
@@ -170,6 +183,11 @@ export async function startStack(options: StackOptions): Promise<Stack> {
             return true;
           },
           (req, res, path, query) => fileRoute.handle(req, res, path, query),
+          async (req, res, path) => {
+            if (!options.testRoutes || path !== billStatusPath || req.method !== "POST") return false;
+            await setBillStatus(req, res, prisma, await identify(req));
+            return true;
+          },
         ],
       }),
     );

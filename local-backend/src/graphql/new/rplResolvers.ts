@@ -8,9 +8,12 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 
 const refused = (message: string) => userError(message, "BAD_USER_INPUT");
 
+/** Whether an update's data names the RPL state. */
+export const isRplState = (data: unknown) => isObject(data) && "pengajuanRpl" in data;
+
 async function updateMahasiswa(
   _: unknown,
-  { data, where }: { data: unknown; where: unknown },
+  { data, where }: Record<string, unknown>,
   { prisma, identity }: GraphQLContext,
 ) {
   if (!isObject(data) || Object.keys(data).join() !== "pengajuanRpl") {

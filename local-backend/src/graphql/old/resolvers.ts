@@ -119,6 +119,7 @@ async function membersU(
 }
 
 export const oldSchemaResolvers = {
+  ...activitiesResolvers.types,
   Query: {
     members,
     sekolah: rows(tables.sekolah),
@@ -134,5 +135,4 @@ export const oldSchemaResolvers = {
     ...qrCodeResolvers.Mutation,
   },
   ...tryoutResolvers.types,
-  ...activitiesResolvers.types,
 };
