@@ -1,6 +1,3 @@
-// The transfer track, used as an applicant would: an applicant of its own (one per viewport, seeded
-// with a profile) registers on the one-page form and finds the fixed transfer bill.
-import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { choose, openInApp } from "./in-app";
 

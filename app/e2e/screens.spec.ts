@@ -23,6 +23,8 @@ const allowed: readonly Allowed[] = [
   { rule: "color-contrast", paths: /./, nodes: '[role="note"] p' },
   // The inbox draws an unread title and age in the accent colour and a read item in grey #9E9E9E.
   { rule: "color-contrast", paths: /^\/notifikasi$/, nodes: "main article[aria-label] *" },
+  // A bill's number stands in the title style and the accent colour.
+  { rule: "color-contrast", paths: /^\/tagihan$/, nodes: 'main [role="article"][aria-label] h6' },
 ];
 
 /** Console lines the app writes on purpose (none are errors or warnings), and the known exceptions. */

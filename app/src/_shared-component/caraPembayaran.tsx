@@ -2,7 +2,16 @@
 // chosen channel its step pictures (with dots) or its text steps.
 import HomeIcon from "@mui/icons-material/Home";
 import InfoIcon from "@mui/icons-material/Info";
-import { Box, Fab, List, ListItemButton, ListItemIcon, ListItemText, Typography } from "@mui/material";
+import {
+  Box,
+  Fab,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+} from "@mui/material";
 import { useState } from "react";
 import { useLocation } from "react-router";
 import { ChangeNotifier, useNotifier } from "../provider/changeNotifier";
@@ -148,14 +157,18 @@ function Dots({ state }: { state: CaraPembayaranState }) {
 
 function AtmBpdSteps() {
   return (
-    <List aria-label="Langkah Pembayaran melalui ATM BPD">
+    <Box
+      component="ol"
+      aria-label="Langkah Pembayaran melalui ATM BPD"
+      sx={{ listStyle: "none", m: 0, p: 0 }}
+    >
       {atmBpdSteps.map((step, index) => (
-        <Box key={step} sx={{ display: "flex", gap: 2, px: 2, py: 1 }}>
+        <Box component="li" key={step} sx={{ display: "flex", gap: 2, px: 2, py: 1 }}>
           <Typography sx={{ fontWeight: 600 }}>{`${index + 1}.`}</Typography>
           <Typography>{step}</Typography>
         </Box>
       ))}
-    </List>
+    </Box>
   );
 }
 
@@ -204,12 +217,14 @@ export function CaraPembayaran({
             {state.showMenu && (
               <List aria-label="Saluran pembayaran">
                 {channels.map((channel) => (
-                  <ListItemButton key={channel.key} onClick={() => state.selectMenu(channel.key)}>
-                    <ListItemIcon>
-                      <InfoIcon />
-                    </ListItemIcon>
-                    <ListItemText primary={channel.title} slotProps={{ primary: { fontSize: 16 } }} />
-                  </ListItemButton>
+                  <ListItem key={channel.key} disablePadding>
+                    <ListItemButton onClick={() => state.selectMenu(channel.key)}>
+                      <ListItemIcon>
+                        <InfoIcon />
+                      </ListItemIcon>
+                      <ListItemText primary={channel.title} slotProps={{ primary: { fontSize: 16 } }} />
+                    </ListItemButton>
+                  </ListItem>
                 ))}
               </List>
             )}

@@ -224,7 +224,7 @@ export function UnpaidActions({
       <Button
         variant="contained"
         startIcon={<CancelIcon />}
-        sx={{ bgcolor: red, color: "#FFFFFF" }}
+        sx={{ bgcolor: "#D32F2F", color: "#FFFFFF" }}
         onClick={() => void state.confirmCancel(navigate, entry)}
       >
         Cancel

@@ -43,6 +43,8 @@ export const emptyText = "Tidak Ada Tagihan";
 export const cancelledText = "Tagihan berhasil di cancel !";
 export const biayaKuliahPath = "/biaya-kuliah-mahasiswa-baru-angkatan-2020-2021/";
 const red = "#F44336";
+/** The red of the cancel button's text, dark enough to read on white. */
+const cancelRed = "#D32F2F";
 
 /** The tuition-fee page of the university's web site. */
 export function biayaKuliahUrl(): string {
@@ -205,7 +207,7 @@ function TagihanCard({
               fullWidth
               variant="contained"
               startIcon={<CloseIcon />}
-              sx={{ ...pill, bgcolor: "#FFFFFF", color: red }}
+              sx={{ ...pill, bgcolor: "#FFFFFF", color: cancelRed }}
               onClick={() => void state.confirmCancel(context, bill)}
             >
               Cancel
@@ -248,7 +250,7 @@ function TagihanCard({
           </Stack>
           {actions.biayaKuliah && (
             <Button
-              variant="outlined"
+              variant="contained"
               color="secondary"
               sx={pill}
               onClick={() =>
@@ -296,7 +298,10 @@ function TabBar({ state }: { state: TagihanState }) {
           sx: { height: "100%", borderRadius: "10px 10px 0 0", bgcolor: "secondary.main", zIndex: 0 },
         },
       }}
-      sx={{ "& .MuiTab-root": { zIndex: 1, minHeight: 48 } }}
+      sx={{
+        "& .MuiTab-root": { zIndex: 1, minHeight: 48 },
+        "& .MuiTab-root.Mui-selected": { color: "rgba(0, 0, 0, 0.87)" },
+      }}
     >
       <Tab icon={<WarningIcon />} iconPosition="start" label="Belum Bayar" />
       <Tab icon={<CheckCircleIcon />} iconPosition="start" label="Lunas" />
