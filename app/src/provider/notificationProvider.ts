@@ -102,7 +102,7 @@ export class NotificationProvider extends ChangeNotifier {
   /** The member's inbox collection, named by the member id of the session. */
   private memberCollection(): CollectionReference {
     const id = this.userProvider.userData?.id;
-    if (id === undefined || id === null || id === "") throw new Error("Data anggota belum tersedia");
+    if (id === undefined || id === null) throw new Error("Data anggota belum tersedia");
     return this.rootDoc.collection(String(id));
   }
 
@@ -147,12 +147,12 @@ export class NotificationProvider extends ChangeNotifier {
     this.userCollection = inbox;
     const existing = await this.firestore.getDocs(inbox);
     if (existing.empty) {
-      const member = this.userProvider.userData ?? {};
-      const profiles: unknown[] = Array.isArray(member.MemberProfile) ? member.MemberProfile : [];
-      const name = (profiles[0] as { name?: unknown } | undefined)?.name;
+      const member = this.userProvider.userData;
+      const profiles = member?.MemberProfile ?? [];
+      const name = profiles[0]?.name;
       await this.firestore.setDoc(inbox.doc("data"), {
         unread: 0,
-        email: member.email ?? null,
+        email: member?.email ?? null,
         name: profiles.length === 0 ? "-" : (name ?? "-"),
       });
     }

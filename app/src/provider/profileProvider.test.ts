@@ -1,4 +1,3 @@
-import { parse } from "graphql";
 import { describe, expect, it, vi } from "vitest";
 import { ProfileModel, profileKeys } from "../model/profileModel";
 import type { Graphql } from "../services/graphql";
@@ -133,11 +132,6 @@ describe("loading", () => {
     const failing = providerWith({ query: { error: new Error("offline") } }).provider;
     await expect(failing.getMtrAgama()).rejects.toThrow();
     await expect(failing.getConfig()).rejects.toThrow();
-  });
-
-  it("the documents parse", () => {
-    for (const doc of [getProfileDocument, getAgamaDocument, getConfigDocument])
-      expect(() => parse(doc)).not.toThrow();
   });
 });
 

@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import { request } from "node:http";
 import { inject } from "vitest";
 import { defaultDemoPassword } from "../seed/demoAccounts.ts";
+import { newDocuments } from "./appDocuments.ts";
 
 // Helpers of the tests that talk to the test run's backend over HTTP.
 
@@ -117,13 +118,5 @@ export function rawRequest(
   });
 }
 
-export const getUserDocument = `query getUser {
-  meMember {
-    id
-    firebaseUid
-    email
-    MemberGroup { groupId }
-    MemberProfile { photo name }
-    MaruPeserta(orderBy: { id: desc }, where: { deletedAt: { equals: null } }) { registrasiId prodi1 }
-  }
-}`;
+/** The app's own `getUser` document. */
+export const getUserDocument = newDocuments.getUser;

@@ -6,7 +6,9 @@ import { installPorts } from "../../platform";
 import { MemoryFileSave, MemoryPermission } from "../../platform/memory";
 import { ChangeNotifier } from "../../provider/changeNotifier";
 import { JadwalKuliahProvider } from "../../provider/jadwalKuliahProvider";
+import type { DashboardStudent } from "../../provider/userProvider";
 import { UserProvider } from "../../provider/userProvider";
+import { partly } from "../../test/partly";
 import {
   classStudy,
   fakeGraphql,
@@ -35,7 +37,7 @@ const studies = [
   { mataKuliahId: 4, sks: "2", angkaMutu: "3.00", hurufMutu: "" },
   { mataKuliahId: 5, sks: "2", angkaMutu: "3.00", hurufMutu: null },
 ];
-const record = {
+const record = partly<DashboardStudent>({
   nim: "2021103017",
   angkatan: "2021",
   MemberProfile: { name: "Budi Santoso", photo: "foto.png" },
@@ -46,7 +48,7 @@ const record = {
   totalSkpE: "35",
   Study: studies,
   PembimbingAkademik: null,
-};
+});
 const classes = [
   classStudy("Etika Profesi", "senin", "10:00"),
   classStudy("Pembelajaran Mesin", "senin", "08:00"),
@@ -74,7 +76,7 @@ describe("the dashboard's load", () => {
     expect(state.sks).toBe(5); // B on 3 credits and A on 2; T, empty and missing letters left out
     expect(state.ipk).toBeCloseTo(17 / 5, 12);
     expect(state.skp).toBe(240);
-    expect(state.todayClasses.map((row) => row.KurikulumMataKuliah.nama)).toEqual([
+    expect(state.todayClasses.map((row) => row.KurikulumMataKuliah?.nama)).toEqual([
       "Pembelajaran Mesin",
       "Etika Profesi",
     ]);

@@ -7,12 +7,13 @@ import { useId } from "react";
 import { openDialog } from "../../_shared-component/dialogHost";
 import { PhotoHandler } from "../../_shared-component/photoHandler";
 import { popInSx } from "../../_shared-component/popIn";
+import type { PegawaiRow } from "../../provider/jadwalKuliahProvider";
 import { fullName } from "./jadwal-rules";
 
 const orDash = (value: unknown) =>
   value === null || value === undefined || value === "" ? "-" : String(value);
 
-export function DialogDosen({ pegawai }: { pegawai: Record<string, any> }) {
+export function DialogDosen({ pegawai }: { pegawai: PegawaiRow }) {
   const email = pegawai.Email?.[0]?.email;
   return (
     <Stack spacing={1.5} alignItems="center" sx={{ py: 1 }}>
@@ -41,7 +42,7 @@ function DialogDosenView({
   open,
   close,
 }: {
-  pegawai: Record<string, any>;
+  pegawai: PegawaiRow;
   open: boolean;
   close: () => void;
 }) {
@@ -64,7 +65,7 @@ function DialogDosenView({
 }
 
 /** Opens the lecturer dialog; closed by a tap outside or the back action. */
-export function showDialogDosen(pegawai: Record<string, any>): Promise<void> {
+export function showDialogDosen(pegawai: PegawaiRow): Promise<void> {
   return openDialog<void>(({ open, close }) => (
     <DialogDosenView pegawai={pegawai} open={open} close={() => close()} />
   )).then(() => undefined);

@@ -10,8 +10,9 @@ import { MenuPage } from "../../_shared-component/menuPage";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { useProvider } from "../../config/injectorContext";
 import { DateHelper, type DateTime } from "../../helper/dateHelper";
+import { errorText } from "../../helper/resultHelper";
 import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
-import { errorText, JadwalKuliahProvider, type StudyRow } from "../../provider/jadwalKuliahProvider";
+import { JadwalKuliahProvider, type StudyRow } from "../../provider/jadwalKuliahProvider";
 import { JadwalCard } from "./jadwal-card";
 import { dayName, groupSchedule, hariList, isoWeekday } from "./jadwal-rules";
 

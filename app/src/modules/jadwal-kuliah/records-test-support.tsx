@@ -10,7 +10,9 @@ import { Injector } from "../../config/injector";
 import { InjectorContext } from "../../config/injectorContext";
 import { installPorts } from "../../platform";
 import { MemoryTime } from "../../platform/memory";
+import type { StudyRow } from "../../provider/jadwalKuliahProvider";
 import type { Graphql, GraphqlResult } from "../../services/graphql";
+import { partly } from "../../test/partly";
 
 const theme = createTheme({ palette: { secondary: { main: "#F3A721" } } });
 
@@ -67,19 +69,21 @@ export function injectorWith(...instances: object[]): Injector {
 /** `getJadwal`'s answer for these studies. */
 export const jadwalAnswer = (studies: unknown[]) => ({ meMember: { Mahasiswa: [{ Study: studies }] } });
 
+let nextClassId = 1;
+
 /** A study with a class. */
 export function classStudy(
   nama: string,
   hari: string | undefined,
   start: string,
   extra: Record<string, unknown> = {},
-) {
-  return {
+): StudyRow {
+  return partly<StudyRow>({
     uts: true,
     uas: false,
     KurikulumMataKuliah: { kode: nama.slice(0, 3).toUpperCase(), nama },
     JadwalKuliah: {
-      id: `${nama}-${hari}`,
+      id: nextClassId++,
       hari,
       start: `2025-02-03T${start}:00.000Z`,
       end: `2025-02-03T${start.replace(/^\d\d/, (h) => String(Number(h) + 2).padStart(2, "0"))}:00.000Z`,
@@ -87,5 +91,5 @@ export function classStudy(
       AktifitasMengajar: [],
       ...extra,
     },
-  };
+  });
 }

@@ -19,12 +19,8 @@ import { CustomGridview } from "../../_shared-component/customGridview";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { useProvider } from "../../config/injectorContext";
-import {
-  errorText,
-  JadwalKuliahProvider,
-  type StreamEvent,
-  type StudyRow,
-} from "../../provider/jadwalKuliahProvider";
+import { errorText, type StreamEvent } from "../../helper/resultHelper";
+import { JadwalKuliahProvider, type StudyRow } from "../../provider/jadwalKuliahProvider";
 import { DaftarPengajar } from "../jadwal-kuliah/jadwal-card";
 
 const green = "#4CAF50";

@@ -1,8 +1,10 @@
 // The study-results PDF of one academic year: artwork on every page, the student block, the grade
 // table with its totals, the averages, the print date and the signature block.
 import type { Content, ContentTable, TableCell, TDocumentDefinitions } from "pdfmake/interfaces";
-import type { StudyRow } from "../../provider/jadwalKuliahProvider";
-import { courseCode, courseName, formatAverage, isGraded, readNumber } from "./khs-rules";
+import type { Partly } from "../../helper/resultHelper";
+import type { KhsStudent } from "../../provider/khsProvider";
+import type { TahunAjaranRow } from "../../provider/tahunAjaranProvider";
+import { courseCode, courseName, formatAverage, isGraded, type KhsRow, readNumber } from "./khs-rules";
 
 /** An image as the PDF writer takes it, with its size in pixels. */
 export interface PdfImage {
@@ -54,7 +56,7 @@ export function getPegawaiFullName(person: Person | null | undefined): string {
 }
 
 /** The staff-number line under the head of a study programme. */
-export function staffNumberLine(department: Record<string, any> | null | undefined): string {
+export function staffNumberLine(department: Partly<KhsStudent["Department"]> | undefined): string {
   const head: Person | null | undefined = department?.HeadDetail;
   if (!department || !head) return "";
   if (head.nip !== null && head.nip !== undefined && head.nip !== "" && head.nip !== "-") {
@@ -89,7 +91,7 @@ const nameColumn = 2;
 
 /** The cell texts of one row, and what it adds to the totals. */
 export function tableRow(
-  row: StudyRow,
+  row: KhsRow,
   position: number,
 ): { cells: string[]; credits: number; products: number } {
   const graded = isGraded(row);
@@ -112,7 +114,7 @@ export function tableRow(
 }
 
 /** The grade table, one row per best row of the year, with both totals. */
-export function generateTableKhs(bestRows: readonly StudyRow[]): KhsTable {
+export function generateTableKhs(bestRows: readonly KhsRow[]): KhsTable {
   let credits = 0;
   let products = 0;
   const body: TableCell[][] = [
@@ -178,7 +180,7 @@ function signedWithStamp(signature: PdfImage, stamp: PdfImage, columnWidth: numb
 }
 
 /** The signature block: the two fixed signatories of Permata, else the head of the programme. */
-export function ttdKhs(student: Record<string, any>, images: KhsImages, signatories: Signatories): Content {
+export function ttdKhs(student: Partly<KhsStudent>, images: KhsImages, signatories: Signatories): Content {
   const department = student.Department;
   const columnWidth = 200;
   if (department?.namaProdi === "Permata") {
@@ -236,10 +238,10 @@ function labelled(label: string, value: unknown, widths: [number, number]): Cont
 }
 
 export interface KhsDocumentInput {
-  student: Record<string, any>;
-  bestRows: readonly StudyRow[];
+  student: Partly<KhsStudent>;
+  bestRows: readonly KhsRow[];
   /** The selected academic-year row. */
-  year: Record<string, any> | undefined;
+  year: Partly<TahunAjaranRow> | undefined;
   ipk: number;
   /** The print date as a readable text. */
   printedOn: string;

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { FakultasProvider } from "../../provider/fakultasProvider";
-import { KurikulumProvider } from "../../provider/kurikulumProvider";
+import { getKurikulumDocument, KurikulumProvider } from "../../provider/kurikulumProvider";
 import { fakeGraphql, injectorWith, renderScreen } from "../jadwal-kuliah/records-test-support";
 import { Kurikulum } from "./kurikulum_widget";
 import { courseChips, KurikulumMk, syaratOf } from "./kurikulum-mk/kurikulum-mk_widget";
@@ -96,7 +96,7 @@ describe("the course page", () => {
   it("asks for the programme's curricula and lists the selected semester's courses", async () => {
     const queryNew = openCourses("3");
     await screen.findByRole("heading", { name: "Kurikulum 2021", level: 2 });
-    expect(queryNew).toHaveBeenCalledWith(expect.any(String), { whereProdi: { prodiId: { equals: 3 } } });
+    expect(queryNew).toHaveBeenCalledWith(getKurikulumDocument, { whereProdi: { prodiId: { equals: 3 } } });
     expect(screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent)).toEqual([
       "Kurikulum 2021",
       "Kurikulum 2017",

@@ -18,8 +18,8 @@ import { CustomGridview } from "../../_shared-component/customGridview";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { useProvider } from "../../config/injectorContext";
+import { errorText } from "../../helper/resultHelper";
 import { FakultasProvider } from "../../provider/fakultasProvider";
-import { errorText } from "../../provider/jadwalKuliahProvider";
 
 type View = { faculties: Record<string, any>[] } | { error: unknown } | undefined;
 

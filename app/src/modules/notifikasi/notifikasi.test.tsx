@@ -9,6 +9,8 @@ import { MemoryDocuments } from "../../platform/documents/memoryDocuments";
 import type { DocumentSnapshot, Query } from "../../platform/documents/references";
 import { LocalMessaging } from "../../platform/messaging/localMessaging";
 import { NotificationProvider } from "../../provider/notificationProvider";
+import type { MemberRecord } from "../../provider/userProvider";
+import { partly } from "../../test/partly";
 import { NotificationIcon } from "./notification-icon";
 import { Notifikasi } from "./notifikasi";
 import { pullThreshold } from "./pull-refresh";
@@ -67,7 +69,9 @@ function setup(notes: Note[]) {
   const provider = new NotificationProvider({
     documents,
     messaging: new LocalMessaging("t"),
-    userProvider: () => ({ userData: { id: 3, email: "m@selvanta.test", MemberProfile: [] } }),
+    userProvider: () => ({
+      userData: partly<MemberRecord>({ id: 3, email: "m@selvanta.test", MemberProfile: [] }),
+    }),
     navigate: () => undefined,
     toast: () => undefined,
     platform: () => "ios",

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { closeAll, setScreenWidth } from "../../_shared-component/testSupport";
 import type { MemoryFiles } from "../../platform/memory";
+import { createProfileDocument } from "../../provider/profileProvider";
 import { ProfileEdit, savedMessage, saveFailedMessage } from "./profile-edit";
 import {
   adminIncompleteMessage,
@@ -277,7 +278,7 @@ describe("saving", () => {
     save();
     await closeSuccess();
 
-    expect(graphql.mutationNew.mock.calls[0][0]).toContain("createMemberProfile");
+    expect(graphql.mutationNew.mock.calls[0][0]).toBe(createProfileDocument);
     const data = sentData(graphql);
     expect(data).toMatchObject({
       name: "Rina",

@@ -17,6 +17,7 @@ import { SekolahProvider } from "../../provider/sekolahProvider";
 import { UserProvider } from "../../provider/userProvider";
 import { WilayahProvider } from "../../provider/wilayahProvider";
 import type { Graphql } from "../../services/graphql";
+import { type Partly, partly } from "../../test/partly";
 
 export const studentRow = {
   id: 2,
@@ -28,8 +29,8 @@ export const studentRow = {
 };
 
 /** A complete profile: every check of the editor passes on it. */
-export function completeProfile(change: ProfileRecord = {}): ProfileRecord {
-  return {
+export function completeProfile(change: Partly<ProfileRecord> = {}): ProfileRecord {
+  return partly<ProfileRecord>({
     id: 21,
     name: "Budi Santoso",
     photo: "mahasiswa-1.png",
@@ -74,7 +75,7 @@ export function completeProfile(change: ProfileRecord = {}): ProfileRecord {
     ukuranKaos: "xl",
     Mahasiswa: [studentRow],
     ...change,
-  };
+  });
 }
 
 export const agamaRows = [
@@ -103,14 +104,14 @@ export function setupProfile({
   loadFails = false,
 }: Setup = {}) {
   const graphql = {
-    queryNew: vi.fn(async (document: string): Promise<{ data?: any; error?: unknown }> => {
+    queryNew: vi.fn(async (document: unknown): Promise<{ data?: unknown; error?: unknown }> => {
       if (loadFails) return { error: new Error("Jaringan terputus") };
       if (document === getProfileDocument) return { data: { meMember: { id: 3, MemberProfile: profiles } } };
       if (document === getAgamaDocument) return { data: { agamas: agamaRows } };
       if (document === getConfigDocument) {
         return { data: { findFirstMobileConfig: phone2 === null ? null : { configValue: phone2 } } };
       }
-      throw new Error(`unexpected document ${document}`);
+      throw new Error("unexpected document");
     }),
     mutationNew: vi.fn(async (..._args: unknown[]) => saved),
   };

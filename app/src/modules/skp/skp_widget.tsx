@@ -3,7 +3,7 @@ import { Box, Button, Card, CardContent, CircularProgress, Typography } from "@m
 import { useEffect, useState } from "react";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { useProvider } from "../../config/injectorContext";
-import { errorText, type StreamEvent } from "../../provider/jadwalKuliahProvider";
+import { errorText, type StreamEvent } from "../../helper/resultHelper";
 import { type SkpCategory, SkpProvider, skpCategories, skpTotals } from "../../provider/skpProvider";
 
 export const skpDescriptions: Record<SkpCategory, string> = {

@@ -21,7 +21,7 @@ import { useParams } from "react-router";
 import { MenuPage } from "../../../_shared-component/menuPage";
 import { WarningCard } from "../../../_shared-component/warningCard";
 import { useProvider } from "../../../config/injectorContext";
-import { errorText } from "../../../provider/jadwalKuliahProvider";
+import { errorText } from "../../../helper/resultHelper";
 import { KurikulumProvider } from "../../../provider/kurikulumProvider";
 import { SyaratFrs } from "../../frs/syarat-frs";
 
