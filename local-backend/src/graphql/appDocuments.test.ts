@@ -1,9 +1,24 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { newDocuments, oldDocuments } from "../test/appDocuments.ts";
+import { appDocument } from "../test/appDocuments.ts";
 import { graphqlNew, graphqlOld, signIn } from "../test/backend.ts";
 
-const { getUser, getMhsData, getConfigUpdateProfile, getTahunAjaran, getFakultas } = newDocuments;
-const { selectSekolah, selectWilayah } = oldDocuments;
+const [
+  getUser,
+  getMhsData,
+  getConfigUpdateProfile,
+  getTahunAjaran,
+  getFakultas,
+  selectSekolah,
+  selectWilayah,
+] = [
+  "getUser",
+  "getMhsData",
+  "getConfigUpdateProfile",
+  "getTahunAjaran",
+  "getFakultas",
+  "selectSekolah",
+  "selectWilayah",
+].map(appDocument);
 
 // The app's documents of the core and the account screens against the demo data.
 

@@ -1,22 +1,54 @@
-// The app's own GraphQL documents, as the app sends them: printed from the typed documents that
-// `npm run codegen` generates from the app's sources, so these tests follow every change of the app.
-import * as newSchema from "../../../app/src/gql/new/graphql.ts";
-import * as oldSchema from "../../../app/src/gql/old/graphql.ts";
-import { type DocumentNode, print } from "../graphql/graphqlLib.ts";
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+import ts from "typescript";
 
-const text = (document: unknown) => print(document as DocumentNode);
+// The GraphQL documents of the app's source: every string or template literal whose text starts with
+// `query`, `mutation`, `subscription` or `fragment`, whether it stands alone, in a `graphql(...)` tag
+// or in a generated file.
 
-/** Documents of the newer schema. */
-export const newDocuments = {
-  getUser: text(newSchema.GetUserDocument),
-  getMhsData: text(newSchema.GetMhsDataDocument),
-  getConfigUpdateProfile: text(newSchema.GetConfigUpdateProfileDocument),
-  getTahunAjaran: text(newSchema.GetTahunAjaranDocument),
-  getFakultas: text(newSchema.GetFakultasDocument),
-};
+export interface AppDocument {
+  /** Path below app/src. */
+  file: string;
+  source: string;
+}
 
-/** Documents of the older schema. */
-export const oldDocuments = {
-  selectSekolah: text(oldSchema.SelectSekolahDocument),
-  selectWilayah: text(oldSchema.SelectWilayahDocument),
-};
+const appSource = fileURLToPath(new URL("../../../app/src/", import.meta.url));
+const documentStart = /^\s*(?:query|mutation|subscription|fragment)\b[\s\S]*\{/;
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** Every document of the app's non-test source; the same text in several files counts once. */
+export function appDocuments(): AppDocument[] {
+  const seen = new Map<string, AppDocument>();
+  for (const path of sourceFiles(appSource)) {
+    const file = ts.createSourceFile(path, readFileSync(path, "utf8"), ts.ScriptTarget.Latest);
+    const visit = (node: ts.Node) => {
+      if (ts.isNoSubstitutionTemplateLiteral(node) || ts.isStringLiteral(node)) {
+        const source = node.text;
+        if (documentStart.test(source) && !seen.has(source)) {
+          seen.set(source, { file: relative(appSource, path), source });
+        }
+      } else if (ts.isTemplateExpression(node) && documentStart.test(node.head.text)) {
+        throw new Error(`${relative(appSource, path)}: a document with \${…} cannot be checked`);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(file);
+  }
+  return [...seen.values()];
+}
+
+/** The document that defines the named operation. */
+export function appDocument(operationName: string): string {
+  const pattern = new RegExp(`^\\s*(?:query|mutation)\\s+${operationName}\\b`);
+  const found = appDocuments().find((document) => pattern.test(document.source));
+  if (!found) throw new Error(`no document "${operationName}" in the app's source`);
+  return found.source;
+}

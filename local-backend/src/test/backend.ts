@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import { request } from "node:http";
 import { inject } from "vitest";
 import { defaultDemoPassword } from "../seed/demoAccounts.ts";
-import { newDocuments } from "./appDocuments.ts";
+import { appDocument } from "./appDocuments.ts";
 
 // Helpers of the tests that talk to the test run's backend over HTTP.
 
@@ -119,4 +119,4 @@ export function rawRequest(
 }
 
 /** The app's own `getUser` document. */
-export const getUserDocument = newDocuments.getUser;
+export const getUserDocument = appDocument("getUser");
