@@ -65,7 +65,7 @@ describe("menu line marking", () => {
 function renderDrawer(memberRecord: Partly<MemberRecord> | undefined, path = "/home") {
   const user = newUserProvider();
   if (memberRecord) user.setUserData(partly<MemberRecord>(memberRecord));
-  const notif = new NotificationProvider();
+  const notif = new NotificationProvider({ toast: () => undefined });
   const akun = new AkunProvider({} as Graphql, auth);
   const injector = new Injector()
     .bind(UserProvider, () => user)

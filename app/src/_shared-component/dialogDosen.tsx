@@ -4,11 +4,11 @@ import PhoneIcon from "@mui/icons-material/Phone";
 import WorkIcon from "@mui/icons-material/Work";
 import { Box, Dialog, DialogContent, Stack, Typography } from "@mui/material";
 import { useId } from "react";
-import { openDialog } from "../../_shared-component/dialogHost";
-import { PhotoHandler } from "../../_shared-component/photoHandler";
-import { popInSx } from "../../_shared-component/popIn";
-import type { PegawaiRow } from "../../provider/jadwalKuliahProvider";
-import { fullName } from "./jadwal-rules";
+import { fullName } from "../helper/jadwalRules";
+import type { PegawaiRow } from "../provider/jadwalKuliahProvider";
+import { openDialog } from "./dialogHost";
+import { PhotoHandler } from "./photoHandler";
+import { popInSx } from "./popIn";
 
 const orDash = (value: unknown) =>
   value === null || value === undefined || value === "" ? "-" : String(value);

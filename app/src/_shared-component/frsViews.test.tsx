@@ -1,9 +1,9 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fullName, PembimbingAkademik } from "./pembimbing-akademik";
-import { SyaratFrs, syaratRows } from "./syarat-frs";
+import { fullName, PembimbingAkademik } from "./pembimbingAkademik";
+import { SyaratFrs, syaratRows } from "./syaratFrs";
 
-vi.mock("../../_shared-component/photoHandler", () => ({
+vi.mock("./photoHandler", () => ({
   PhotoHandler: ({ photo, heroTag, path }: { photo: string; heroTag: string; path: string }) => (
     <span data-testid="photo">{`${path}/${photo} ${heroTag}`}</span>
   ),

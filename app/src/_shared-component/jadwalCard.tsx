@@ -4,11 +4,11 @@ import MenuBookIcon from "@mui/icons-material/MenuBook";
 import PeopleIcon from "@mui/icons-material/People";
 import TimerIcon from "@mui/icons-material/Timer";
 import { Box, ButtonBase, Card, CardContent, Link, Stack, Typography } from "@mui/material";
-import { openUrl } from "../../_shared-component/openUrl";
-import { DateHelper } from "../../helper/dateHelper";
-import type { JadwalRow, StudyRow } from "../../provider/jadwalKuliahProvider";
-import { showDialogDosen } from "./dialog-dosen";
-import { fullName } from "./jadwal-rules";
+import { DateHelper } from "../helper/dateHelper";
+import { fullName } from "../helper/jadwalRules";
+import type { JadwalRow, StudyRow } from "../provider/jadwalKuliahProvider";
+import { showDialogDosen } from "./dialogDosen";
+import { openUrl } from "./openUrl";
 
 const assetBase = `${import.meta.env.BASE_URL}assets/images/`;
 const dateHelper = new DateHelper();

@@ -2,7 +2,7 @@
 import EmailIcon from "@mui/icons-material/Email";
 import PersonIcon from "@mui/icons-material/Person";
 import { Box, Stack, Typography } from "@mui/material";
-import { PhotoHandler } from "../../_shared-component/photoHandler";
+import { PhotoHandler } from "./photoHandler";
 
 export interface Pembimbing {
   preTitle?: string | null;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { DateHelper } from "../../helper/dateHelper";
-import { classesOfDay, dayName, dayNumber, groupSchedule, isoWeekday } from "./jadwal-rules";
+import { DateHelper } from "./dateHelper";
+import { classesOfDay, dayName, dayNumber, groupSchedule, isoWeekday } from "./jadwalRules";
 
 const dateHelper = new DateHelper();
 const at = (hari: string | undefined, start: string | undefined, nama = `${hari} ${start}`) => ({

@@ -55,7 +55,11 @@ function setup() {
         path: "/",
         element: (
           <InjectorContext.Provider value={root}>
-            <ModuleScope binds={(area) => area.bind(NotificationProvider, () => new NotificationProvider())}>
+            <ModuleScope
+              binds={(area) =>
+                area.bind(NotificationProvider, () => new NotificationProvider({ toast: () => undefined }))
+              }
+            >
               <BaseLayoutWidget />
             </ModuleScope>
           </InjectorContext.Provider>

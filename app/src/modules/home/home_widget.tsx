@@ -5,20 +5,20 @@ import { Box, Card, CardContent, CircularProgress, Stack, Typography, useTheme }
 import { type ReactNode, useEffect, useState } from "react";
 import { firstValueFrom } from "rxjs";
 import { SharedAlertDialog } from "../../_shared-component/alertDialog";
+import { JadwalCard } from "../../_shared-component/jadwalCard";
 import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
+import { PembimbingAkademik } from "../../_shared-component/pembimbingAkademik";
 import { showPhotoPreview } from "../../_shared-component/photoHandler";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { useProvider } from "../../config/injectorContext";
 import { DateHelper } from "../../helper/dateHelper";
+import { classesOfDay, isoWeekday } from "../../helper/jadwalRules";
 import { errorText } from "../../helper/resultHelper";
 import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
 import { JadwalKuliahProvider, type StudyRow } from "../../provider/jadwalKuliahProvider";
 import { skpSum } from "../../provider/skpProvider";
 import { type DashboardStudent, UserProvider } from "../../provider/userProvider";
-import { PembimbingAkademik } from "../frs/pembimbing-akademik";
-import { JadwalCard } from "../jadwal-kuliah/jadwal-card";
-import { classesOfDay, isoWeekday } from "../jadwal-kuliah/jadwal-rules";
 import { captureJpeg, generateKtm, openKtm, type SavedFile } from "./export_ktm_mobile";
 import {
   academicTotals,

@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DialogHost } from "../../_shared-component/dialogHost";
+import { JadwalCard } from "../../_shared-component/jadwalCard";
 import { closeAll } from "../../_shared-component/testSupport";
 import { installPorts } from "../../platform";
 import { MemoryUrlLauncher } from "../../platform/memory";
 import { JadwalKuliahProvider } from "../../provider/jadwalKuliahProvider";
-import { JadwalCard } from "./jadwal-card";
 import { JadwalKuliah } from "./jadwal-kuliah_widget";
 import {
   classStudy,

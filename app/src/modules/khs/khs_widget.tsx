@@ -18,7 +18,7 @@ import {
   TextField,
   Typography,
 } from "@mui/material";
-import { createElement, type ReactNode, useEffect, useState } from "react";
+import { createElement, type ReactNode } from "react";
 import { type Subscription, zip } from "rxjs";
 import { SharedAlertDialog } from "../../_shared-component/alertDialog";
 import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
@@ -29,8 +29,9 @@ import { useProvider } from "../../config/injectorContext";
 import { permataSignatories } from "../../config/settings";
 import { DateHelper, toIsoString } from "../../helper/dateHelper";
 import { errorText } from "../../helper/resultHelper";
-import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
+import { ChangeNotifier } from "../../provider/changeNotifier";
 import { KhsProvider, type KhsStudent, type KhsStudy } from "../../provider/khsProvider";
+import { useScreenState } from "../../provider/screenState";
 import { TahunAjaranProvider, type TahunAjaranRow } from "../../provider/tahunAjaranProvider";
 import { generateKhs, loadPdfImage, previewKhs, type SavedFile } from "./export_khs_mobile";
 import { type KhsImages, khsDocument } from "./khs-pdf";
@@ -386,12 +387,7 @@ function Body({ state }: { state: KhsState }) {
 export function Khs() {
   const khsProvider = useProvider(KhsProvider);
   const tahunAjaranProvider = useProvider(TahunAjaranProvider);
-  const [state] = useState(() => new KhsState(khsProvider, tahunAjaranProvider));
-  useNotifier(state);
-  useEffect(() => {
-    state.start();
-    return () => state.stop();
-  }, [state]);
+  const state = useScreenState(() => new KhsState(khsProvider, tahunAjaranProvider));
 
   const printable = !state.firstLoad && !state.listLoad;
   return (
