@@ -8,7 +8,7 @@ import { AkunProvider } from "../provider/akunProvider";
 import { NotificationProvider } from "../provider/notificationProvider";
 import { type MemberRecord, UserProvider } from "../provider/userProvider";
 import type { Graphql } from "../services/graphql";
-import { type Partly, partly } from "../test/partly";
+import { type Partly, partly } from "../test/kit";
 import { AppDrawer, signOutRoad } from "./appDrawer";
 import { AppSetting } from "./appSetting";
 import { isMarked } from "./listMenu";

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Graphql, GraphqlResult } from "../services/graphql";
-import { documentText } from "../test/documents";
+import { documentText } from "../test/kit";
 import { getKurikulumDocument, KurikulumProvider } from "./kurikulumProvider";
 
 describe("KurikulumProvider", () => {

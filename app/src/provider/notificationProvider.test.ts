@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Timestamp } from "../platform/documents/engine";
 import { MemoryDocuments } from "../platform/documents/memoryDocuments";
 import { LocalMessaging } from "../platform/messaging/localMessaging";
-import { type Partly, partly } from "../test/partly";
+import { type Partly, partly } from "../test/kit";
 import { actionRoute, NotificationProvider, newMessageText } from "./notificationProvider";
 import type { MemberRecord } from "./userProvider";
 

@@ -1,7 +1,7 @@
 import type { Observable } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import type { Graphql } from "../services/graphql";
-import { documentText } from "../test/documents";
+import { documentText } from "../test/kit";
 import { FakultasProvider } from "./fakultasProvider";
 import { SekolahProvider } from "./sekolahProvider";
 import { TahunAjaranProvider } from "./tahunAjaranProvider";

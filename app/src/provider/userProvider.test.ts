@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { AuthPort, AuthUser, PreferencesPort } from "../platform/ports";
 import type { Graphql } from "../services/graphql";
-import { documentText } from "../test/documents";
-import { partly } from "../test/partly";
+import { documentText, partly } from "../test/kit";
 import {
   forceUpdateProfileMessage,
   getConfigUpdateProfile,

@@ -10,7 +10,7 @@ import { addHours, DateHelper, toIsoString } from "../helper/dateHelper";
 import { FirebaseHelper } from "../helper/firebaseHelper";
 import { type StudentOf, studentRow } from "../helper/resultHelper";
 import { ports } from "../platform";
-import type { AuthPort, PreferencesPort } from "../platform/ports";
+import { type AuthPort, type PreferencesPort, preferenceKeys } from "../platform/ports";
 import { clearGraphqlCache, Graphql } from "../services/graphql";
 import type { MemberRecord } from "./akunProvider";
 import { ChangeNotifier } from "./changeNotifier";
@@ -179,7 +179,7 @@ export class UserProvider extends ChangeNotifier {
 
   changeTheme(value: string): void {
     this.preferences()
-      .set("theme", value)
+      .set(preferenceKeys.theme, value)
       .catch((error: unknown) => console.log(`theme not saved = ${String(error)}`));
     this.theme = value;
     this.notifyListeners();

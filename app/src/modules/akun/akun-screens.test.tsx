@@ -1,12 +1,10 @@
 import { cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { closeAll, setScreenWidth } from "../../_shared-component/testSupport";
 import { Injector } from "../../config/injector";
 import { AkunProvider, checkEmailDocument } from "../../provider/akunProvider";
 import type { Graphql } from "../../services/graphql";
-import { documentText } from "../../test/documents";
-import { fakeAuth, renderRoutes } from "../auth/screen-test-support";
+import { closeAll, documentText, fakeAuth, renderScreen, setScreenWidth } from "../../test/kit";
 import AkunModule from "./akun_module";
 
 const holder = vi.hoisted(() => ({ auth: undefined as unknown }));
@@ -26,7 +24,7 @@ let graphql: { query: ReturnType<typeof vi.fn>; mutation: ReturnType<typeof vi.f
 function open(page: "ganti-email" | "ganti-password") {
   const scope = new Injector();
   scope.bind(AkunProvider, () => new AkunProvider(graphql as unknown as Graphql, auth));
-  return renderRoutes([{ path: "/akun", children: AkunModule }], `/akun/${page}`, scope);
+  return renderScreen([{ path: "/akun", children: AkunModule }], { injector: scope, path: `/akun/${page}` });
 }
 
 async function fillEmail(email: string, confirm: string) {

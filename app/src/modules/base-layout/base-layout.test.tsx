@@ -9,7 +9,7 @@ import { NotificationProvider } from "../../provider/notificationProvider";
 import type { MemberRecord } from "../../provider/userProvider";
 import { UserProvider } from "../../provider/userProvider";
 import type { Graphql } from "../../services/graphql";
-import { partly } from "../../test/partly";
+import { partly } from "../../test/kit";
 import { BaseLayoutWidget } from "./base-layout";
 
 vi.mock("../../_shared-component/photoHandler", () => ({ PhotoHandler: () => null }));

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { MemberRecord } from "../../provider/userProvider";
-import { type Partly, partly } from "../../test/partly";
+import { type Partly, partly } from "../../test/kit";
 import { onRouteChange, startLayout } from "./layout-start";
 
 const partlyOrNone = (member: Partly<MemberRecord> | undefined) =>

@@ -1,6 +1,5 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { closeAll } from "../../_shared-component/testSupport";
 import { Injector } from "../../config/injector";
 import { installPorts } from "../../platform";
 import { MemoryFileSave, MemoryPermission } from "../../platform/memory";
@@ -8,14 +7,8 @@ import { ChangeNotifier } from "../../provider/changeNotifier";
 import { JadwalKuliahProvider } from "../../provider/jadwalKuliahProvider";
 import type { DashboardStudent } from "../../provider/userProvider";
 import { UserProvider } from "../../provider/userProvider";
-import { partly } from "../../test/partly";
-import {
-  classStudy,
-  fakeGraphql,
-  jadwalAnswer,
-  renderScreen,
-  setMakassarTime,
-} from "../jadwal-kuliah/records-test-support";
+import { closeAll, fakeGraphql, partly, renderScreen, setMakassarTime } from "../../test/kit";
+import { classStudy, jadwalAnswer } from "../../test/scheduleFixtures";
 import { generateKtm, openKtm } from "./export_ktm_mobile";
 import { Home, HomeState } from "./home_widget";
 
@@ -148,7 +141,7 @@ describe("saving the student card", () => {
     permission.status = "prompt";
     permission.answer = answer;
     installPorts({ fileSave, permission });
-    renderScreen(<p>halaman</p>, new Injector());
+    renderScreen(<p>halaman</p>, { injector: new Injector() });
     const saved = await generateKtm(new Uint8Array([1, 2]), "ktm_front");
     expect(saved).toEqual({
       location: "memory://files/ktm_front.jpeg",
@@ -165,7 +158,7 @@ describe("saving the student card", () => {
     const fileSave = new MemoryFileSave();
     fileSave.open = async () => Promise.reject(new Error("no viewer"));
     installPorts({ fileSave });
-    renderScreen(<p>halaman</p>, new Injector());
+    renderScreen(<p>halaman</p>, { injector: new Injector() });
     void openKtm(file);
     const dialog = await screen.findByRole("dialog", { name: "Error" });
     expect(within(dialog).getByText("File tidak bisa dibuka")).toBeTruthy();
@@ -183,7 +176,7 @@ function openHome(session: FakeSession, answers: unknown[] = [jadwalAnswer(class
   const { graphql } = fakeGraphql(...answers);
   injector.bind(UserProvider, () => session as unknown as UserProvider);
   injector.bind(JadwalKuliahProvider, () => new JadwalKuliahProvider(graphql));
-  return renderScreen(<Home />, injector);
+  return renderScreen(<Home />, { injector });
 }
 
 describe("the dashboard", () => {

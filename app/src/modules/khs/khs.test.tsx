@@ -1,16 +1,9 @@
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { closeAll } from "../../_shared-component/testSupport";
 import { KhsProvider, type KhsStudy, mahasiswaDocument } from "../../provider/khsProvider";
 import { TahunAjaranProvider } from "../../provider/tahunAjaranProvider";
-import { partly } from "../../test/partly";
-import {
-  fakeGraphql,
-  injectorWith,
-  renderScreen,
-  setMakassarTime,
-} from "../jadwal-kuliah/records-test-support";
+import { closeAll, fakeGraphql, injectorWith, partly, renderScreen, setMakassarTime } from "../../test/kit";
 import { Khs, KhsState, WidgetNilai } from "./khs_widget";
 import type { KhsImages } from "./khs-pdf";
 
@@ -56,10 +49,9 @@ const student = (Study: unknown[]) => ({
 function openKhs(khsAnswers: unknown[], yearAnswers: unknown[] = [{ tahunAjarans: years }]) {
   const khs = fakeGraphql(...khsAnswers);
   const ta = fakeGraphql(...yearAnswers);
-  renderScreen(
-    <Khs />,
-    injectorWith(new KhsProvider(khs.graphql), new TahunAjaranProvider(undefined, ta.graphql)),
-  );
+  renderScreen(<Khs />, {
+    injector: injectorWith(new KhsProvider(khs.graphql), new TahunAjaranProvider(undefined, ta.graphql)),
+  });
   return khs.queryNew;
 }
 

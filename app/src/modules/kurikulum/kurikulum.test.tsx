@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/re
 import { afterEach, describe, expect, it } from "vitest";
 import { FakultasProvider } from "../../provider/fakultasProvider";
 import { getKurikulumDocument, KurikulumProvider } from "../../provider/kurikulumProvider";
-import { fakeGraphql, injectorWith, renderScreen } from "../jadwal-kuliah/records-test-support";
+import { fakeGraphql, injectorWith, renderScreen } from "../../test/kit";
 import { Kurikulum } from "./kurikulum_widget";
 import { courseChips, KurikulumMk, syaratOf } from "./kurikulum-mk/kurikulum-mk_widget";
 
@@ -23,11 +23,10 @@ const faculties = [
 describe("the faculty page", () => {
   it("lists the faculties with their programmes and opens a programme's courses", async () => {
     const { graphql } = fakeGraphql({ faculties });
-    const { router } = renderScreen(
-      <Kurikulum />,
-      injectorWith(new FakultasProvider(undefined, graphql)),
-      "/kurikulum",
-    );
+    const { router } = renderScreen(<Kurikulum />, {
+      injector: injectorWith(new FakultasProvider(undefined, graphql)),
+      path: "/kurikulum",
+    });
     expect(await screen.findByRole("heading", { name: "Fakultas Hukum" })).toBeTruthy();
     expect(screen.getByText("Akreditasi Baik Sekali")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: /^Teknik Informatika/ }));
@@ -36,7 +35,10 @@ describe("the faculty page", () => {
 
   it("shows a failure with a retry", async () => {
     const { graphql } = fakeGraphql(new Error("offline"), { faculties });
-    renderScreen(<Kurikulum />, injectorWith(new FakultasProvider(undefined, graphql)), "/kurikulum");
+    renderScreen(<Kurikulum />, {
+      injector: injectorWith(new FakultasProvider(undefined, graphql)),
+      path: "/kurikulum",
+    });
     expect(await screen.findByText("Terjadi kesalahan : Data fakultas gagal dimuat")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Coba lagi" }));
     expect(await screen.findByRole("heading", { name: "Fakultas Teknik" })).toBeTruthy();
@@ -72,12 +74,11 @@ const kurikulums = [
 
 function openCourses(id = "3", ...answers: unknown[]) {
   const { graphql, queryNew } = fakeGraphql(...(answers.length ? answers : [{ kurikulums }]));
-  renderScreen(
-    <KurikulumMk />,
-    injectorWith(new KurikulumProvider(undefined, graphql)),
-    `/kurikulum/prodi/${id}`,
-    "/kurikulum/prodi/:id",
-  );
+  renderScreen(<KurikulumMk />, {
+    injector: injectorWith(new KurikulumProvider(undefined, graphql)),
+    path: `/kurikulum/prodi/${id}`,
+    pattern: "/kurikulum/prodi/:id",
+  });
   return queryNew;
 }
 

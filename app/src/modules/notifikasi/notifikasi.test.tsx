@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { renderPage, setScreenWidth } from "../../_shared-component/testSupport";
 import { Injector } from "../../config/injector";
 import { InjectorContext } from "../../config/injectorContext";
 import { Timestamp } from "../../platform/documents/engine";
@@ -10,7 +9,7 @@ import type { DocumentSnapshot, Query } from "../../platform/documents/reference
 import { LocalMessaging } from "../../platform/messaging/localMessaging";
 import { NotificationProvider } from "../../provider/notificationProvider";
 import type { MemberRecord } from "../../provider/userProvider";
-import { partly } from "../../test/partly";
+import { partly, renderScreen, setScreenWidth } from "../../test/kit";
 import { NotificationIcon } from "./notification-icon";
 import { Notifikasi } from "./notifikasi";
 import { pullThreshold } from "./pull-refresh";
@@ -77,8 +76,7 @@ function setup(notes: Note[]) {
     platform: () => "ios",
   });
   const injector = new Injector().bind(NotificationProvider, () => provider);
-  const show = (ui: ReactNode, path = "/notifikasi") =>
-    renderPage(<InjectorContext.Provider value={injector}>{ui}</InjectorContext.Provider>, path);
+  const show = (ui: ReactNode, path = "/notifikasi") => renderScreen(ui, { injector, path });
   return { documents, provider, show };
 }
 
@@ -246,7 +244,7 @@ describe("NotificationIcon", () => {
   });
 
   it("opens the inbox when tapped, also without a notification provider", async () => {
-    renderPage(<NotificationIcon />, "/home");
+    renderScreen(<NotificationIcon />, { path: "/home" });
     fireEvent.click(screen.getByRole("link", { name: "Notifikasi" }));
     expect(await screen.findByText("di /notifikasi")).toBeTruthy();
   });

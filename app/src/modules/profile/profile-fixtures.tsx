@@ -1,9 +1,7 @@
-// Test fixtures of the profile screens: a member's profile row as the server sends it, and the
+// Test data of the profile screens: a member's profile row as the server sends it, and the
 // providers of the screens on a fake GraphQL facade and in-memory files.
 import { vi } from "vitest";
-import { renderPage } from "../../_shared-component/testSupport";
 import { Injector } from "../../config/injector";
-import { InjectorContext } from "../../config/injectorContext";
 import { installPorts } from "../../platform";
 import { MemoryFiles, MemoryUrlLauncher } from "../../platform/memory";
 import {
@@ -17,7 +15,7 @@ import { SekolahProvider } from "../../provider/sekolahProvider";
 import { UserProvider } from "../../provider/userProvider";
 import { WilayahProvider } from "../../provider/wilayahProvider";
 import type { Graphql } from "../../services/graphql";
-import { type Partly, partly } from "../../test/partly";
+import { type Partly, partly } from "../../test/kit";
 
 export const studentRow = {
   id: 2,
@@ -135,8 +133,4 @@ export function setupProfile({
 /** What the profile view loads before the editor opens. */
 export async function loadAsTheView(provider: ProfileProvider) {
   await Promise.all([provider.getProfile(), provider.getConfig(), provider.getMtrAgama()]);
-}
-
-export function renderWith(injector: Injector, ui: React.ReactNode, path: string) {
-  return renderPage(<InjectorContext.Provider value={injector}>{ui}</InjectorContext.Provider>, path);
 }
