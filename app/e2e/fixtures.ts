@@ -88,4 +88,13 @@ export const test = base.extend<Fixtures, { stack: Stack }>({
   },
 });
 
+/** Opens a path inside the running app, as the side menu does (a reload would start on the dashboard). */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, "", target);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
 export { expect };

@@ -67,10 +67,18 @@ function builtInFiles(files: FileStore): void {
   for (const file of studentRecordsArtwork()) files.put(file.path, file.bytes, file.contentType);
 }
 
-/** Creates the demo accounts in the Auth emulator with the e-mail their member rows hold. */
+/**
+ * Creates the demo accounts, and the seeded members whose uid starts with "demo-", in the Auth emulator
+ * with the e-mail their member rows hold.
+ */
 async function createDemoAccounts(db: Database, admin: AuthAdmin, password: string): Promise<void> {
   const members = await db.prisma.member.findMany({
-    where: { firebaseUid: { in: demoAccounts.map((account) => account.uid) } },
+    where: {
+      OR: [
+        { firebaseUid: { in: demoAccounts.map((account) => account.uid) } },
+        { firebaseUid: { startsWith: "demo-" } },
+      ],
+    },
     select: { firebaseUid: true, email: true },
   });
   await Promise.all(
@@ -118,7 +126,11 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     const files = new FileStore();
     builtInFiles(files);
     const fileRoute = fileRoutes(files, identify);
-    const documents = documentRoutes(new DocumentStore(), identify);
+    const documents = documentRoutes(new DocumentStore(), identify, {
+      registrationOwner: async (id) =>
+        (await prisma.maruPeserta.findFirst({ where: { id, deletedAt: null }, select: { memberId: true } }))
+          ?.memberId ?? null,
+    });
     const oldGraphql = guardedGraphql(identify, oldSchemaHandler({ prisma, admin, quiet }));
     const newGraphql = guardedGraphql(identify, newSchemaHandler({ prisma, admin, quiet }));
     const version = versionAnswer(options.latestAppVersion || appVersion());

@@ -88,6 +88,14 @@ CREATE TABLE "MaruPeserta" (
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
+    "jenisDaftar" INTEGER,
+    "peserta" INTEGER,
+    "absenTes" TEXT,
+    "statusKelulusan" TEXT,
+    "lulus" INTEGER,
+    "program" INTEGER,
+    "lunasPendaftaran" BOOLEAN,
+    "gelombangId" INTEGER,
 
     CONSTRAINT "MaruPeserta_pkey" PRIMARY KEY ("id")
 );
@@ -112,6 +120,8 @@ CREATE TABLE "Mahasiswa" (
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
+    "jenisDaftar" INTEGER,
+    "kurikulumId" INTEGER,
 
     CONSTRAINT "Mahasiswa_pkey" PRIMARY KEY ("id")
 );
@@ -136,6 +146,11 @@ CREATE TABLE "Study" (
     "nama" TEXT,
     "uts" BOOLEAN,
     "uas" BOOLEAN,
+    "keteranganApprove" TEXT,
+    "mkKhususId" INTEGER,
+    "semesterMk" TEXT,
+    "program" INTEGER,
+    "namaEn" TEXT,
 
     CONSTRAINT "Study_pkey" PRIMARY KEY ("id")
 );
@@ -168,6 +183,7 @@ CREATE TABLE "MataKuliah" (
     "sks" INTEGER NOT NULL,
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
+    "mkKhususId" INTEGER,
 
     CONSTRAINT "MataKuliah_pkey" PRIMARY KEY ("id")
 );
@@ -222,6 +238,8 @@ CREATE TABLE "JadwalKuliah" (
     "moodleCode" TEXT,
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
+    "prodiId" INTEGER,
+    "programId" INTEGER,
 
     CONSTRAINT "JadwalKuliah_pkey" PRIMARY KEY ("id")
 );
@@ -255,6 +273,7 @@ CREATE TABLE "TahunAjaran" (
     "frs" BOOLEAN NOT NULL DEFAULT false,
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
+    "prev" INTEGER,
 
     CONSTRAINT "TahunAjaran_pkey" PRIMARY KEY ("id")
 );
@@ -334,6 +353,234 @@ CREATE TABLE "MobileConfig" (
     CONSTRAINT "MobileConfig_pkey" PRIMARY KEY ("id")
 );
 
+-- CreateTable
+CREATE TABLE "MaruGelombang" (
+    "id" SERIAL NOT NULL,
+    "gelombang" TEXT,
+    "alias" TEXT,
+    "jadwalTest" TIMESTAMP(3),
+    "jamPagi" TIMESTAMP(3),
+    "jamSore" TIMESTAMP(3),
+    "jamInter" TIMESTAMP(3),
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "MaruGelombang_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MaruUjian" (
+    "id" SERIAL NOT NULL,
+    "gelombangId" INTEGER,
+    "namaUjian" TEXT,
+    "tglUjianMulai" TIMESTAMP(3),
+    "jamMulai" TIMESTAMP(3),
+    "tglUjianSelesai" TIMESTAMP(3),
+    "jamSelesai" TIMESTAMP(3),
+    "soalAcak" INTEGER,
+    "simulasi" BOOLEAN,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "MaruUjian_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MaruSoal" (
+    "id" SERIAL NOT NULL,
+    "ujianId" INTEGER NOT NULL,
+    "bobot" INTEGER,
+    "soal" TEXT,
+    "kunci" TEXT,
+    "jwbA" TEXT,
+    "jwbB" TEXT,
+    "jwbC" TEXT,
+    "jwbD" TEXT,
+    "jwbE" TEXT,
+    "waktu" INTEGER,
+    "teks" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "MaruSoal_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MaruJawaban" (
+    "id" SERIAL NOT NULL,
+    "memberId" INTEGER NOT NULL,
+    "ujianId" INTEGER NOT NULL,
+    "jawaban" TEXT,
+    "benar" INTEGER,
+    "salah" INTEGER,
+    "score" DOUBLE PRECISION,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+
+    CONSTRAINT "MaruJawaban_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MakTryout" (
+    "id_tryout" INTEGER NOT NULL,
+    "nama" TEXT,
+    "jadwal_test" TEXT,
+    "jam" TEXT,
+
+    CONSTRAINT "MakTryout_pkey" PRIMARY KEY ("id_tryout")
+);
+
+-- CreateTable
+CREATE TABLE "MakPesertaTryout" (
+    "id_peserta_tryout" INTEGER NOT NULL,
+    "no_urut" TEXT,
+    "id_tryout" INTEGER NOT NULL,
+    "ruang" TEXT,
+    "id_member" INTEGER NOT NULL,
+
+    CONSTRAINT "MakPesertaTryout_pkey" PRIMARY KEY ("id_peserta_tryout")
+);
+
+-- CreateTable
+CREATE TABLE "MakUjian" (
+    "id_ujian" INTEGER NOT NULL,
+    "id_tryout" INTEGER,
+    "nama_ujian" TEXT,
+    "tgl_ujian_mulai" TEXT,
+    "tgl_ujian_selesai" TEXT,
+    "jam_mulai" TEXT,
+    "jam_selesai" TEXT,
+    "id_gelombang" INTEGER,
+    "simulasi" BOOLEAN,
+    "soal_acak" INTEGER,
+    "created_by" TEXT,
+    "modified_by" TEXT,
+    "created" TEXT,
+    "modified" TEXT,
+    "visible" BOOLEAN,
+
+    CONSTRAINT "MakUjian_pkey" PRIMARY KEY ("id_ujian")
+);
+
+-- CreateTable
+CREATE TABLE "MakSoal" (
+    "id_soal" INTEGER NOT NULL,
+    "id_ujian" INTEGER NOT NULL,
+    "bobot" INTEGER,
+    "soal" TEXT,
+    "kunci" TEXT,
+    "jwb_a" TEXT,
+    "jwb_b" TEXT,
+    "jwb_c" TEXT,
+    "jwb_d" TEXT,
+    "jwb_e" TEXT,
+    "waktu" INTEGER,
+    "teks" TEXT,
+
+    CONSTRAINT "MakSoal_pkey" PRIMARY KEY ("id_soal")
+);
+
+-- CreateTable
+CREATE TABLE "MakJawaban" (
+    "id" SERIAL NOT NULL,
+    "id_ujian" INTEGER NOT NULL,
+    "id_member" INTEGER NOT NULL,
+    "jawaban" TEXT,
+    "benar" INTEGER,
+    "salah" INTEGER,
+    "score" DOUBLE PRECISION,
+    "created" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+
+    CONSTRAINT "MakJawaban_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "AktifitasMahasiswa" (
+    "id" SERIAL NOT NULL,
+    "mahasiswaId" INTEGER NOT NULL,
+    "tahunAjaranId" INTEGER NOT NULL,
+    "frs" BOOLEAN NOT NULL DEFAULT false,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "AktifitasMahasiswa_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "JadwalKurikulum" (
+    "id" SERIAL NOT NULL,
+    "jadwalKuliahId" INTEGER NOT NULL,
+    "idMkKurikulum" INTEGER NOT NULL,
+    "idProgram" INTEGER NOT NULL,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "JadwalKurikulum_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Kuesioner" (
+    "id" SERIAL NOT NULL,
+    "tahunAjaranId" INTEGER NOT NULL,
+    "namaKuesioner" TEXT,
+    "tglMulai" TIMESTAMP(3),
+    "tglSelesai" TIMESTAMP(3),
+    "studi" BOOLEAN,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Kuesioner_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "KuesionerKategori" (
+    "id" SERIAL NOT NULL,
+    "kuesionerId" INTEGER NOT NULL,
+    "namaPertanyaan" TEXT NOT NULL,
+
+    CONSTRAINT "KuesionerKategori_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "KuesionerPertanyaan" (
+    "id" SERIAL NOT NULL,
+    "kategoriId" INTEGER NOT NULL,
+    "pertanyaan" TEXT NOT NULL,
+
+    CONSTRAINT "KuesionerPertanyaan_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "KuesionerNilai" (
+    "id" SERIAL NOT NULL,
+    "namaNilai" TEXT NOT NULL,
+    "nilai" INTEGER NOT NULL,
+    "jenis" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "KuesionerNilai_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "KuesionerJawaban" (
+    "id" SERIAL NOT NULL,
+    "tahunAjaranId" INTEGER NOT NULL,
+    "dosen" INTEGER,
+    "kuesionerId" INTEGER NOT NULL,
+    "rancangStudiId" INTEGER,
+    "mahasiswaId" INTEGER NOT NULL,
+    "pertanyaanId" INTEGER,
+    "pertanyaanListId" INTEGER,
+    "pertanyaan" TEXT,
+    "namaPertanyaan" TEXT,
+    "nilaiId" INTEGER,
+    "namaNilai" TEXT,
+    "nilai" INTEGER,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+
+    CONSTRAINT "KuesionerJawaban_pkey" PRIMARY KEY ("id")
+);
+
 -- CreateIndex
 CREATE UNIQUE INDEX "Member_firebaseUid_key" ON "Member"("firebaseUid");
 
@@ -376,6 +623,45 @@ CREATE INDEX "Department_facultyId_idx" ON "Department"("facultyId");
 -- CreateIndex
 CREATE INDEX "MobileConfig_configName_idx" ON "MobileConfig"("configName");
 
+-- CreateIndex
+CREATE INDEX "MaruUjian_gelombangId_idx" ON "MaruUjian"("gelombangId");
+
+-- CreateIndex
+CREATE INDEX "MaruSoal_ujianId_idx" ON "MaruSoal"("ujianId");
+
+-- CreateIndex
+CREATE INDEX "MaruJawaban_memberId_idx" ON "MaruJawaban"("memberId");
+
+-- CreateIndex
+CREATE INDEX "MaruJawaban_ujianId_idx" ON "MaruJawaban"("ujianId");
+
+-- CreateIndex
+CREATE INDEX "MakPesertaTryout_id_member_idx" ON "MakPesertaTryout"("id_member");
+
+-- CreateIndex
+CREATE INDEX "MakSoal_id_ujian_idx" ON "MakSoal"("id_ujian");
+
+-- CreateIndex
+CREATE INDEX "MakJawaban_id_ujian_id_member_idx" ON "MakJawaban"("id_ujian", "id_member");
+
+-- CreateIndex
+CREATE INDEX "AktifitasMahasiswa_mahasiswaId_idx" ON "AktifitasMahasiswa"("mahasiswaId");
+
+-- CreateIndex
+CREATE INDEX "JadwalKurikulum_jadwalKuliahId_idx" ON "JadwalKurikulum"("jadwalKuliahId");
+
+-- CreateIndex
+CREATE INDEX "KuesionerKategori_kuesionerId_idx" ON "KuesionerKategori"("kuesionerId");
+
+-- CreateIndex
+CREATE INDEX "KuesionerPertanyaan_kategoriId_idx" ON "KuesionerPertanyaan"("kategoriId");
+
+-- CreateIndex
+CREATE INDEX "KuesionerJawaban_kuesionerId_idx" ON "KuesionerJawaban"("kuesionerId");
+
+-- CreateIndex
+CREATE INDEX "KuesionerJawaban_mahasiswaId_idx" ON "KuesionerJawaban"("mahasiswaId");
+
 -- AddForeignKey
 ALTER TABLE "MemberGroup" ADD CONSTRAINT "MemberGroup_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
 
@@ -387,6 +673,9 @@ ALTER TABLE "MemberProfile" ADD CONSTRAINT "MemberProfile_agamaId_fkey" FOREIGN 
 
 -- AddForeignKey
 ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_gelombangId_fkey" FOREIGN KEY ("gelombangId") REFERENCES "MaruGelombang"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
 ALTER TABLE "Mahasiswa" ADD CONSTRAINT "Mahasiswa_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
@@ -402,6 +691,9 @@ ALTER TABLE "Mahasiswa" ADD CONSTRAINT "Mahasiswa_departmentId_fkey" FOREIGN KEY
 
 -- AddForeignKey
 ALTER TABLE "Mahasiswa" ADD CONSTRAINT "Mahasiswa_pembimbingAkademikId_fkey" FOREIGN KEY ("pembimbingAkademikId") REFERENCES "Pegawai"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Mahasiswa" ADD CONSTRAINT "Mahasiswa_kurikulumId_fkey" FOREIGN KEY ("kurikulumId") REFERENCES "Kurikulum"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
 ALTER TABLE "Study" ADD CONSTRAINT "Study_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
@@ -446,6 +738,9 @@ ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk5_
 ALTER TABLE "JadwalKuliah" ADD CONSTRAINT "JadwalKuliah_mataKuliahId_fkey" FOREIGN KEY ("mataKuliahId") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
+ALTER TABLE "JadwalKuliah" ADD CONSTRAINT "JadwalKuliah_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
 ALTER TABLE "AktifitasMengajar" ADD CONSTRAINT "AktifitasMengajar_jadwalKuliahId_fkey" FOREIGN KEY ("jadwalKuliahId") REFERENCES "JadwalKuliah"("id") ON DELETE CASCADE ON UPDATE CASCADE;
 
 -- AddForeignKey
@@ -459,3 +754,42 @@ ALTER TABLE "Department" ADD CONSTRAINT "Department_facultyId_fkey" FOREIGN KEY 
 
 -- AddForeignKey
 ALTER TABLE "Department" ADD CONSTRAINT "Department_headId_fkey" FOREIGN KEY ("headId") REFERENCES "Pegawai"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruUjian" ADD CONSTRAINT "MaruUjian_gelombangId_fkey" FOREIGN KEY ("gelombangId") REFERENCES "MaruGelombang"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruSoal" ADD CONSTRAINT "MaruSoal_ujianId_fkey" FOREIGN KEY ("ujianId") REFERENCES "MaruUjian"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruJawaban" ADD CONSTRAINT "MaruJawaban_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruJawaban" ADD CONSTRAINT "MaruJawaban_ujianId_fkey" FOREIGN KEY ("ujianId") REFERENCES "MaruUjian"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "AktifitasMahasiswa" ADD CONSTRAINT "AktifitasMahasiswa_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "AktifitasMahasiswa" ADD CONSTRAINT "AktifitasMahasiswa_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "JadwalKurikulum" ADD CONSTRAINT "JadwalKurikulum_jadwalKuliahId_fkey" FOREIGN KEY ("jadwalKuliahId") REFERENCES "JadwalKuliah"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Kuesioner" ADD CONSTRAINT "Kuesioner_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KuesionerKategori" ADD CONSTRAINT "KuesionerKategori_kuesionerId_fkey" FOREIGN KEY ("kuesionerId") REFERENCES "Kuesioner"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KuesionerPertanyaan" ADD CONSTRAINT "KuesionerPertanyaan_kategoriId_fkey" FOREIGN KEY ("kategoriId") REFERENCES "KuesionerKategori"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KuesionerJawaban" ADD CONSTRAINT "KuesionerJawaban_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KuesionerJawaban" ADD CONSTRAINT "KuesionerJawaban_kuesionerId_fkey" FOREIGN KEY ("kuesionerId") REFERENCES "Kuesioner"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KuesionerJawaban" ADD CONSTRAINT "KuesionerJawaban_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;

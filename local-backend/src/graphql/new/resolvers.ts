@@ -1,6 +1,8 @@
 import type { GraphQLContext } from "../context.ts";
 import { presentArgs } from "../prismaSchema.ts";
+import { frsResolvers } from "./frsResolvers.ts";
 import { profileResolvers } from "./profileResolvers.ts";
+import { ujianResolvers } from "./ujianResolvers.ts";
 
 type Args = Record<string, unknown>;
 
@@ -27,6 +29,12 @@ const studentRecordLists = {
 
 export const newSchemaResolvers = {
   ...studentRecordLists,
+  MaruGelombang: ujianResolvers.MaruGelombang,
+  Mahasiswa: { ...studentRecordLists.Mahasiswa, ...frsResolvers.Mahasiswa },
+  JadwalKuliah: { ...studentRecordLists.JadwalKuliah, ...frsResolvers.JadwalKuliah },
+  MataKuliah: frsResolvers.MataKuliah,
+  Kuesioner: frsResolvers.Kuesioner,
+  KuesionerKategori: frsResolvers.KuesionerKategori,
   Query: {
     meMember: (_: unknown, __: Args, { prisma, identity }: GraphQLContext) =>
       identity.memberId === null
@@ -41,6 +49,8 @@ export const newSchemaResolvers = {
     kurikulums: (_: unknown, args: Args, { prisma }: GraphQLContext) =>
       prisma.kurikulum.findMany(presentArgs(args)),
     ...profileResolvers.Query,
+    ...ujianResolvers.Query,
+    ...frsResolvers.Query,
   },
-  Mutation: profileResolvers.Mutation,
+  Mutation: { ...profileResolvers.Mutation, ...ujianResolvers.Mutation, ...frsResolvers.Mutation },
 };

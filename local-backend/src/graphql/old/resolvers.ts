@@ -4,6 +4,7 @@ import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
 import { type RawLike, sequelizeWhere } from "./sequelize.ts";
 import { type TableSpec, tables } from "./tables.ts";
+import { tryoutResolvers } from "./ujianTryoutResolvers.ts";
 
 interface ListArgs {
   where?: unknown;
@@ -21,7 +22,7 @@ const emailTaken = "Email baru yang anda masukkan sudah terdaftar !";
 
 const quoteIdentifier = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
-function rawLikeOn(prisma: Db): RawLike {
+export function rawLikeOn(prisma: Db): RawLike {
   return async (table, column, pattern) => {
     const rows = await prisma.$queryRawUnsafe<{ key: unknown }[]>(
       `SELECT ${quoteIdentifier(table.key)} AS key FROM ${quoteIdentifier(table.table)} WHERE ${quoteIdentifier(column)}::text ILIKE $1`,
@@ -31,23 +32,29 @@ function rawLikeOn(prisma: Db): RawLike {
   };
 }
 
+/** `limit` and `offset` as Prisma's `take` and `skip`; negative values are refused. */
+export function paging(args: ListArgs): { take?: number; skip?: number } {
+  for (const [name, value] of [
+    ["limit", args.limit],
+    ["offset", args.offset],
+  ] as const) {
+    if (value !== null && value !== undefined && value < 0)
+      throw userError(`${name} tidak boleh negatif`, "BAD_USER_INPUT");
+  }
+  return { take: args.limit ?? undefined, skip: args.offset ?? undefined };
+}
+
 function rows(table: TableSpec) {
   return async (_: unknown, args: ListArgs, { prisma }: GraphQLContext) => {
-    for (const [name, value] of [
-      ["limit", args.limit],
-      ["offset", args.offset],
-    ] as const) {
-      if (value !== null && value !== undefined && value < 0)
-        throw userError(`${name} tidak boleh negatif`, "BAD_USER_INPUT");
-    }
+    const { take, skip } = paging(args);
     const where = await sequelizeWhere(args.where, table, rawLikeOn(prisma));
     const delegate = (prisma as unknown as Record<string, { findMany(query: unknown): Promise<unknown[]> }>)[
       table.model
     ];
     return delegate.findMany({
       where,
-      take: args.limit ?? undefined,
-      skip: args.offset ?? undefined,
+      take,
+      skip,
       orderBy: { [table.key]: "asc" },
     });
   };
@@ -67,7 +74,9 @@ const membersRefused = () =>
 async function members(_: unknown, args: MembersArgs, { prisma, identity }: GraphQLContext) {
   if (args.me === true) {
     if (args.where != null) throw membersRefused();
-    return identity.memberId === null ? [] : [{ id: identity.memberId }];
+    return identity.memberId === null
+      ? []
+      : prisma.member.findMany({ where: { id: identity.memberId, deletedAt: null } });
   }
   const where = args.where;
   const email =
@@ -159,6 +168,8 @@ export const oldSchemaResolvers = {
     members,
     sekolah: rows(tables.sekolah),
     wilayah: rows(tables.wilayah),
+    ...tryoutResolvers.Query,
   },
-  Mutation: { membersU },
+  Mutation: { membersU, ...tryoutResolvers.Mutation },
+  ...tryoutResolvers.types,
 };
