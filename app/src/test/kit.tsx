@@ -14,7 +14,7 @@ import { MemoryTime } from "../platform/memory";
 import type { AuthFailure, AuthPort, AuthUser } from "../platform/ports";
 import type { Graphql, GraphqlResult } from "../services/graphql";
 
-export { documentText } from "./documents";
+export { documentContaining, documentText } from "./documents";
 export { type Partly, partly } from "./partly";
 
 const theme = createTheme({ palette: { secondary: { main: "#F3A721" } } });

@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { request } from "node:http";
 import { inject } from "vitest";
+import { type DocumentNode, print } from "../graphql/graphqlLib.ts";
 import { defaultDemoPassword } from "../seed/demoAccounts.ts";
 import { appDocument } from "./appDocuments.ts";
 
@@ -88,11 +89,15 @@ async function graphql(
   return { status: res.status, body: await res.json() };
 }
 
-export const graphqlNew = (token: string | null, query: string, variables?: unknown) =>
-  graphql(backend().graphql, token, query, variables);
+/** A document as text, or one of the app's typed documents (sent as the app prints it). */
+type Query = string | DocumentNode;
+const text = (query: Query) => (typeof query === "string" ? query : print(query));
 
-export const graphqlOld = (token: string | null, query: string, variables?: unknown) =>
-  graphql(`${backend().api}/graphql`, token, query, variables);
+export const graphqlNew = (token: string | null, query: Query, variables?: unknown) =>
+  graphql(backend().graphql, token, text(query), variables);
+
+export const graphqlOld = (token: string | null, query: Query, variables?: unknown) =>
+  graphql(`${backend().api}/graphql`, token, text(query), variables);
 
 /** A request sent exactly as given (no URL normalisation), for paths that clients would clean up. */
 export function rawRequest(

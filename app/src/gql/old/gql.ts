@@ -18,6 +18,11 @@ type Documents = {
     "mutation updateEmail($set: membersI, $me: Boolean) {\n  membersU(set: $set, me: $me) {\n    id\n  }\n}": typeof types.UpdateEmailDocument,
     "query checkEmail($where: SequelizeJSON) {\n  members(where: $where) {\n    id\n  }\n}": typeof types.CheckEmailDocument,
     "query selectSekolah($where: SequelizeJSON, $limit: Int) {\n  sekolah(where: $where, limit: $limit) {\n    id_sekolah\n    nama\n  }\n}": typeof types.SelectSekolahDocument,
+    "query getSyarat {\n  makPesertaTryout(me: true) {\n    id_peserta_tryout\n    no_urut\n    id_tryout\n    ruang\n    tryoutDetail {\n      nama\n      jadwal_test\n      jam\n    }\n  }\n}": typeof types.GetSyaratDocument,
+    "query getUjian($where: SequelizeJSON) {\n  makUjian(where: $where) {\n    id_ujian\n    nama_ujian\n    tgl_ujian_mulai\n    tgl_ujian_selesai\n    jam_mulai\n    jam_selesai\n    id_gelombang\n    created_by\n    modified_by\n    created\n    modified\n    visible\n    makJawaban(me: true) {\n      jawaban\n      benar\n      salah\n      score\n    }\n  }\n}": typeof types.GetUjianDocument,
+    "query checkUjian($where: SequelizeJSON) {\n  makUjian(where: $where) {\n    id_ujian\n    nama_ujian\n    tgl_ujian_mulai\n    tgl_ujian_selesai\n    jam_mulai\n    jam_selesai\n    simulasi\n    soal_acak\n  }\n  members(me: true) {\n    id\n  }\n}": typeof types.CheckUjianDocument,
+    "query getSoal($where: SequelizeJSON) {\n  makSoal(where: $where) {\n    id_soal\n    bobot\n    soal\n    kunci\n    jwb_a\n    jwb_b\n    jwb_c\n    jwb_d\n    jwb_e\n    waktu\n    teks\n  }\n}": typeof types.GetSoalDocument,
+    "mutation createJawaban($set: makJawabanI) {\n  makJawabanC(set: $set) {\n    id_ujian\n    jawaban\n    benar\n    salah\n    score\n  }\n}": typeof types.CreateJawabanDocument,
     "query selectWilayah($where: SequelizeJSON, $limit: Int) {\n  wilayah(where: $where, limit: $limit) {\n    id_wilayah\n    kode_negara\n    nama\n  }\n}": typeof types.SelectWilayahDocument,
 };
 const documents: Documents = {
@@ -25,6 +30,11 @@ const documents: Documents = {
     "mutation updateEmail($set: membersI, $me: Boolean) {\n  membersU(set: $set, me: $me) {\n    id\n  }\n}": types.UpdateEmailDocument,
     "query checkEmail($where: SequelizeJSON) {\n  members(where: $where) {\n    id\n  }\n}": types.CheckEmailDocument,
     "query selectSekolah($where: SequelizeJSON, $limit: Int) {\n  sekolah(where: $where, limit: $limit) {\n    id_sekolah\n    nama\n  }\n}": types.SelectSekolahDocument,
+    "query getSyarat {\n  makPesertaTryout(me: true) {\n    id_peserta_tryout\n    no_urut\n    id_tryout\n    ruang\n    tryoutDetail {\n      nama\n      jadwal_test\n      jam\n    }\n  }\n}": types.GetSyaratDocument,
+    "query getUjian($where: SequelizeJSON) {\n  makUjian(where: $where) {\n    id_ujian\n    nama_ujian\n    tgl_ujian_mulai\n    tgl_ujian_selesai\n    jam_mulai\n    jam_selesai\n    id_gelombang\n    created_by\n    modified_by\n    created\n    modified\n    visible\n    makJawaban(me: true) {\n      jawaban\n      benar\n      salah\n      score\n    }\n  }\n}": types.GetUjianDocument,
+    "query checkUjian($where: SequelizeJSON) {\n  makUjian(where: $where) {\n    id_ujian\n    nama_ujian\n    tgl_ujian_mulai\n    tgl_ujian_selesai\n    jam_mulai\n    jam_selesai\n    simulasi\n    soal_acak\n  }\n  members(me: true) {\n    id\n  }\n}": types.CheckUjianDocument,
+    "query getSoal($where: SequelizeJSON) {\n  makSoal(where: $where) {\n    id_soal\n    bobot\n    soal\n    kunci\n    jwb_a\n    jwb_b\n    jwb_c\n    jwb_d\n    jwb_e\n    waktu\n    teks\n  }\n}": types.GetSoalDocument,
+    "mutation createJawaban($set: makJawabanI) {\n  makJawabanC(set: $set) {\n    id_ujian\n    jawaban\n    benar\n    salah\n    score\n  }\n}": types.CreateJawabanDocument,
     "query selectWilayah($where: SequelizeJSON, $limit: Int) {\n  wilayah(where: $where, limit: $limit) {\n    id_wilayah\n    kode_negara\n    nama\n  }\n}": types.SelectWilayahDocument,
 };
 
@@ -58,6 +68,26 @@ export function graphql(source: "query checkEmail($where: SequelizeJSON) {\n  me
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
 export function graphql(source: "query selectSekolah($where: SequelizeJSON, $limit: Int) {\n  sekolah(where: $where, limit: $limit) {\n    id_sekolah\n    nama\n  }\n}"): (typeof documents)["query selectSekolah($where: SequelizeJSON, $limit: Int) {\n  sekolah(where: $where, limit: $limit) {\n    id_sekolah\n    nama\n  }\n}"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "query getSyarat {\n  makPesertaTryout(me: true) {\n    id_peserta_tryout\n    no_urut\n    id_tryout\n    ruang\n    tryoutDetail {\n      nama\n      jadwal_test\n      jam\n    }\n  }\n}"): (typeof documents)["query getSyarat {\n  makPesertaTryout(me: true) {\n    id_peserta_tryout\n    no_urut\n    id_tryout\n    ruang\n    tryoutDetail {\n      nama\n      jadwal_test\n      jam\n    }\n  }\n}"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "query getUjian($where: SequelizeJSON) {\n  makUjian(where: $where) {\n    id_ujian\n    nama_ujian\n    tgl_ujian_mulai\n    tgl_ujian_selesai\n    jam_mulai\n    jam_selesai\n    id_gelombang\n    created_by\n    modified_by\n    created\n    modified\n    visible\n    makJawaban(me: true) {\n      jawaban\n      benar\n      salah\n      score\n    }\n  }\n}"): (typeof documents)["query getUjian($where: SequelizeJSON) {\n  makUjian(where: $where) {\n    id_ujian\n    nama_ujian\n    tgl_ujian_mulai\n    tgl_ujian_selesai\n    jam_mulai\n    jam_selesai\n    id_gelombang\n    created_by\n    modified_by\n    created\n    modified\n    visible\n    makJawaban(me: true) {\n      jawaban\n      benar\n      salah\n      score\n    }\n  }\n}"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "query checkUjian($where: SequelizeJSON) {\n  makUjian(where: $where) {\n    id_ujian\n    nama_ujian\n    tgl_ujian_mulai\n    tgl_ujian_selesai\n    jam_mulai\n    jam_selesai\n    simulasi\n    soal_acak\n  }\n  members(me: true) {\n    id\n  }\n}"): (typeof documents)["query checkUjian($where: SequelizeJSON) {\n  makUjian(where: $where) {\n    id_ujian\n    nama_ujian\n    tgl_ujian_mulai\n    tgl_ujian_selesai\n    jam_mulai\n    jam_selesai\n    simulasi\n    soal_acak\n  }\n  members(me: true) {\n    id\n  }\n}"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "query getSoal($where: SequelizeJSON) {\n  makSoal(where: $where) {\n    id_soal\n    bobot\n    soal\n    kunci\n    jwb_a\n    jwb_b\n    jwb_c\n    jwb_d\n    jwb_e\n    waktu\n    teks\n  }\n}"): (typeof documents)["query getSoal($where: SequelizeJSON) {\n  makSoal(where: $where) {\n    id_soal\n    bobot\n    soal\n    kunci\n    jwb_a\n    jwb_b\n    jwb_c\n    jwb_d\n    jwb_e\n    waktu\n    teks\n  }\n}"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "mutation createJawaban($set: makJawabanI) {\n  makJawabanC(set: $set) {\n    id_ujian\n    jawaban\n    benar\n    salah\n    score\n  }\n}"): (typeof documents)["mutation createJawaban($set: makJawabanI) {\n  makJawabanC(set: $set) {\n    id_ujian\n    jawaban\n    benar\n    salah\n    score\n  }\n}"];
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */

@@ -1,8 +1,12 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { FakultasProvider } from "../../provider/fakultasProvider";
-import { getKurikulumDocument, KurikulumProvider } from "../../provider/kurikulumProvider";
-import { fakeGraphql, injectorWith, renderScreen } from "../../test/kit";
+import {
+  getKurikulumDocument,
+  type KurikulumCourse,
+  KurikulumProvider,
+} from "../../provider/kurikulumProvider";
+import { fakeGraphql, injectorWith, type Partly, partly, renderScreen } from "../../test/kit";
 import { Kurikulum } from "./kurikulum_widget";
 import { courseChips, KurikulumMk, syaratOf } from "./kurikulum-mk/kurikulum-mk_widget";
 
@@ -45,17 +49,18 @@ describe("the faculty page", () => {
   });
 });
 
-const course = (nama: string, semester: number, extra: Record<string, unknown> = {}) => ({
-  kode: nama.slice(0, 3),
-  nama,
-  semester,
-  MataKuliah: { sks: 3 },
-  wajib: false,
-  merdekaBelajar: false,
-  syaratSks: 0,
-  syaratSkp: 0,
-  ...extra,
-});
+const course = (nama: string, semester: number, extra: Partly<KurikulumCourse> = {}) =>
+  partly<KurikulumCourse>({
+    kode: nama.slice(0, 3),
+    nama,
+    semester,
+    MataKuliah: { sks: 3 },
+    wajib: false,
+    merdekaBelajar: false,
+    syaratSks: "0",
+    syaratSkp: "0",
+    ...extra,
+  });
 const kurikulums = [
   {
     namaKurikulum: "Kurikulum 2021",
@@ -168,14 +173,14 @@ describe("a course's chips and prerequisites", () => {
 
   it("gives - for every missing prerequisite course", () => {
     expect(
-      syaratOf(course("C", 3, { MKSyarat2: { nama: "Algoritma" }, syaratSks: 90, syaratSkp: null })),
+      syaratOf(course("C", 3, { MKSyarat2: { nama: "Algoritma" }, syaratSks: "90", syaratSkp: null })),
     ).toEqual({
       mk1: "-",
       mk2: "Algoritma",
       mk3: "-",
       mk4: "-",
       mk5: "-",
-      sks: 90,
+      sks: "90",
       skp: null,
     });
   });

@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Injector } from "../../config/injector";
-import { InjectorContext } from "../../config/injectorContext";
 import { Timestamp } from "../../platform/documents/engine";
 import { MemoryDocuments } from "../../platform/documents/memoryDocuments";
 import type { DocumentSnapshot, Query } from "../../platform/documents/references";
