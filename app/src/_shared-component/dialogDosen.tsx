@@ -4,7 +4,7 @@ import PhoneIcon from "@mui/icons-material/Phone";
 import WorkIcon from "@mui/icons-material/Work";
 import { Box, Dialog, DialogContent, Stack, Typography } from "@mui/material";
 import { useId } from "react";
-import { fullName } from "../helper/jadwalRules";
+import { fullName } from "../helper/nameHelper";
 import type { PegawaiRow } from "../provider/jadwalKuliahProvider";
 import { openDialog } from "./dialogHost";
 import { PhotoHandler } from "./photoHandler";

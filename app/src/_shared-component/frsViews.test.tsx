@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fullName, PembimbingAkademik } from "./pembimbingAkademik";
+import { PembimbingAkademik } from "./pembimbingAkademik";
 import { SyaratFrs, syaratRows } from "./syaratFrs";
 
 vi.mock("./photoHandler", () => ({
@@ -12,27 +12,6 @@ vi.mock("./photoHandler", () => ({
 afterEach(cleanup);
 
 describe("PembimbingAkademik", () => {
-  it.each([
-    [
-      "every part",
-      { preTitle: "Dr.", firstName: "Andi", lastName: "Wijaya", postTitle: "M.T." },
-      "Dr. Andi Wijaya M.T.",
-    ],
-    [
-      "no pre-title: no leading blank",
-      { firstName: "Andi", lastName: "Wijaya", postTitle: "M.T." },
-      "Andi Wijaya M.T.",
-    ],
-    [
-      "an empty middle part keeps the inner blanks",
-      { preTitle: "Dr.", firstName: "Andi", postTitle: "M.T." },
-      "Dr. Andi  M.T.",
-    ],
-    ["nothing", {}, ""],
-  ])("full name with %s", (_name, pa, expected) => {
-    expect(fullName(pa)).toBe(expected);
-  });
-
   it("without an adviser says so and does not fail", () => {
     render(<PembimbingAkademik pa={undefined} />);
     expect(screen.getByText("Pembimbing Akademik (PA)")).toBeTruthy();

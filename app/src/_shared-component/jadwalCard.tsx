@@ -5,7 +5,7 @@ import PeopleIcon from "@mui/icons-material/People";
 import TimerIcon from "@mui/icons-material/Timer";
 import { Box, ButtonBase, Card, CardContent, Link, Stack, Typography } from "@mui/material";
 import { DateHelper } from "../helper/dateHelper";
-import { fullName } from "../helper/jadwalRules";
+import { fullName } from "../helper/nameHelper";
 import type { JadwalRow, StudyRow } from "../provider/jadwalKuliahProvider";
 import { showDialogDosen } from "./dialogDosen";
 import { openUrl } from "./openUrl";

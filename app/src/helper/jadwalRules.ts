@@ -67,19 +67,3 @@ export function classesOfDay<T extends ScheduleRow>(rows: T[], weekday: number, 
   );
   return sortByStart(today, dateHelper);
 }
-
-export interface Person {
-  preTitle?: string | null;
-  firstName?: string | null;
-  lastName?: string | null;
-  postTitle?: string | null;
-}
-
-/** The parts joined by single spaces, a missing part as an empty text, trimmed at both ends. */
-export function fullName(person: Person | null | undefined): string {
-  if (!person) return "";
-  return [person.preTitle, person.firstName, person.lastName, person.postTitle]
-    .map((part) => part ?? "")
-    .join(" ")
-    .trim();
-}

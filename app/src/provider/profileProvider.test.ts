@@ -144,7 +144,10 @@ describe("saving", () => {
     });
     await provider.getProfile();
     await expect(provider.updateProfile(model({ name: "Budi", agama: 4 }).toMap())).resolves.toEqual(saved);
-    const [, variables] = graphql.mutationNew.mock.calls[0] as [string, Record<string, any>];
+    const [, variables] = graphql.mutationNew.mock.calls[0] as [
+      unknown,
+      { where?: unknown; data: Record<string, unknown> },
+    ];
     expect(variables.where).toEqual({ id: 21 });
     expect(variables.data).toEqual({ name: { set: "Budi" }, Agama: { connect: { id: 4 } } });
   });
@@ -159,7 +162,10 @@ describe("saving", () => {
       photo: "p.png",
       name: "Ani",
     });
-    const [, variables] = graphql.mutationNew.mock.calls[0] as [string, Record<string, any>];
+    const [, variables] = graphql.mutationNew.mock.calls[0] as [
+      unknown,
+      { where?: unknown; data: Record<string, unknown> },
+    ];
     expect(variables.data.Member).toEqual({ connect: { id: 3 } });
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { StreamEvent } from "../helper/resultHelper";
 import type { Graphql, GraphqlResult } from "../services/graphql";
-import { SkpProvider, skpDocument, skpSum, skpTotals, skpValue } from "./skpProvider";
+import { SkpProvider, type SkpStudent, skpDocument, skpSum, skpTotals, skpValue } from "./skpProvider";
 
 describe("participation-credit totals", () => {
   it.each([
@@ -30,7 +30,7 @@ describe("SkpProvider", () => {
       .mockResolvedValueOnce({ data: undefined } as GraphqlResult)
       .mockResolvedValueOnce({ data: { meMember: { Mahasiswa: [row] } } } as GraphqlResult);
     const provider = new SkpProvider({ queryNew } as unknown as Graphql);
-    const events: StreamEvent<Record<string, any>>[] = [];
+    const events: StreamEvent<SkpStudent>[] = [];
     provider.stream.subscribe((event) => events.push(event));
 
     await expect(provider.getSkp()).rejects.toThrow("Data SKP gagal dimuat");

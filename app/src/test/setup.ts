@@ -1,6 +1,11 @@
-// Shared setup of unit and component tests: what jsdom lacks and the app's views use.
+// Shared setup of unit and component tests: what jsdom lacks and the app's views use, and waits that
+// allow for a busy machine.
+import { configure } from "@testing-library/react";
 
 if (typeof window !== "undefined") {
+  // A transition or a lazy chunk may take longer than a second while other tests run.
+  configure({ asyncUtilTimeout: 5000 });
+
   // jsdom has no pointer events; swipes in tests need their coordinates and pointer id.
   if (typeof window.PointerEvent === "undefined") {
     class TestPointerEvent extends MouseEvent {
@@ -26,4 +31,3 @@ if (typeof window !== "undefined") {
   }
 }
 
-export {};

@@ -1,7 +1,7 @@
 // Rules of the course questionnaires: the items to answer, whether each is answered, the answer
 // records of a form, its completeness and the rows it saves. Pure: no React, no requests.
 
-import { fullName } from "../../_shared-component/pembimbingAkademik";
+import { fullName } from "../../helper/nameHelper";
 import { KuesionerFrs } from "../../model/kuesionerFrs";
 import type {
   KuesionerDetail,

@@ -1,6 +1,7 @@
 // The study-results PDF of one academic year: artwork on every page, the student block, the grade
 // table with its totals, the averages, the print date and the signature block.
 import type { Content, ContentTable, TableCell, TDocumentDefinitions } from "pdfmake/interfaces";
+import { fullName, type PersonName } from "../../helper/nameHelper";
 import type { Partly } from "../../helper/resultHelper";
 import type { KhsStudent } from "../../provider/khsProvider";
 import type { TahunAjaranRow } from "../../provider/tahunAjaranProvider";
@@ -26,11 +27,7 @@ export interface Signatories {
   permataHead: { name: string; npp: string };
 }
 
-export interface Person {
-  preTitle?: string | null;
-  firstName?: string | null;
-  lastName?: string | null;
-  postTitle?: string | null;
+export interface Person extends PersonName {
   nip?: string | null;
   npp?: string | null;
 }
@@ -45,15 +42,6 @@ const contentWidth = pageWidth - 2 * sideMargin;
 
 const navyFill = "#192F59"; // RGB 25, 47, 89
 const goldRule = "#F3A721"; // RGB 243, 167, 33
-
-/** The parts joined by single blanks, a missing part as the empty text, trimmed at both ends. */
-export function getPegawaiFullName(person: Person | null | undefined): string {
-  if (!person) return "";
-  return [person.preTitle, person.firstName, person.lastName, person.postTitle]
-    .map((part) => part ?? "")
-    .join(" ")
-    .trim();
-}
 
 /** The staff-number line under the head of a study programme. */
 export function staffNumberLine(department: Partly<KhsStudent["Department"]> | undefined): string {
@@ -218,7 +206,7 @@ export function ttdKhs(student: Partly<KhsStudent>, images: KhsImages, signatori
         stack: [
           { text: `Ketua Program Studi ${department?.namaProdi ?? ""}`, alignment: "center" },
           { text: "", margin: [0, 50, 0, 0] },
-          { text: getPegawaiFullName(department?.HeadDetail), alignment: "center" },
+          { text: fullName(department?.HeadDetail), alignment: "center" },
           { text: "", margin: [0, 5, 0, 0] },
           { text: staffNumberLine(department), alignment: "center" },
         ],
@@ -297,7 +285,7 @@ export function khsDocument(input: KhsDocumentInput): {
       columns: [
         { width: (contentWidth - 4) / 9, text: "PA" },
         { width: 4, text: "" },
-        { width: ((contentWidth - 4) * 8) / 9, text: `: ${getPegawaiFullName(student.PembimbingAkademik)}` },
+        { width: ((contentWidth - 4) * 8) / 9, text: `: ${fullName(student.PembimbingAkademik)}` },
       ],
       margin: [0, 0, 0, 10],
     },

@@ -225,7 +225,10 @@ describe("saving", () => {
     save();
     const dialog = await screen.findByRole("dialog", { name: "Sukses" });
     expect(user.updateProfile).not.toHaveBeenCalled();
-    const [, variables] = graphql.mutationNew.mock.calls[0] as [string, Record<string, any>];
+    const [, variables] = graphql.mutationNew.mock.calls[0] as [
+      unknown,
+      { where?: unknown; data: Record<string, unknown> },
+    ];
     expect(variables.where).toEqual({ id: 21 });
     expect(variables.data.name).toEqual({ set: "Budi S." });
     expect(variables.data.Agama).toEqual({ connect: { id: 1 } });
