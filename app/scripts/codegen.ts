@@ -67,7 +67,8 @@ export async function documentProblems(config: CodegenConfig): Promise<string[]>
 /** The line of the file on which a document's text begins (1 when it cannot be found). */
 function documentLine(path: string, text: string): number {
   const content = readFileSync(path, "utf8");
-  const at = content.indexOf(text.trim().split("\n")[0]);
+  const whole = content.indexOf(text.trim());
+  const at = whole >= 0 ? whole : content.indexOf(text.trim().split("\n")[0]);
   return at < 0 ? 1 : content.slice(0, at).split("\n").length;
 }
 

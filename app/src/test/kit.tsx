@@ -14,7 +14,7 @@ import { MemoryTime } from "../platform/memory";
 import type { AuthFailure, AuthPort, AuthUser } from "../platform/ports";
 import type { Graphql, GraphqlResult } from "../services/graphql";
 
-export { documentContaining, documentText } from "./documents";
+export { documentContaining, documentText, operationName, rootField } from "./documents";
 export { type Partly, partly } from "./partly";
 
 const theme = createTheme({ palette: { secondary: { main: "#F3A721" } } });
@@ -26,8 +26,8 @@ function Where() {
 export interface RenderOptions {
   /** The injector the screen looks its providers up in. */
   injector?: Injector;
-  /** Where the router opens, on top of a first page "/start"; "/" by default. */
-  path?: string;
+  /** Where the router opens (with route state, when a screen reads it), on top of a first page "/start"; "/" by default. */
+  path?: string | { pathname: string; state: unknown };
   /** The route pattern of `ui` (e.g. "prodi/:id"); `path` by default. */
   pattern?: string;
 }
@@ -37,7 +37,8 @@ export interface RenderOptions {
  * a screen navigated to.
  */
 export function renderScreen(ui: ReactNode | RouteObject[], options: RenderOptions = {}) {
-  const { injector, path = "/", pattern = path } = options;
+  const { injector, path = "/" } = options;
+  const pattern = options.pattern ?? (typeof path === "string" ? path : path.pathname);
   const routes = Array.isArray(ui) ? ui : [{ path: pattern, element: ui }];
   const router = createMemoryRouter([...routes, { path: "*", element: <Where /> }], {
     initialEntries: ["/start", path],

@@ -17,6 +17,16 @@ type Documents = {
     "mutation updatePassword($set: membersI, $me: Boolean) {\n  membersU(set: $set, me: $me) {\n    id\n  }\n}": typeof types.UpdatePasswordDocument,
     "mutation updateEmail($set: membersI, $me: Boolean) {\n  membersU(set: $set, me: $me) {\n    id\n  }\n}": typeof types.UpdateEmailDocument,
     "query checkEmail($where: SequelizeJSON) {\n  members(where: $where) {\n    id\n  }\n}": typeof types.CheckEmailDocument,
+    "query mahasiswaPolling {\n  mahasiswa(me: true) {\n    id_member\n    id_mahasiswa\n    nim\n    profile {\n      name\n    }\n    prodi {\n      id_prodi\n      nama_prodi\n      fakultasDetail {\n        id_fakultas\n        nama_fakultas\n      }\n    }\n    program {\n      id_program\n    }\n    angkatan\n  }\n}": typeof types.MahasiswaPollingDocument,
+    "query getPolling($where: SequelizeJSON, $whereJawaban: SequelizeJSON) {\n  PolMtrPolling(where: $where) {\n    idPolling\n    name\n    startDate\n    endDate\n    angkatan\n    fakultas\n    prodi\n    program\n    description\n    showJawaban\n    PolTrxJawaban(where: $whereJawaban) {\n      idMahasiswa\n      idOption\n    }\n  }\n}": typeof types.GetPollingDocument,
+    "query getPollingOptions($where: SequelizeJSON) {\n  PolTrxOption(where: $where) {\n    countJawaban\n    idOption\n    description\n  }\n}": typeof types.GetPollingOptionsDocument,
+    "mutation submitJawaban($set: PolTrxJawabanI) {\n  PolTrxJawabanC(set: $set) {\n    idOption\n    idMahasiswa\n  }\n}": typeof types.SubmitJawabanDocument,
+    "query mahasiswaPpa {\n  mahasiswa(me: true) {\n    id_member\n    id_mahasiswa\n    nim\n  }\n}": typeof types.MahasiswaPpaDocument,
+    "query kegiatan($where: SequelizeJSON) {\n  ppaAbsensi(where: $where) {\n    status\n    ppaKelompok {\n      ppaJadwal {\n        nama_jadwal\n      }\n      kelompok\n      mulai_kegiatan\n      selesai_kegiatan\n      jam_mulai\n      jam_selesai\n      kelompok\n      tanggal_tes\n      mulai_tes\n      selesai_tes\n      lokasi\n    }\n  }\n}": typeof types.KegiatanDocument,
+    "query mahasiswaDaftarPpa {\n  mahasiswa(me: true) {\n    id_member\n    id_prodi\n    id_mahasiswa\n    angkatan\n    nim\n  }\n}": typeof types.MahasiswaDaftarPpaDocument,
+    "query ppaTrxQuotaMahasiswa($where: SequelizeJSON) {\n  ppaTrxQuotaMahasiswa(where: $where) {\n    id_transaksi_quota\n    id_transaksi_quota\n    id_mahasiswa\n    id_kategori\n    quota\n    ambil\n    sisa\n    yavendra_amount\n    efisiensi_amount\n    dikelola_amount\n  }\n}": typeof types.PpaTrxQuotaMahasiswaDocument,
+    "query ppaJadwal(\n  $where: SequelizeJSON\n  $where2: SequelizeJSON\n  $where3: SequelizeJSON\n  $where4: SequelizeJSON\n) {\n  ppaJadwal(where: $where) {\n    nama_jadwal\n    angkatan\n    id_kategori\n    biaya\n    ppaKelompok(where: $where2) {\n      id_kelompok\n      id_jadwal\n      kelompok\n      mulai_pendaftaran\n      selesai_pendaftaran\n      mulai_kegiatan\n      selesai_kegiatan\n      jam_mulai\n      jam_selesai\n      kelompok\n      lokasi\n      tanggal_tes\n      mulai_tes\n      selesai_tes\n      tanggal_pretes\n      mulai_pretes\n      selesai_pretes\n      keterangan\n      ppaQuotaProdi(where: $where3) {\n        quota\n      }\n      ppaAbsensi(where: $where4) {\n        id_absensi\n      }\n    }\n  }\n}": typeof types.PpaJadwalDocument,
+    "mutation ppaAbsensiC($set: ppaAbsensiI) {\n  ppaAbsensiC(set: $set) {\n    id_absensi\n  }\n}": typeof types.PpaAbsensiCDocument,
     "query selectSekolah($where: SequelizeJSON, $limit: Int) {\n  sekolah(where: $where, limit: $limit) {\n    id_sekolah\n    nama\n  }\n}": typeof types.SelectSekolahDocument,
     "query getSyarat {\n  makPesertaTryout(me: true) {\n    id_peserta_tryout\n    no_urut\n    id_tryout\n    ruang\n    tryoutDetail {\n      nama\n      jadwal_test\n      jam\n    }\n  }\n}": typeof types.GetSyaratDocument,
     "query getUjian($where: SequelizeJSON) {\n  makUjian(where: $where) {\n    id_ujian\n    nama_ujian\n    tgl_ujian_mulai\n    tgl_ujian_selesai\n    jam_mulai\n    jam_selesai\n    id_gelombang\n    created_by\n    modified_by\n    created\n    modified\n    visible\n    makJawaban(me: true) {\n      jawaban\n      benar\n      salah\n      score\n    }\n  }\n}": typeof types.GetUjianDocument,
@@ -29,6 +39,16 @@ const documents: Documents = {
     "mutation updatePassword($set: membersI, $me: Boolean) {\n  membersU(set: $set, me: $me) {\n    id\n  }\n}": types.UpdatePasswordDocument,
     "mutation updateEmail($set: membersI, $me: Boolean) {\n  membersU(set: $set, me: $me) {\n    id\n  }\n}": types.UpdateEmailDocument,
     "query checkEmail($where: SequelizeJSON) {\n  members(where: $where) {\n    id\n  }\n}": types.CheckEmailDocument,
+    "query mahasiswaPolling {\n  mahasiswa(me: true) {\n    id_member\n    id_mahasiswa\n    nim\n    profile {\n      name\n    }\n    prodi {\n      id_prodi\n      nama_prodi\n      fakultasDetail {\n        id_fakultas\n        nama_fakultas\n      }\n    }\n    program {\n      id_program\n    }\n    angkatan\n  }\n}": types.MahasiswaPollingDocument,
+    "query getPolling($where: SequelizeJSON, $whereJawaban: SequelizeJSON) {\n  PolMtrPolling(where: $where) {\n    idPolling\n    name\n    startDate\n    endDate\n    angkatan\n    fakultas\n    prodi\n    program\n    description\n    showJawaban\n    PolTrxJawaban(where: $whereJawaban) {\n      idMahasiswa\n      idOption\n    }\n  }\n}": types.GetPollingDocument,
+    "query getPollingOptions($where: SequelizeJSON) {\n  PolTrxOption(where: $where) {\n    countJawaban\n    idOption\n    description\n  }\n}": types.GetPollingOptionsDocument,
+    "mutation submitJawaban($set: PolTrxJawabanI) {\n  PolTrxJawabanC(set: $set) {\n    idOption\n    idMahasiswa\n  }\n}": types.SubmitJawabanDocument,
+    "query mahasiswaPpa {\n  mahasiswa(me: true) {\n    id_member\n    id_mahasiswa\n    nim\n  }\n}": types.MahasiswaPpaDocument,
+    "query kegiatan($where: SequelizeJSON) {\n  ppaAbsensi(where: $where) {\n    status\n    ppaKelompok {\n      ppaJadwal {\n        nama_jadwal\n      }\n      kelompok\n      mulai_kegiatan\n      selesai_kegiatan\n      jam_mulai\n      jam_selesai\n      kelompok\n      tanggal_tes\n      mulai_tes\n      selesai_tes\n      lokasi\n    }\n  }\n}": types.KegiatanDocument,
+    "query mahasiswaDaftarPpa {\n  mahasiswa(me: true) {\n    id_member\n    id_prodi\n    id_mahasiswa\n    angkatan\n    nim\n  }\n}": types.MahasiswaDaftarPpaDocument,
+    "query ppaTrxQuotaMahasiswa($where: SequelizeJSON) {\n  ppaTrxQuotaMahasiswa(where: $where) {\n    id_transaksi_quota\n    id_transaksi_quota\n    id_mahasiswa\n    id_kategori\n    quota\n    ambil\n    sisa\n    yavendra_amount\n    efisiensi_amount\n    dikelola_amount\n  }\n}": types.PpaTrxQuotaMahasiswaDocument,
+    "query ppaJadwal(\n  $where: SequelizeJSON\n  $where2: SequelizeJSON\n  $where3: SequelizeJSON\n  $where4: SequelizeJSON\n) {\n  ppaJadwal(where: $where) {\n    nama_jadwal\n    angkatan\n    id_kategori\n    biaya\n    ppaKelompok(where: $where2) {\n      id_kelompok\n      id_jadwal\n      kelompok\n      mulai_pendaftaran\n      selesai_pendaftaran\n      mulai_kegiatan\n      selesai_kegiatan\n      jam_mulai\n      jam_selesai\n      kelompok\n      lokasi\n      tanggal_tes\n      mulai_tes\n      selesai_tes\n      tanggal_pretes\n      mulai_pretes\n      selesai_pretes\n      keterangan\n      ppaQuotaProdi(where: $where3) {\n        quota\n      }\n      ppaAbsensi(where: $where4) {\n        id_absensi\n      }\n    }\n  }\n}": types.PpaJadwalDocument,
+    "mutation ppaAbsensiC($set: ppaAbsensiI) {\n  ppaAbsensiC(set: $set) {\n    id_absensi\n  }\n}": types.PpaAbsensiCDocument,
     "query selectSekolah($where: SequelizeJSON, $limit: Int) {\n  sekolah(where: $where, limit: $limit) {\n    id_sekolah\n    nama\n  }\n}": types.SelectSekolahDocument,
     "query getSyarat {\n  makPesertaTryout(me: true) {\n    id_peserta_tryout\n    no_urut\n    id_tryout\n    ruang\n    tryoutDetail {\n      nama\n      jadwal_test\n      jam\n    }\n  }\n}": types.GetSyaratDocument,
     "query getUjian($where: SequelizeJSON) {\n  makUjian(where: $where) {\n    id_ujian\n    nama_ujian\n    tgl_ujian_mulai\n    tgl_ujian_selesai\n    jam_mulai\n    jam_selesai\n    id_gelombang\n    created_by\n    modified_by\n    created\n    modified\n    visible\n    makJawaban(me: true) {\n      jawaban\n      benar\n      salah\n      score\n    }\n  }\n}": types.GetUjianDocument,
@@ -64,6 +84,46 @@ export function graphql(source: "mutation updateEmail($set: membersI, $me: Boole
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
 export function graphql(source: "query checkEmail($where: SequelizeJSON) {\n  members(where: $where) {\n    id\n  }\n}"): (typeof documents)["query checkEmail($where: SequelizeJSON) {\n  members(where: $where) {\n    id\n  }\n}"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "query mahasiswaPolling {\n  mahasiswa(me: true) {\n    id_member\n    id_mahasiswa\n    nim\n    profile {\n      name\n    }\n    prodi {\n      id_prodi\n      nama_prodi\n      fakultasDetail {\n        id_fakultas\n        nama_fakultas\n      }\n    }\n    program {\n      id_program\n    }\n    angkatan\n  }\n}"): (typeof documents)["query mahasiswaPolling {\n  mahasiswa(me: true) {\n    id_member\n    id_mahasiswa\n    nim\n    profile {\n      name\n    }\n    prodi {\n      id_prodi\n      nama_prodi\n      fakultasDetail {\n        id_fakultas\n        nama_fakultas\n      }\n    }\n    program {\n      id_program\n    }\n    angkatan\n  }\n}"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "query getPolling($where: SequelizeJSON, $whereJawaban: SequelizeJSON) {\n  PolMtrPolling(where: $where) {\n    idPolling\n    name\n    startDate\n    endDate\n    angkatan\n    fakultas\n    prodi\n    program\n    description\n    showJawaban\n    PolTrxJawaban(where: $whereJawaban) {\n      idMahasiswa\n      idOption\n    }\n  }\n}"): (typeof documents)["query getPolling($where: SequelizeJSON, $whereJawaban: SequelizeJSON) {\n  PolMtrPolling(where: $where) {\n    idPolling\n    name\n    startDate\n    endDate\n    angkatan\n    fakultas\n    prodi\n    program\n    description\n    showJawaban\n    PolTrxJawaban(where: $whereJawaban) {\n      idMahasiswa\n      idOption\n    }\n  }\n}"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "query getPollingOptions($where: SequelizeJSON) {\n  PolTrxOption(where: $where) {\n    countJawaban\n    idOption\n    description\n  }\n}"): (typeof documents)["query getPollingOptions($where: SequelizeJSON) {\n  PolTrxOption(where: $where) {\n    countJawaban\n    idOption\n    description\n  }\n}"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "mutation submitJawaban($set: PolTrxJawabanI) {\n  PolTrxJawabanC(set: $set) {\n    idOption\n    idMahasiswa\n  }\n}"): (typeof documents)["mutation submitJawaban($set: PolTrxJawabanI) {\n  PolTrxJawabanC(set: $set) {\n    idOption\n    idMahasiswa\n  }\n}"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "query mahasiswaPpa {\n  mahasiswa(me: true) {\n    id_member\n    id_mahasiswa\n    nim\n  }\n}"): (typeof documents)["query mahasiswaPpa {\n  mahasiswa(me: true) {\n    id_member\n    id_mahasiswa\n    nim\n  }\n}"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "query kegiatan($where: SequelizeJSON) {\n  ppaAbsensi(where: $where) {\n    status\n    ppaKelompok {\n      ppaJadwal {\n        nama_jadwal\n      }\n      kelompok\n      mulai_kegiatan\n      selesai_kegiatan\n      jam_mulai\n      jam_selesai\n      kelompok\n      tanggal_tes\n      mulai_tes\n      selesai_tes\n      lokasi\n    }\n  }\n}"): (typeof documents)["query kegiatan($where: SequelizeJSON) {\n  ppaAbsensi(where: $where) {\n    status\n    ppaKelompok {\n      ppaJadwal {\n        nama_jadwal\n      }\n      kelompok\n      mulai_kegiatan\n      selesai_kegiatan\n      jam_mulai\n      jam_selesai\n      kelompok\n      tanggal_tes\n      mulai_tes\n      selesai_tes\n      lokasi\n    }\n  }\n}"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "query mahasiswaDaftarPpa {\n  mahasiswa(me: true) {\n    id_member\n    id_prodi\n    id_mahasiswa\n    angkatan\n    nim\n  }\n}"): (typeof documents)["query mahasiswaDaftarPpa {\n  mahasiswa(me: true) {\n    id_member\n    id_prodi\n    id_mahasiswa\n    angkatan\n    nim\n  }\n}"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "query ppaTrxQuotaMahasiswa($where: SequelizeJSON) {\n  ppaTrxQuotaMahasiswa(where: $where) {\n    id_transaksi_quota\n    id_transaksi_quota\n    id_mahasiswa\n    id_kategori\n    quota\n    ambil\n    sisa\n    yavendra_amount\n    efisiensi_amount\n    dikelola_amount\n  }\n}"): (typeof documents)["query ppaTrxQuotaMahasiswa($where: SequelizeJSON) {\n  ppaTrxQuotaMahasiswa(where: $where) {\n    id_transaksi_quota\n    id_transaksi_quota\n    id_mahasiswa\n    id_kategori\n    quota\n    ambil\n    sisa\n    yavendra_amount\n    efisiensi_amount\n    dikelola_amount\n  }\n}"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "query ppaJadwal(\n  $where: SequelizeJSON\n  $where2: SequelizeJSON\n  $where3: SequelizeJSON\n  $where4: SequelizeJSON\n) {\n  ppaJadwal(where: $where) {\n    nama_jadwal\n    angkatan\n    id_kategori\n    biaya\n    ppaKelompok(where: $where2) {\n      id_kelompok\n      id_jadwal\n      kelompok\n      mulai_pendaftaran\n      selesai_pendaftaran\n      mulai_kegiatan\n      selesai_kegiatan\n      jam_mulai\n      jam_selesai\n      kelompok\n      lokasi\n      tanggal_tes\n      mulai_tes\n      selesai_tes\n      tanggal_pretes\n      mulai_pretes\n      selesai_pretes\n      keterangan\n      ppaQuotaProdi(where: $where3) {\n        quota\n      }\n      ppaAbsensi(where: $where4) {\n        id_absensi\n      }\n    }\n  }\n}"): (typeof documents)["query ppaJadwal(\n  $where: SequelizeJSON\n  $where2: SequelizeJSON\n  $where3: SequelizeJSON\n  $where4: SequelizeJSON\n) {\n  ppaJadwal(where: $where) {\n    nama_jadwal\n    angkatan\n    id_kategori\n    biaya\n    ppaKelompok(where: $where2) {\n      id_kelompok\n      id_jadwal\n      kelompok\n      mulai_pendaftaran\n      selesai_pendaftaran\n      mulai_kegiatan\n      selesai_kegiatan\n      jam_mulai\n      jam_selesai\n      kelompok\n      lokasi\n      tanggal_tes\n      mulai_tes\n      selesai_tes\n      tanggal_pretes\n      mulai_pretes\n      selesai_pretes\n      keterangan\n      ppaQuotaProdi(where: $where3) {\n        quota\n      }\n      ppaAbsensi(where: $where4) {\n        id_absensi\n      }\n    }\n  }\n}"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "mutation ppaAbsensiC($set: ppaAbsensiI) {\n  ppaAbsensiC(set: $set) {\n    id_absensi\n  }\n}"): (typeof documents)["mutation ppaAbsensiC($set: ppaAbsensiI) {\n  ppaAbsensiC(set: $set) {\n    id_absensi\n  }\n}"];
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
