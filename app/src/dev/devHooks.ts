@@ -2,6 +2,7 @@
 // developer's console. main.tsx loads this module through a dynamic import when `isLocal`, so the
 // production build does not contain it.
 import { parse } from "graphql";
+import { navigateTo } from "../config/navigation";
 import { FirebaseHelper } from "../helper/firebaseHelper";
 import { ports } from "../platform";
 import type { LocalMessaging } from "../platform/messaging/localMessaging";
@@ -19,6 +20,8 @@ export interface SelvantaDev {
   signOut(): Promise<void>;
   /** A query on the newer schema through the app's `Graphql` facade. */
   queryNew(doc: string, variables?: Record<string, unknown>): Promise<DevQueryResult>;
+  /** Opens an address inside the running app, as a tap on a link does (no reload). */
+  navigate(path: string): void;
   /** The push messages of local builds: deliver foreground, opened-app and initial messages. */
   readonly messaging: LocalMessaging;
 }
@@ -45,6 +48,7 @@ export function installDevHooks(): void {
         ? { data: result.data }
         : { data: result.data, error: describe(result.error) };
     },
+    navigate: (path) => navigateTo(path),
     get messaging() {
       return ports().messaging as LocalMessaging;
     },

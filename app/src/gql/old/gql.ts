@@ -27,6 +27,8 @@ type Documents = {
     "query ppaTrxQuotaMahasiswa($where: SequelizeJSON) {\n  ppaTrxQuotaMahasiswa(where: $where) {\n    id_transaksi_quota\n    id_transaksi_quota\n    id_mahasiswa\n    id_kategori\n    quota\n    ambil\n    sisa\n    yavendra_amount\n    efisiensi_amount\n    dikelola_amount\n  }\n}": typeof types.PpaTrxQuotaMahasiswaDocument,
     "query ppaJadwal(\n  $where: SequelizeJSON\n  $where2: SequelizeJSON\n  $where3: SequelizeJSON\n  $where4: SequelizeJSON\n) {\n  ppaJadwal(where: $where) {\n    nama_jadwal\n    angkatan\n    id_kategori\n    biaya\n    ppaKelompok(where: $where2) {\n      id_kelompok\n      id_jadwal\n      kelompok\n      mulai_pendaftaran\n      selesai_pendaftaran\n      mulai_kegiatan\n      selesai_kegiatan\n      jam_mulai\n      jam_selesai\n      kelompok\n      lokasi\n      tanggal_tes\n      mulai_tes\n      selesai_tes\n      tanggal_pretes\n      mulai_pretes\n      selesai_pretes\n      keterangan\n      ppaQuotaProdi(where: $where3) {\n        quota\n      }\n      ppaAbsensi(where: $where4) {\n        id_absensi\n      }\n    }\n  }\n}": typeof types.PpaJadwalDocument,
     "mutation ppaAbsensiC($set: ppaAbsensiI) {\n  ppaAbsensiC(set: $set) {\n    id_absensi\n  }\n}": typeof types.PpaAbsensiCDocument,
+    "query getHash($where: SequelizeJSON) {\n  barcode(where: $where) {\n    hash\n    data\n    created_by\n    modified_by\n  }\n}": typeof types.GetHashDocument,
+    "mutation actionQrCode($data: String) {\n  actionQrcode(data: $data) {\n    action\n    params\n    url\n    display\n    message\n    title\n  }\n}": typeof types.ActionQrCodeDocument,
     "query selectSekolah($where: SequelizeJSON, $limit: Int) {\n  sekolah(where: $where, limit: $limit) {\n    id_sekolah\n    nama\n  }\n}": typeof types.SelectSekolahDocument,
     "query getSyarat {\n  makPesertaTryout(me: true) {\n    id_peserta_tryout\n    no_urut\n    id_tryout\n    ruang\n    tryoutDetail {\n      nama\n      jadwal_test\n      jam\n    }\n  }\n}": typeof types.GetSyaratDocument,
     "query getUjian($where: SequelizeJSON) {\n  makUjian(where: $where) {\n    id_ujian\n    nama_ujian\n    tgl_ujian_mulai\n    tgl_ujian_selesai\n    jam_mulai\n    jam_selesai\n    id_gelombang\n    created_by\n    modified_by\n    created\n    modified\n    visible\n    makJawaban(me: true) {\n      jawaban\n      benar\n      salah\n      score\n    }\n  }\n}": typeof types.GetUjianDocument,
@@ -49,6 +51,8 @@ const documents: Documents = {
     "query ppaTrxQuotaMahasiswa($where: SequelizeJSON) {\n  ppaTrxQuotaMahasiswa(where: $where) {\n    id_transaksi_quota\n    id_transaksi_quota\n    id_mahasiswa\n    id_kategori\n    quota\n    ambil\n    sisa\n    yavendra_amount\n    efisiensi_amount\n    dikelola_amount\n  }\n}": types.PpaTrxQuotaMahasiswaDocument,
     "query ppaJadwal(\n  $where: SequelizeJSON\n  $where2: SequelizeJSON\n  $where3: SequelizeJSON\n  $where4: SequelizeJSON\n) {\n  ppaJadwal(where: $where) {\n    nama_jadwal\n    angkatan\n    id_kategori\n    biaya\n    ppaKelompok(where: $where2) {\n      id_kelompok\n      id_jadwal\n      kelompok\n      mulai_pendaftaran\n      selesai_pendaftaran\n      mulai_kegiatan\n      selesai_kegiatan\n      jam_mulai\n      jam_selesai\n      kelompok\n      lokasi\n      tanggal_tes\n      mulai_tes\n      selesai_tes\n      tanggal_pretes\n      mulai_pretes\n      selesai_pretes\n      keterangan\n      ppaQuotaProdi(where: $where3) {\n        quota\n      }\n      ppaAbsensi(where: $where4) {\n        id_absensi\n      }\n    }\n  }\n}": types.PpaJadwalDocument,
     "mutation ppaAbsensiC($set: ppaAbsensiI) {\n  ppaAbsensiC(set: $set) {\n    id_absensi\n  }\n}": types.PpaAbsensiCDocument,
+    "query getHash($where: SequelizeJSON) {\n  barcode(where: $where) {\n    hash\n    data\n    created_by\n    modified_by\n  }\n}": types.GetHashDocument,
+    "mutation actionQrCode($data: String) {\n  actionQrcode(data: $data) {\n    action\n    params\n    url\n    display\n    message\n    title\n  }\n}": types.ActionQrCodeDocument,
     "query selectSekolah($where: SequelizeJSON, $limit: Int) {\n  sekolah(where: $where, limit: $limit) {\n    id_sekolah\n    nama\n  }\n}": types.SelectSekolahDocument,
     "query getSyarat {\n  makPesertaTryout(me: true) {\n    id_peserta_tryout\n    no_urut\n    id_tryout\n    ruang\n    tryoutDetail {\n      nama\n      jadwal_test\n      jam\n    }\n  }\n}": types.GetSyaratDocument,
     "query getUjian($where: SequelizeJSON) {\n  makUjian(where: $where) {\n    id_ujian\n    nama_ujian\n    tgl_ujian_mulai\n    tgl_ujian_selesai\n    jam_mulai\n    jam_selesai\n    id_gelombang\n    created_by\n    modified_by\n    created\n    modified\n    visible\n    makJawaban(me: true) {\n      jawaban\n      benar\n      salah\n      score\n    }\n  }\n}": types.GetUjianDocument,
@@ -124,6 +128,14 @@ export function graphql(source: "query ppaJadwal(\n  $where: SequelizeJSON\n  $w
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
 export function graphql(source: "mutation ppaAbsensiC($set: ppaAbsensiI) {\n  ppaAbsensiC(set: $set) {\n    id_absensi\n  }\n}"): (typeof documents)["mutation ppaAbsensiC($set: ppaAbsensiI) {\n  ppaAbsensiC(set: $set) {\n    id_absensi\n  }\n}"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "query getHash($where: SequelizeJSON) {\n  barcode(where: $where) {\n    hash\n    data\n    created_by\n    modified_by\n  }\n}"): (typeof documents)["query getHash($where: SequelizeJSON) {\n  barcode(where: $where) {\n    hash\n    data\n    created_by\n    modified_by\n  }\n}"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "mutation actionQrCode($data: String) {\n  actionQrcode(data: $data) {\n    action\n    params\n    url\n    display\n    message\n    title\n  }\n}"): (typeof documents)["mutation actionQrCode($data: String) {\n  actionQrcode(data: $data) {\n    action\n    params\n    url\n    display\n    message\n    title\n  }\n}"];
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
