@@ -3,9 +3,9 @@
 // cascade) and the dropdowns of that cascade.
 import type { ReactNode } from "react";
 import { Navigate } from "react-router";
+import { errorText } from "../helper/resultHelper";
 import type { PendaftaranModel } from "../model/pendaftaran_model";
 import { ChangeNotifier } from "../provider/changeNotifier";
-import { errorText } from "../provider/jadwalKuliahProvider";
 import type {
   BankRow,
   DepartmentRow,

@@ -1,6 +1,7 @@
 // New-student registration data of the regular test and transfer tracks: what their homes load and
 // their forms read (the open wave, the registration year, the member's registrations), the choice
 // lists, the creation of a registration with its bill, its cancellation, and the vouchers.
+import { graphql } from "#gql/new";
 import { DateHelper, toIsoString } from "../helper/dateHelper";
 import type { PendaftaranMap } from "../model/pendaftaran_model";
 import { Graphql } from "../services/graphql";
@@ -104,7 +105,8 @@ export interface VoucherCodeRow {
   MaruVoucher?: { namaSekolah?: string | null } | null;
 }
 
-export const getPendaftaranDocument = `query getPendaftaran($whereTahunAjaran: TahunAjaranWhereInput, $whereGelombang: MaruGelombangWhereInput, $wherePeserta: MaruPesertaWhereInput, $orderPeserta: [MaruPesertaOrderByWithRelationInput!]) {
+export const getPendaftaranDocument =
+  graphql(`query getPendaftaran($whereTahunAjaran: TahunAjaranWhereInput, $whereGelombang: MaruGelombangWhereInput, $wherePeserta: MaruPesertaWhereInput, $orderPeserta: [MaruPesertaOrderByWithRelationInput!]) {
   findFirstMaruGelombang(where: $whereGelombang) {
     id
     gelombang
@@ -176,9 +178,10 @@ export const getPendaftaranDocument = `query getPendaftaran($whereTahunAjaran: T
       createdAt
     }
   }
-}`;
+}`);
 
-export const getPindahanDocument = `query getPendaftaran($whereTahunAjaran: TahunAjaranWhereInput, $wherePeserta: MaruPesertaWhereInput, $orderPeserta: [MaruPesertaOrderByWithRelationInput!]) {
+export const getPindahanDocument =
+  graphql(`query getPendaftaranPindahan($whereTahunAjaran: TahunAjaranWhereInput, $wherePeserta: MaruPesertaWhereInput, $orderPeserta: [MaruPesertaOrderByWithRelationInput!]) {
   findFirstTahunAjaran(where: $whereTahunAjaran) {
     id
     periode
@@ -228,9 +231,10 @@ export const getPindahanDocument = `query getPendaftaran($whereTahunAjaran: Tahu
       createdAt
     }
   }
-}`;
+}`);
 
-export const getFormPendaftaranDocument = `query getFormPendaftaran($whereFakultas: FacultyWhereInput, $whereProdi: DepartmentWhereInput, $whereBank: BankWhereInput) {
+export const getFormPendaftaranDocument =
+  graphql(`query getFormPendaftaran($whereFakultas: FacultyWhereInput, $whereProdi: DepartmentWhereInput, $whereBank: BankWhereInput) {
   faculties(where: $whereFakultas) {
     id
     namaFakultas
@@ -249,40 +253,41 @@ export const getFormPendaftaranDocument = `query getFormPendaftaran($whereFakult
     id
     namaBank
   }
-}`;
+}`);
 
-export const getJenisDaftarDocument = `query getJenisDaftar($where: ReferensiJenisDaftarWhereInput) {
+export const getJenisDaftarDocument = graphql(`query getJenisDaftar($where: ReferensiJenisDaftarWhereInput) {
   referensiJenisDaftars(where: $where) {
     id
     nama
     keterangan
   }
-}`;
+}`);
 
-export const createPendaftaranDocument = `mutation createPendaftaran($data: MaruPesertaCreateInput!) {
+export const createPendaftaranDocument = graphql(`mutation createPendaftaran($data: MaruPesertaCreateInput!) {
   createMaruPesertaExtended(data: $data) {
     id
     registrasiId
   }
-}`;
+}`);
 
-export const findMaruDocument = `query findMaru($where: MaruPesertaWhereInput) {
+export const findMaruDocument = graphql(`query findMaru($where: MaruPesertaWhereInput) {
   findFirstMaruPeserta(where: $where) {
     id
     MaruVoucherCode {
       id
     }
   }
-}`;
+}`);
 
-export const updateMaruDocument = `mutation updateMaru($data: MaruPesertaUpdateInput!, $where: MaruPesertaWhereUniqueInput!) {
+export const updateMaruDocument =
+  graphql(`mutation updateMaru($data: MaruPesertaUpdateInput!, $where: MaruPesertaWhereUniqueInput!) {
   updateMaruPeserta(data: $data, where: $where) {
     id
     deletedAt
   }
-}`;
+}`);
 
-export const checkVoucherDocument = `query checkVoucher($where: MaruVoucherCodeWhereInput) {
+export const checkVoucherDocument = graphql(`query checkVoucher($where: MaruVoucherCodeWhereInput) {
   findFirstMaruVoucherCode(where: $where) {
     id
     expired
@@ -292,14 +297,15 @@ export const checkVoucherDocument = `query checkVoucher($where: MaruVoucherCodeW
       namaSekolah
     }
   }
-}`;
+}`);
 
-export const updateVoucherDocument = `mutation updateVoucher($data: MaruVoucherCodeUpdateInput!, $where: MaruVoucherCodeWhereUniqueInput!) {
+export const updateVoucherDocument =
+  graphql(`mutation updateVoucher($data: MaruVoucherCodeUpdateInput!, $where: MaruVoucherCodeWhereUniqueInput!) {
   updateMaruVoucherCode(data: $data, where: $where) {
     id
     used
   }
-}`;
+}`);
 
 /** The registration year of the transfer track. */
 export const transferYearId = 36;

@@ -15,7 +15,7 @@ import {
   useRegistrationHome,
 } from "../../_shared-component/registrationHome";
 import { DateHelper } from "../../helper/dateHelper";
-import { errorText } from "../../provider/jadwalKuliahProvider";
+import { errorText } from "../../helper/resultHelper";
 import type { MaruPesertaRow, RegistrationData } from "../../provider/pendaftaranMaruProvider";
 import { isUnpaid, labelValue, pilihanText } from "../pendaftaran-tes/pendaftaran-tes-rules";
 import {

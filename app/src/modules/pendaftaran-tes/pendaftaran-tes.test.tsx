@@ -4,7 +4,7 @@ import { closeAll, failedResult, fakeFacade, okResult } from "../../_shared-comp
 import { PendaftaranMaruProvider } from "../../provider/pendaftaranMaruProvider";
 import { TagihanProvider } from "../../provider/tagihanProvider";
 import type { GraphqlResult } from "../../services/graphql";
-import { injectorWith, renderScreen, setMakassarTime } from "../jadwal-kuliah/records-test-support";
+import { injectorWith, renderScreen, setMakassarTime } from "../../test/kit";
 import { PendaftaranTes } from "./pendaftaran-tes_widget";
 
 afterEach(async () => {
@@ -50,11 +50,10 @@ const home = (registrations: unknown[]) =>
 function openHome(queries: GraphqlResult[], mutations: GraphqlResult[] = []) {
   setMakassarTime("2025-05-01T10:00");
   const { graphql, queryNew, mutationNew } = fakeFacade(queries, mutations);
-  renderScreen(
-    <PendaftaranTes />,
-    injectorWith(new PendaftaranMaruProvider(graphql), new TagihanProvider(graphql)),
-    "/pendaftaran-tes",
-  );
+  renderScreen(<PendaftaranTes />, {
+    injector: injectorWith(new PendaftaranMaruProvider(graphql), new TagihanProvider(graphql)),
+    path: "/pendaftaran-tes",
+  });
   return { queryNew, mutationNew };
 }
 

@@ -4,7 +4,7 @@ import { closeAll, failedResult, fakeFacade, okResult } from "../../_shared-comp
 import { PendaftaranMaruProvider } from "../../provider/pendaftaranMaruProvider";
 import { TagihanProvider, type TagihanRow } from "../../provider/tagihanProvider";
 import type { GraphqlResult } from "../../services/graphql";
-import { injectorWith, renderScreen, setMakassarTime } from "../jadwal-kuliah/records-test-support";
+import { injectorWith, renderScreen, setMakassarTime } from "../../test/kit";
 import { Tagihan } from "./tagihan_widget";
 
 afterEach(async () => {
@@ -38,11 +38,10 @@ const bills = (rows: TagihanRow[]) => ok({ meMember: { TagihanMahasiswa: rows } 
 function openBills(queries: GraphqlResult[], mutations: GraphqlResult[] = []) {
   setMakassarTime("2025-03-10T10:00");
   const { graphql, queryNew, mutationNew } = fakeFacade(queries, mutations);
-  renderScreen(
-    <Tagihan />,
-    injectorWith(new TagihanProvider(graphql), new PendaftaranMaruProvider(graphql)),
-    "/tagihan",
-  );
+  renderScreen(<Tagihan />, {
+    injector: injectorWith(new TagihanProvider(graphql), new PendaftaranMaruProvider(graphql)),
+    path: "/tagihan",
+  });
   return { queryNew, mutationNew };
 }
 

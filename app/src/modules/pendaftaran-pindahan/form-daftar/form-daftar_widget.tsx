@@ -16,9 +16,9 @@ import {
 import { Snackbar } from "../../../_shared-component/snackbar";
 import { useProvider } from "../../../config/injectorContext";
 import { DateHelper } from "../../../helper/dateHelper";
+import { errorText } from "../../../helper/resultHelper";
 import { PendaftaranModel, registrationBill } from "../../../model/pendaftaran_model";
 import { useNotifier } from "../../../provider/changeNotifier";
-import { errorText } from "../../../provider/jadwalKuliahProvider";
 import { PendaftaranMaruProvider } from "../../../provider/pendaftaranMaruProvider";
 
 const homePath = "/pendaftaran-pindahan";

@@ -17,6 +17,7 @@ import {
 import { Snackbar } from "../../../_shared-component/snackbar";
 import { useProvider } from "../../../config/injectorContext";
 import { DateHelper } from "../../../helper/dateHelper";
+import { errorText } from "../../../helper/resultHelper";
 import {
   applyVoucher,
   PendaftaranModel,
@@ -24,7 +25,6 @@ import {
   settleByVoucher,
 } from "../../../model/pendaftaran_model";
 import { useNotifier } from "../../../provider/changeNotifier";
-import { errorText } from "../../../provider/jadwalKuliahProvider";
 import { PendaftaranMaruProvider } from "../../../provider/pendaftaranMaruProvider";
 import {
   initialVoucher,
