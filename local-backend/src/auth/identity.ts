@@ -15,7 +15,17 @@ export function tokenOf(req: IncomingMessage): string | null {
   return token && token.trim() !== "" ? token.trim() : null;
 }
 
+/** Identities of tokens kept at most; past that the oldest go first. */
+const maxKnownIdentities = 10_000;
+
 export class IdentityService {
+  /**
+   * Identities of verified tokens that have a member row: the token is trusted until it expires, and
+   * with it the member it names. A token without a member row is looked up again on each request,
+   * since the row may be created at any moment (registration).
+   */
+  private readonly known = new Map<string, Identity>();
+
   constructor(
     private readonly admin: AuthAdmin,
     private readonly prisma: Db,
@@ -26,15 +36,25 @@ export class IdentityService {
     const token = tokenOf(req);
     if (!token) return null;
     const account = await this.admin.verifyIdToken(token);
-    if (!account) return null;
+    if (!account) {
+      this.known.delete(token);
+      return null;
+    }
+    const known = this.known.get(token);
+    if (known && known.uid === account.uid) return { ...known, email: account.email };
     const member = await this.prisma.member.findUnique({
       where: { firebaseUid: account.uid },
       select: { id: true, deletedAt: true },
     });
-    return {
+    const identity = {
       uid: account.uid,
       email: account.email,
       memberId: member && member.deletedAt === null ? member.id : null,
     };
+    if (identity.memberId !== null) {
+      if (this.known.size >= maxKnownIdentities) this.known.delete(this.known.keys().next().value as string);
+      this.known.set(token, identity);
+    }
+    return identity;
   }
 }
