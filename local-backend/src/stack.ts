@@ -8,6 +8,7 @@ import { DocumentStore } from "./documents/documentStore.ts";
 import { documentRoutes } from "./documents/routes.ts";
 import { silhouetteGif, silhouettePng } from "./files/artwork.ts";
 import { FileStore } from "./files/fileStore.ts";
+import { memberFolderCheck } from "./files/memberFolders.ts";
 import { fileRoutes } from "./files/routes.ts";
 import { studentRecordsArtwork } from "./files/studentCardArtwork.ts";
 import { newSchemaHandler, oldSchemaHandler } from "./graphql/server.ts";
@@ -62,6 +63,7 @@ function builtInFiles(files: FileStore): void {
         photo.figure as [number, number, number],
       ),
       "image/png",
+      "owner" in photo ? photo.owner : undefined,
     );
   }
   for (const file of studentRecordsArtwork()) files.put(file.path, file.bytes, file.contentType);
@@ -117,7 +119,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     const identify = identities.fromRequest.bind(identities);
     const files = new FileStore();
     builtInFiles(files);
-    const fileRoute = fileRoutes(files, identify);
+    const fileRoute = fileRoutes(files, identify, memberFolderCheck(prisma));
     const documents = documentRoutes(new DocumentStore(), identify);
     const oldGraphql = guardedGraphql(identify, oldSchemaHandler({ prisma, admin, quiet }));
     const newGraphql = guardedGraphql(identify, newSchemaHandler({ prisma, admin, quiet }));

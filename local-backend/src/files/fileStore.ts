@@ -4,6 +4,8 @@ export interface StoredObject {
   bytes: Buffer;
   contentType?: string;
   updated: Date;
+  /** Firebase uid of the member who first stored the object; none for the backend's own files. */
+  owner?: string;
 }
 
 export interface ObjectMetadata {
@@ -16,8 +18,10 @@ export interface ObjectMetadata {
 export class FileStore {
   private readonly objects = new Map<string, StoredObject>();
 
-  put(path: string, bytes: Buffer, contentType?: string): ObjectMetadata {
-    this.objects.set(path, { bytes: Buffer.from(bytes), contentType, updated: new Date() });
+  /** Stores the object; the owner of an object that is already there stays its owner. */
+  put(path: string, bytes: Buffer, contentType?: string, owner?: string): ObjectMetadata {
+    const kept = this.objects.get(path)?.owner ?? owner;
+    this.objects.set(path, { bytes: Buffer.from(bytes), contentType, updated: new Date(), owner: kept });
     return this.metadata(path) as ObjectMetadata;
   }
 

@@ -1,5 +1,5 @@
 // The file store of the local backend in Cloud Storage's place. Uploads go through XMLHttpRequest so
-// that its upload events give the progress; writes carry the member's ID token.
+// that its upload events give the progress; every request carries the member's ID token.
 import type { FileMetadata, FilesPort } from "../ports";
 import { objectName, StorageFailure, UploadTaskController } from "../uploadTask";
 
@@ -49,7 +49,9 @@ export function createLocalFiles(options: LocalFilesOptions): FilesPort {
   };
 
   const getMetadata = async (path: string): Promise<FileMetadata> => {
-    const response = await request(`${base}/storage/o/${encodePath(path)}`, path);
+    const response = await request(`${base}/storage/o/${encodePath(path)}`, path, {
+      headers: await authHeaders(),
+    });
     return (await response.json()) as FileMetadata;
   };
 
@@ -68,11 +70,15 @@ export function createLocalFiles(options: LocalFilesOptions): FilesPort {
           `Berkas ${path} lebih besar dari batas unduhan`,
         );
       }
-      const response = await request(`${base}/storage/o/${encodePath(path)}?alt=media`, path);
+      const response = await request(`${base}/storage/o/${encodePath(path)}?alt=media`, path, {
+        headers: await authHeaders(),
+      });
       return new Uint8Array(await response.arrayBuffer());
     },
     async list(folder) {
-      const response = await request(`${base}/storage/list?prefix=${encodeURIComponent(folder)}`, folder);
+      const response = await request(`${base}/storage/list?prefix=${encodeURIComponent(folder)}`, folder, {
+        headers: await authHeaders(),
+      });
       return ((await response.json()) as { items: string[] }).items;
     },
     async delete(path) {
