@@ -55,6 +55,36 @@ export const dataScopes = {
   Wilayah: "reference",
   Agama: "reference",
   MobileConfig: "reference",
+  MaruGelombang: "reference",
+  MaruUjian: "reference",
+  MaruSoal: "reference",
+  MaruJawaban: "member",
+  MakTryout: "reference",
+  MakPesertaTryout: "member",
+  MakUjian: "reference",
+  MakSoal: "reference",
+  MakJawaban: "member",
+  AktifitasMahasiswa: "member",
+  JadwalKurikulum: "reference",
+  Kuesioner: "reference",
+  KuesionerKategori: "reference",
+  KuesionerPertanyaan: "reference",
+  KuesionerNilai: "reference",
+  KuesionerJawaban: "member",
+  TagihanMahasiswa: "member",
+  MaruBerkas: "member",
+  TransaksiJenis: "reference",
+  TransactionMethod: "reference",
+  MaruVoucher: "reference",
+  MaruVoucherCode: "reference",
+  PpaJadwal: "reference",
+  PpaKelompok: "reference",
+  PpaQuotaProdi: "reference",
+  PpaAbsensi: "member",
+  PpaTrxQuotaMahasiswa: "member",
+  PolMtrPolling: "reference",
+  PolTrxOption: "reference",
+  PolTrxJawaban: "member",
 } as const satisfies Record<ModelName, DataScope>;
 
 const scopeOf = (model: string): DataScope | undefined => (dataScopes as Record<string, DataScope>)[model];
@@ -211,6 +241,15 @@ export function checkOperation(
 }
 
 /**
+ * Fields of reference data that lead to member data and whose resolver answers only the token's own
+ * rows ("Type.field"). Every other such field is refused at start.
+ */
+export const ownRowsOnly: ReadonlySet<string> = new Set([
+  "Kuesioner.KuesionerJawaban",
+  "PolMtrPolling.PolTrxJawaban",
+]);
+
+/**
  * Refuses a schema in which an object type of reference data has a field that leads to member data:
  * such a field would hand other members' rows to anyone.
  */
@@ -219,7 +258,7 @@ export function assertReferenceStaysReference(schema: GraphQLSchema): void {
     if (!isObjectType(type) || scopeOf(type.name) !== "reference") continue;
     for (const field of Object.values(type.getFields())) {
       const target = getNamedType(field.type).name;
-      if (scopeOf(target) === "member") {
+      if (scopeOf(target) === "member" && !ownRowsOnly.has(`${type.name}.${field.name}`)) {
         throw new Error(`${type.name}.${field.name} leads from reference data to member data`);
       }
     }

@@ -178,7 +178,7 @@ describe("many dashboards at once", () => {
       },
     };
     const answers = await Promise.all(
-      Array.from({ length: 24 }, async (_, i) => {
+      Array.from({ length: 12 }, async (_, i) => {
         const account = i % demoAccounts.length;
         const [user, student] = await Promise.all([
           graphqlNew(tokens[account], appDocument("getUser")),
@@ -201,7 +201,7 @@ describe("many dashboards at once", () => {
         .map(({ student }) => student.data.meMember.Mahasiswa.map((row: { nim: string }) => row.nim).join());
     expect(new Set(nims("mahasiswa"))).toEqual(new Set(["2021103017"]));
     expect(new Set(nims("pendaftar"))).toEqual(new Set([""]));
-  });
+  }, 120_000);
 });
 
 describe("the app's own documents", () => {

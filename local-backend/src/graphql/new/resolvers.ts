@@ -2,9 +2,14 @@ import type { GraphQLContext } from "../context.ts";
 import type { GraphQLResolveInfo } from "../graphqlLib.ts";
 import { relationResolver } from "../prismaSchema.ts";
 import { presentArgs, selecting } from "../selection.ts";
+import { frsResolvers } from "./frsResolvers.ts";
 import { profileResolvers } from "./profileResolvers.ts";
+import { tagihanResolvers } from "./tagihanResolvers.ts";
+import { ujianResolvers } from "./ujianResolvers.ts";
 
 type Args = Record<string, unknown>;
+
+const isAttendanceMark = (data: unknown) => typeof data === "object" && data !== null && "absenTes" in data;
 
 /** Student records: lists asked for without an order come in the order the rows were entered. */
 const idOrder = { orderBy: { id: "asc" as const } };
@@ -16,6 +21,13 @@ const studentRecordLists = {
 
 export const newSchemaResolvers = {
   ...studentRecordLists,
+  MaruGelombang: ujianResolvers.MaruGelombang,
+  Mahasiswa: { ...studentRecordLists.Mahasiswa, ...frsResolvers.Mahasiswa },
+  JadwalKuliah: { ...studentRecordLists.JadwalKuliah, ...frsResolvers.JadwalKuliah },
+  MataKuliah: frsResolvers.MataKuliah,
+  Kuesioner: frsResolvers.Kuesioner,
+  KuesionerKategori: frsResolvers.KuesionerKategori,
+  Member: tagihanResolvers.Member,
   Query: {
     meMember: (_: unknown, __: Args, { prisma, identity }: GraphQLContext, info: GraphQLResolveInfo) => {
       const id = identity.memberId;
@@ -33,6 +45,19 @@ export const newSchemaResolvers = {
     kurikulums: (_: unknown, args: Args, { prisma }: GraphQLContext, info: GraphQLResolveInfo) =>
       selecting(info, (shape) => prisma.kurikulum.findMany({ ...presentArgs(args), ...shape })),
     ...profileResolvers.Query,
+    ...ujianResolvers.Query,
+    ...frsResolvers.Query,
+    ...tagihanResolvers.Query,
   },
-  Mutation: profileResolvers.Mutation,
+  Mutation: {
+    ...profileResolvers.Mutation,
+    ...ujianResolvers.Mutation,
+    ...frsResolvers.Mutation,
+    ...tagihanResolvers.Mutation,
+    // The exam marks attendance, a cancellation or a scholarship claim writes the rest.
+    updateMaruPeserta: (parent: unknown, args: Args, context: GraphQLContext) =>
+      isAttendanceMark(args.data)
+        ? ujianResolvers.Mutation.updateMaruPeserta(parent, args, context)
+        : tagihanResolvers.Mutation.updateMaruPeserta(parent, args, context),
+  },
 };

@@ -1,15 +1,10 @@
 import { AuthEmulatorError } from "../../auth/authAdmin.ts";
-import type { Db } from "../../db/database.ts";
 import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
-import { type RawLike, sequelizeWhere } from "./sequelize.ts";
-import { type TableSpec, tables } from "./tables.ts";
-
-interface ListArgs {
-  where?: unknown;
-  limit?: number | null;
-  offset?: number | null;
-}
+import { activitiesResolvers } from "./activitiesResolvers.ts";
+import { type ListArgs, tableRows as rows } from "./tableRows.ts";
+import { tables } from "./tables.ts";
+import { tryoutResolvers } from "./ujianTryoutResolvers.ts";
 
 interface MembersUArgs {
   set?: { email?: string | null; password?: string | null; phone?: string | null } | null;
@@ -18,40 +13,6 @@ interface MembersUArgs {
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const emailTaken = "Email baru yang anda masukkan sudah terdaftar !";
-
-const quoteIdentifier = (name: string) => `"${name.replaceAll('"', '""')}"`;
-
-function rawLikeOn(prisma: Db): RawLike {
-  return async (table, column, pattern) => {
-    const rows = await prisma.$queryRawUnsafe<{ key: unknown }[]>(
-      `SELECT ${quoteIdentifier(table.key)} AS key FROM ${quoteIdentifier(table.table)} WHERE ${quoteIdentifier(column)}::text ILIKE $1`,
-      pattern,
-    );
-    return rows.map((row) => row.key);
-  };
-}
-
-function rows(table: TableSpec) {
-  return async (_: unknown, args: ListArgs, { prisma }: GraphQLContext) => {
-    for (const [name, value] of [
-      ["limit", args.limit],
-      ["offset", args.offset],
-    ] as const) {
-      if (value !== null && value !== undefined && value < 0)
-        throw userError(`${name} tidak boleh negatif`, "BAD_USER_INPUT");
-    }
-    const where = await sequelizeWhere(args.where, table, rawLikeOn(prisma));
-    const delegate = (prisma as unknown as Record<string, { findMany(query: unknown): Promise<unknown[]> }>)[
-      table.model
-    ];
-    return delegate.findMany({
-      where,
-      take: args.limit ?? undefined,
-      skip: args.offset ?? undefined,
-      orderBy: { [table.key]: "asc" },
-    });
-  };
-}
 
 interface MembersArgs extends ListArgs {
   me?: boolean | null;
@@ -67,7 +28,9 @@ const membersRefused = () =>
 async function members(_: unknown, args: MembersArgs, { prisma, identity }: GraphQLContext) {
   if (args.me === true) {
     if (args.where != null) throw membersRefused();
-    return identity.memberId === null ? [] : [{ id: identity.memberId }];
+    return identity.memberId === null
+      ? []
+      : prisma.member.findMany({ where: { id: identity.memberId, deletedAt: null } });
   }
   const where = args.where;
   const email =
@@ -155,10 +118,18 @@ async function membersU(
 }
 
 export const oldSchemaResolvers = {
+  ...activitiesResolvers.types,
   Query: {
     members,
     sekolah: rows(tables.sekolah),
     wilayah: rows(tables.wilayah),
+    ...tryoutResolvers.Query,
+    ...activitiesResolvers.Query,
   },
-  Mutation: { membersU },
+  Mutation: {
+    membersU,
+    ...tryoutResolvers.Mutation,
+    ...activitiesResolvers.Mutation,
+  },
+  ...tryoutResolvers.types,
 };

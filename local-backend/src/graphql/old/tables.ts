@@ -2,7 +2,8 @@
 // may name.
 
 export interface TableSpec {
-  model: "sekolah" | "wilayah";
+  /** The Prisma delegate ("sekolah", "makUjian"). */
+  model: string;
   table: string;
   key: string;
   columns: readonly string[];
