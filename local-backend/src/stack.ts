@@ -19,6 +19,7 @@ import { closeServer, guardedGraphql, startServer } from "./http/servers.ts";
 import { createAccount, versionAnswer } from "./rest/routes.ts";
 import { billStatusPath, setBillStatus } from "./rest/testRoutes.ts";
 import { defaultDemoPassword, demoAccounts, demoPhotos } from "./seed/demoAccounts.ts";
+import { graduationStoredFiles } from "./seed/graduation.ts";
 import { seedDemoData } from "./seed/index.ts";
 import { tagihanStoredFiles } from "./seed/tagihan.ts";
 
@@ -73,6 +74,7 @@ function builtInFiles(files: FileStore): void {
   }
   for (const file of studentRecordsArtwork()) files.put(file.path, file.bytes, file.contentType);
   for (const file of tagihanStoredFiles()) files.put(file.path, file.bytes, file.contentType);
+  for (const file of graduationStoredFiles()) files.put(file.path, file.bytes, file.contentType);
 }
 
 /**

@@ -75,6 +75,12 @@ CREATE TABLE "MemberProfile" (
     "nisn" TEXT,
     "ukuranJas" TEXT,
     "ukuranKaos" TEXT,
+    "statusKawin" TEXT,
+    "facebook" TEXT,
+    "instagram" TEXT,
+    "twitter" TEXT,
+    "keterampilanTeknologi" TEXT,
+    "keterampilanBahasa" TEXT,
     "keluargaAlumni" TEXT,
     "nimAlumni" TEXT,
 
@@ -149,6 +155,7 @@ CREATE TABLE "Study" (
     "nama" TEXT,
     "uts" BOOLEAN,
     "uas" BOOLEAN,
+    "nilai" TEXT,
     "keteranganApprove" TEXT,
     "mkKhususId" INTEGER,
     "semesterMk" TEXT,
@@ -781,6 +788,77 @@ CREATE TABLE "PolTrxJawaban" (
     CONSTRAINT "PolTrxJawaban_pkey" PRIMARY KEY ("idJawaban")
 );
 
+-- CreateTable
+CREATE TABLE "ThesisStatus" (
+    "id" SERIAL NOT NULL,
+    "name" TEXT NOT NULL,
+
+    CONSTRAINT "ThesisStatus_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Thesis" (
+    "id" SERIAL NOT NULL,
+    "mahasiswaId" INTEGER NOT NULL,
+    "thesisStatusId" INTEGER,
+    "judulSkripsi" TEXT,
+    "judulSkripsiEn" TEXT,
+    "konsentrasi" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Thesis_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "ThesisStatusPembimbing" (
+    "id" SERIAL NOT NULL,
+    "name" TEXT NOT NULL,
+
+    CONSTRAINT "ThesisStatusPembimbing_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "ThesisPembimbing" (
+    "id" SERIAL NOT NULL,
+    "thesisId" INTEGER NOT NULL,
+    "pegawaiId" INTEGER,
+    "thesisStatusPembimbingId" INTEGER,
+    "tahunAjaranId" INTEGER,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "ThesisPembimbing_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Wisuda" (
+    "id" SERIAL NOT NULL,
+    "namaWisuda" TEXT NOT NULL,
+    "dateWisuda" TEXT,
+    "dateBuka" TEXT,
+    "dateTutup" TEXT,
+    "dateYudisium" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Wisuda_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Wisudawan" (
+    "id" SERIAL NOT NULL,
+    "mahasiswaId" INTEGER NOT NULL,
+    "wisudaId" INTEGER NOT NULL,
+    "ipk" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Wisudawan_pkey" PRIMARY KEY ("id")
+);
+
 -- CreateIndex
 CREATE UNIQUE INDEX "Member_firebaseUid_key" ON "Member"("firebaseUid");
 
@@ -897,6 +975,18 @@ CREATE INDEX "PolTrxJawaban_idOption_idx" ON "PolTrxJawaban"("idOption");
 
 -- CreateIndex
 CREATE UNIQUE INDEX "PolTrxJawaban_idMahasiswa_idPolling_key" ON "PolTrxJawaban"("idMahasiswa", "idPolling");
+
+-- CreateIndex
+CREATE INDEX "Thesis_mahasiswaId_idx" ON "Thesis"("mahasiswaId");
+
+-- CreateIndex
+CREATE INDEX "ThesisPembimbing_thesisId_idx" ON "ThesisPembimbing"("thesisId");
+
+-- CreateIndex
+CREATE INDEX "Wisudawan_mahasiswaId_idx" ON "Wisudawan"("mahasiswaId");
+
+-- CreateIndex
+CREATE INDEX "Wisudawan_wisudaId_idx" ON "Wisudawan"("wisudaId");
 
 -- AddForeignKey
 ALTER TABLE "MemberGroup" ADD CONSTRAINT "MemberGroup_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
@@ -1077,3 +1167,24 @@ ALTER TABLE "PolTrxJawaban" ADD CONSTRAINT "PolTrxJawaban_idOption_fkey" FOREIGN
 
 -- AddForeignKey
 ALTER TABLE "PolTrxJawaban" ADD CONSTRAINT "PolTrxJawaban_idPolling_fkey" FOREIGN KEY ("idPolling") REFERENCES "PolMtrPolling"("idPolling") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Thesis" ADD CONSTRAINT "Thesis_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Thesis" ADD CONSTRAINT "Thesis_thesisStatusId_fkey" FOREIGN KEY ("thesisStatusId") REFERENCES "ThesisStatus"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisPembimbing" ADD CONSTRAINT "ThesisPembimbing_thesisId_fkey" FOREIGN KEY ("thesisId") REFERENCES "Thesis"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisPembimbing" ADD CONSTRAINT "ThesisPembimbing_pegawaiId_fkey" FOREIGN KEY ("pegawaiId") REFERENCES "Pegawai"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisPembimbing" ADD CONSTRAINT "ThesisPembimbing_thesisStatusPembimbingId_fkey" FOREIGN KEY ("thesisStatusPembimbingId") REFERENCES "ThesisStatusPembimbing"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Wisudawan" ADD CONSTRAINT "Wisudawan_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Wisudawan" ADD CONSTRAINT "Wisudawan_wisudaId_fkey" FOREIGN KEY ("wisudaId") REFERENCES "Wisuda"("id") ON DELETE RESTRICT ON UPDATE CASCADE;

@@ -7,6 +7,9 @@ export interface Identity {
   uid: string;
   email: string | null;
   memberId: number | null;
+  /** The member's groups and student rows. */
+  groupIds?: number[];
+  studentIds?: number[];
 }
 
 export function tokenOf(req: IncomingMessage): string | null {
@@ -18,13 +21,16 @@ export function tokenOf(req: IncomingMessage): string | null {
 /** Identities of tokens kept at most; past that the oldest go first. */
 const maxKnownIdentities = 10_000;
 
+/** How long a token's member, groups and student rows are taken as read. */
+const memberRowsKeptMs = 30_000;
+
 export class IdentityService {
   /**
-   * Identities of verified tokens that have a member row: the token is trusted until it expires, and
-   * with it the member it names. A token without a member row is looked up again on each request,
-   * since the row may be created at any moment (registration).
+   * Identities of verified tokens that have a member row, kept for a short while so that a busy
+   * member's requests do not each read the same rows. A token without a member row is looked up
+   * again on each request, since the row may be created at any moment (registration).
    */
-  private readonly known = new Map<string, Identity>();
+  private readonly known = new Map<string, { identity: Identity; until: number }>();
 
   constructor(
     private readonly admin: AuthAdmin,
@@ -41,19 +47,29 @@ export class IdentityService {
       return null;
     }
     const known = this.known.get(token);
-    if (known && known.uid === account.uid) return { ...known, email: account.email };
+    if (known && known.identity.uid === account.uid && known.until > Date.now()) {
+      return { ...known.identity, email: account.email };
+    }
     const member = await this.prisma.member.findUnique({
       where: { firebaseUid: account.uid },
-      select: { id: true, deletedAt: true },
+      select: {
+        id: true,
+        deletedAt: true,
+        MemberGroup: { select: { groupId: true } },
+        Mahasiswa: { where: { deletedAt: null }, select: { id: true } },
+      },
     });
+    const live = member && member.deletedAt === null ? member : null;
     const identity = {
       uid: account.uid,
       email: account.email,
-      memberId: member && member.deletedAt === null ? member.id : null,
+      memberId: live ? live.id : null,
+      groupIds: live ? live.MemberGroup.map((group) => group.groupId) : [],
+      studentIds: live ? live.Mahasiswa.map((row) => row.id) : [],
     };
     if (identity.memberId !== null) {
       if (this.known.size >= maxKnownIdentities) this.known.delete(this.known.keys().next().value as string);
-      this.known.set(token, identity);
+      this.known.set(token, { identity, until: Date.now() + memberRowsKeptMs });
     }
     return identity;
   }

@@ -2,6 +2,7 @@ import { type Db, resetSequences } from "../db/database.ts";
 import { registerDocumentSeed } from "../documents/documentStore.ts";
 import { seedActivities } from "./activities.ts";
 import { seedFrs } from "./frs.ts";
+import { seedGraduation, seedGraduationDocuments } from "./graduation.ts";
 import { seedMembers } from "./members.ts";
 import { seedMobileConfig } from "./mobileConfig.ts";
 import { seedNotifications } from "./notifications.ts";
@@ -27,5 +28,7 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedActivities(prisma);
   registerDocumentSeed(seedNotifications);
   await seedTagihan(prisma);
+  await seedGraduation(prisma);
+  registerDocumentSeed(seedGraduationDocuments);
   await resetSequences(prisma);
 }

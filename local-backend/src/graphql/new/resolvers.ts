@@ -3,6 +3,7 @@ import type { GraphQLResolveInfo } from "../graphqlLib.ts";
 import { relationResolver } from "../prismaSchema.ts";
 import { presentArgs, selecting } from "../selection.ts";
 import { frsResolvers } from "./frsResolvers.ts";
+import { graduationResolvers } from "./graduationResolvers.ts";
 import { profileResolvers } from "./profileResolvers.ts";
 import { tagihanResolvers } from "./tagihanResolvers.ts";
 import { ujianResolvers } from "./ujianResolvers.ts";
@@ -48,6 +49,7 @@ export const newSchemaResolvers = {
     ...ujianResolvers.Query,
     ...frsResolvers.Query,
     ...tagihanResolvers.Query,
+    ...graduationResolvers.Query,
   },
   Mutation: {
     ...profileResolvers.Mutation,
@@ -59,5 +61,6 @@ export const newSchemaResolvers = {
       isAttendanceMark(args.data)
         ? ujianResolvers.Mutation.updateMaruPeserta(parent, args, context)
         : tagihanResolvers.Mutation.updateMaruPeserta(parent, args, context),
+    ...graduationResolvers.Mutation,
   },
 };
