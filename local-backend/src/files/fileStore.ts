@@ -3,6 +3,8 @@
 export interface StoredObject {
   bytes: Buffer;
   contentType?: string;
+  /** When this object was stored: a new upload under the same path is a new object. */
+  created: Date;
   updated: Date;
   /** Firebase uid of the member who first stored the object; none for the backend's own files. */
   owner?: string;
@@ -13,6 +15,8 @@ export interface ObjectMetadata {
   name: string;
   size: number;
   contentType?: string;
+  /** ISO 8601 UTC, as Cloud Storage's `timeCreated`. */
+  timeCreated: string;
 }
 
 export class FileStore {
@@ -20,8 +24,15 @@ export class FileStore {
 
   /** Stores the object; the owner of an object that is already there stays its owner. */
   put(path: string, bytes: Buffer, contentType?: string, owner?: string): ObjectMetadata {
+    const now = new Date();
     const kept = this.objects.get(path)?.owner ?? owner;
-    this.objects.set(path, { bytes: Buffer.from(bytes), contentType, updated: new Date(), owner: kept });
+    this.objects.set(path, {
+      bytes: Buffer.from(bytes),
+      contentType,
+      created: now,
+      updated: now,
+      owner: kept,
+    });
     return this.metadata(path) as ObjectMetadata;
   }
 
@@ -36,6 +47,7 @@ export class FileStore {
       fullPath: path,
       name: path.slice(path.lastIndexOf("/") + 1),
       size: object.bytes.length,
+      timeCreated: object.created.toISOString(),
     };
     if (object.contentType) meta.contentType = object.contentType;
     return meta;

@@ -27,10 +27,17 @@ export function createLocalFiles(options: LocalFilesOptions): FilesPort {
   const base = options.baseUrl.replace(/\/+$/, "");
   const fetcher = options.fetcher ?? ((input, init) => fetch(input, init));
 
+  const authHeaders = async (): Promise<Record<string, string>> => {
+    const token = await options.token();
+    return token ? { "x-access-token": token } : {};
+  };
+
+  /** Every request carries the member's token, as the storage rules of a member's own folder need. */
   const request = async (url: string, path: string, init: RequestInit = {}): Promise<Response> => {
     let response: Response;
     try {
-      response = await fetcher(url, { cache: "no-store", ...init });
+      const headers = { ...(await authHeaders()), ...(init.headers as Record<string, string> | undefined) };
+      response = await fetcher(url, { cache: "no-store", ...init, headers });
     } catch (error) {
       throw Object.assign(
         new StorageFailure("storage/retry-limit-exceeded", "Server berkas tidak dapat dihubungi"),
@@ -43,16 +50,17 @@ export function createLocalFiles(options: LocalFilesOptions): FilesPort {
     return response;
   };
 
-  const authHeaders = async (): Promise<Record<string, string>> => {
-    const token = await options.token();
-    return token ? { "x-access-token": token } : {};
+  const getMetadata = async (path: string): Promise<FileMetadata> => {
+    const response = await request(`${base}/storage/o/${encodePath(path)}`, path);
+    return (await response.json()) as FileMetadata;
   };
 
-  const getMetadata = async (path: string): Promise<FileMetadata> => {
-    const response = await request(`${base}/storage/o/${encodePath(path)}`, path, {
+  const list = async (folder: string): Promise<string[]> => {
+    // A listing carries the token: some folders are listed only to their member.
+    const response = await request(`${base}/storage/list?prefix=${encodeURIComponent(folder)}`, folder, {
       headers: await authHeaders(),
     });
-    return (await response.json()) as FileMetadata;
+    return ((await response.json()) as { items: string[] }).items;
   };
 
   return {
@@ -70,17 +78,15 @@ export function createLocalFiles(options: LocalFilesOptions): FilesPort {
           `Berkas ${path} lebih besar dari batas unduhan`,
         );
       }
-      const response = await request(`${base}/storage/o/${encodePath(path)}?alt=media`, path, {
-        headers: await authHeaders(),
-      });
+      const response = await request(`${base}/storage/o/${encodePath(path)}?alt=media`, path);
       return new Uint8Array(await response.arrayBuffer());
     },
-    async list(folder) {
-      const response = await request(`${base}/storage/list?prefix=${encodeURIComponent(folder)}`, folder, {
-        headers: await authHeaders(),
-      });
-      return ((await response.json()) as { items: string[] }).items;
+    async exists(path) {
+      // Looked up in the folder's list: a missing object is then no failed request in the console.
+      const slash = path.lastIndexOf("/");
+      return (await list(path.slice(0, Math.max(slash, 0)))).includes(path.slice(slash + 1));
     },
+    list,
     async delete(path) {
       await request(`${base}/storage/o/${encodePath(path)}`, path, {
         method: "DELETE",
