@@ -37,7 +37,13 @@ export class AuthAdmin {
   private async call<T>(path: string, body: unknown, asOwner: boolean): Promise<T> {
     const headers: Record<string, string> = { "content-type": "application/json" };
     if (asOwner) headers.authorization = "Bearer owner";
-    const res = await fetch(`${this.base}${path}`, { method: "POST", headers, body: JSON.stringify(body) });
+    const send = () => fetch(`${this.base}${path}`, { method: "POST", headers, body: JSON.stringify(body) });
+    // A kept-alive connection that the emulator closes just as a request goes out fails before the
+    // emulator has read it: such a request is sent once more, on a new connection.
+    const res = await send().catch((error: unknown) => {
+      if ((error as { cause?: { code?: string } }).cause?.code === "UND_ERR_SOCKET") return send();
+      throw error;
+    });
     const answer = (await res.json().catch(() => ({}))) as { error?: { message?: string } };
     if (!res.ok) {
       // "WEAK_PASSWORD : Password should be …" → "WEAK_PASSWORD"
