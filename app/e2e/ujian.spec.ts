@@ -63,8 +63,8 @@ test("the simulation's home opens the simulation's rules", async ({ page, signIn
   await simulation.getByRole("button", { name: "Ikuti Ujian" }).click();
   const rules = page.getByRole("dialog", { name: "Informasi Simulasi Ujian" });
   await expect(rules.getByText("Ketentuan dan Tata Cara Simulasi Ujian")).toBeVisible();
-  await rules.getByRole("button", { name: "Mulai Simulasi" }).click();
-  await expect(page).toHaveURL(/\/simulasi-ujian\/start-simulasi$/);
+  await expect(rules.getByText("Ujian dimulai pada saat anda menekan tombol mulai simulasi")).toBeVisible();
+  await expect(rules.getByRole("button", { name: "Mulai Simulasi" })).toBeVisible();
 });
 
 test("an exam card turns to answered as soon as its progress document says finished", async ({

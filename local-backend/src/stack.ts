@@ -76,8 +76,8 @@ function builtInFiles(files: FileStore): void {
 }
 
 /**
- * Creates the demo accounts, and the seeded members whose uid starts with "demo-", in the Auth emulator
- * with the e-mail their member rows hold.
+ * Creates the demo accounts in the Auth emulator with the e-mail their member rows hold: the shared
+ * ones and every seeded member whose uid starts with "demo-" (the accounts of the features' tests).
  */
 async function createDemoAccounts(db: Database, admin: AuthAdmin, password: string): Promise<void> {
   const members = await db.prisma.member.findMany({

@@ -1,5 +1,6 @@
 import { type Db, resetSequences } from "../db/database.ts";
 import { registerDocumentSeed } from "../documents/documentStore.ts";
+import { seedActivities } from "./activities.ts";
 import { seedFrs } from "./frs.ts";
 import { seedGraduation, seedGraduationDocuments } from "./graduation.ts";
 import { seedMembers } from "./members.ts";
@@ -24,6 +25,7 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedProfile(prisma);
   await seedUjian(prisma);
   await seedFrs(prisma);
+  await seedActivities(prisma);
   registerDocumentSeed(seedNotifications);
   await seedTagihan(prisma);
   await seedGraduation(prisma);

@@ -3,12 +3,12 @@
 import type { RouteObject } from "react-router";
 import type { Injector } from "../../config/injector";
 import { SimulasiUjianProvider } from "../../provider/simulasiUjianProvider";
-import { FeaturePage } from "../base-layout/feature-page";
 import { SimulasiUjian } from "./simulasi-ujian_widget";
+import { StartSimulasi } from "./start-simulasi/start-simulasi_widget";
 
 const SimulasiUjianModule: RouteObject[] = [
   { index: true, element: <SimulasiUjian /> },
-  { path: "start-simulasi", element: <FeaturePage title="Simulasi Ujian" subPage /> },
+  { path: "start-simulasi", element: <StartSimulasi /> },
 ];
 
 export function binds(injector: Injector): void {

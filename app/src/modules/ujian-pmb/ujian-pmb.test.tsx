@@ -6,6 +6,7 @@ import { MemoryDocuments, MemoryTime } from "../../platform/memory";
 import { UjianProvider } from "../../provider/ujianProvider";
 import type { Graphql, GraphqlResult } from "../../services/graphql";
 import { injectorWith, renderScreen } from "../jadwal-kuliah/records-test-support";
+import { StartUjian } from "./start-ujian/start-ujian_widget";
 import { UjianPmb } from "./ujian-pmb_widget";
 
 // The entrance exam's home on a fake facade, the in-memory documents and network time.
@@ -147,5 +148,14 @@ describe("the entrance exam's home", () => {
       expect(screen.queryByRole("dialog")).toBeNull();
       expect(card("Tes Potensi Akademik")).toBeTruthy();
     });
+  });
+});
+
+describe("the entrance exam's runner", () => {
+  it("returns to the home when opened without its exam (a reload)", async () => {
+    const provider = new UjianProvider({} as Graphql);
+    provider.maruPeserta = [{ id: 23001 }];
+    renderScreen(<StartUjian />, injectorWith(provider), "/ujian-pmb/start-ujian");
+    expect(await screen.findByText("di /ujian-pmb")).toBeTruthy();
   });
 });

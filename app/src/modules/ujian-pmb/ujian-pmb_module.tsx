@@ -3,12 +3,12 @@
 import type { RouteObject } from "react-router";
 import type { Injector } from "../../config/injector";
 import { UjianProvider } from "../../provider/ujianProvider";
-import { FeaturePage } from "../base-layout/feature-page";
+import { StartUjian } from "./start-ujian/start-ujian_widget";
 import { UjianPmb } from "./ujian-pmb_widget";
 
 const UjianPmbModule: RouteObject[] = [
   { index: true, element: <UjianPmb /> },
-  { path: "start-ujian", element: <FeaturePage title="Ujian PMB" subPage /> },
+  { path: "start-ujian", element: <StartUjian /> },
 ];
 
 export function binds(injector: Injector): void {

@@ -3,12 +3,12 @@
 import type { RouteObject } from "react-router";
 import type { Injector } from "../../config/injector";
 import { UjianTryoutProvider } from "../../provider/ujianTryoutProvider";
-import { FeaturePage } from "../base-layout/feature-page";
+import { StartTryout } from "./start-tryout/start-tryout_widget";
 import { UjianTryout } from "./ujian-tryout_widget";
 
 const UjianTryoutModule: RouteObject[] = [
   { index: true, element: <UjianTryout /> },
-  { path: "start-ujian", element: <FeaturePage title="Ujian Tryout" subPage /> },
+  { path: "start-ujian", element: <StartTryout /> },
 ];
 
 export function binds(injector: Injector): void {
