@@ -680,77 +680,6 @@ CREATE TABLE "MaruVoucherCode" (
 );
 
 -- CreateTable
-CREATE TABLE "ThesisStatus" (
-    "id" SERIAL NOT NULL,
-    "name" TEXT NOT NULL,
-
-    CONSTRAINT "ThesisStatus_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "Thesis" (
-    "id" SERIAL NOT NULL,
-    "mahasiswaId" INTEGER NOT NULL,
-    "thesisStatusId" INTEGER,
-    "judulSkripsi" TEXT,
-    "judulSkripsiEn" TEXT,
-    "konsentrasi" TEXT,
-    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "deletedAt" TIMESTAMP(3),
-
-    CONSTRAINT "Thesis_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "ThesisStatusPembimbing" (
-    "id" SERIAL NOT NULL,
-    "name" TEXT NOT NULL,
-
-    CONSTRAINT "ThesisStatusPembimbing_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "ThesisPembimbing" (
-    "id" SERIAL NOT NULL,
-    "thesisId" INTEGER NOT NULL,
-    "pegawaiId" INTEGER,
-    "thesisStatusPembimbingId" INTEGER,
-    "tahunAjaranId" INTEGER,
-    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "deletedAt" TIMESTAMP(3),
-
-    CONSTRAINT "ThesisPembimbing_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "Wisuda" (
-    "id" SERIAL NOT NULL,
-    "namaWisuda" TEXT NOT NULL,
-    "dateWisuda" TEXT,
-    "dateBuka" TEXT,
-    "dateTutup" TEXT,
-    "dateYudisium" TEXT,
-    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "deletedAt" TIMESTAMP(3),
-
-    CONSTRAINT "Wisuda_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "Wisudawan" (
-    "id" SERIAL NOT NULL,
-    "mahasiswaId" INTEGER NOT NULL,
-    "wisudaId" INTEGER NOT NULL,
-    "ipk" TEXT,
-    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "deletedAt" TIMESTAMP(3),
-
-    CONSTRAINT "Wisudawan_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
 CREATE TABLE "PpaJadwal" (
     "id_jadwal" INTEGER NOT NULL,
     "nama_jadwal" TEXT NOT NULL,
@@ -859,6 +788,77 @@ CREATE TABLE "PolTrxJawaban" (
     CONSTRAINT "PolTrxJawaban_pkey" PRIMARY KEY ("idJawaban")
 );
 
+-- CreateTable
+CREATE TABLE "ThesisStatus" (
+    "id" SERIAL NOT NULL,
+    "name" TEXT NOT NULL,
+
+    CONSTRAINT "ThesisStatus_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Thesis" (
+    "id" SERIAL NOT NULL,
+    "mahasiswaId" INTEGER NOT NULL,
+    "thesisStatusId" INTEGER,
+    "judulSkripsi" TEXT,
+    "judulSkripsiEn" TEXT,
+    "konsentrasi" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Thesis_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "ThesisStatusPembimbing" (
+    "id" SERIAL NOT NULL,
+    "name" TEXT NOT NULL,
+
+    CONSTRAINT "ThesisStatusPembimbing_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "ThesisPembimbing" (
+    "id" SERIAL NOT NULL,
+    "thesisId" INTEGER NOT NULL,
+    "pegawaiId" INTEGER,
+    "thesisStatusPembimbingId" INTEGER,
+    "tahunAjaranId" INTEGER,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "ThesisPembimbing_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Wisuda" (
+    "id" SERIAL NOT NULL,
+    "namaWisuda" TEXT NOT NULL,
+    "dateWisuda" TEXT,
+    "dateBuka" TEXT,
+    "dateTutup" TEXT,
+    "dateYudisium" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Wisuda_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Wisudawan" (
+    "id" SERIAL NOT NULL,
+    "mahasiswaId" INTEGER NOT NULL,
+    "wisudaId" INTEGER NOT NULL,
+    "ipk" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Wisudawan_pkey" PRIMARY KEY ("id")
+);
+
 -- CreateIndex
 CREATE UNIQUE INDEX "Member_firebaseUid_key" ON "Member"("firebaseUid");
 
@@ -953,18 +953,6 @@ CREATE INDEX "MaruBerkas_pesertaTestId_idx" ON "MaruBerkas"("pesertaTestId");
 CREATE UNIQUE INDEX "MaruVoucherCode_code_key" ON "MaruVoucherCode"("code");
 
 -- CreateIndex
-CREATE INDEX "Thesis_mahasiswaId_idx" ON "Thesis"("mahasiswaId");
-
--- CreateIndex
-CREATE INDEX "ThesisPembimbing_thesisId_idx" ON "ThesisPembimbing"("thesisId");
-
--- CreateIndex
-CREATE INDEX "Wisudawan_mahasiswaId_idx" ON "Wisudawan"("mahasiswaId");
-
--- CreateIndex
-CREATE INDEX "Wisudawan_wisudaId_idx" ON "Wisudawan"("wisudaId");
-
--- CreateIndex
 CREATE INDEX "PpaKelompok_id_jadwal_idx" ON "PpaKelompok"("id_jadwal");
 
 -- CreateIndex
@@ -987,6 +975,18 @@ CREATE INDEX "PolTrxJawaban_idOption_idx" ON "PolTrxJawaban"("idOption");
 
 -- CreateIndex
 CREATE UNIQUE INDEX "PolTrxJawaban_idMahasiswa_idPolling_key" ON "PolTrxJawaban"("idMahasiswa", "idPolling");
+
+-- CreateIndex
+CREATE INDEX "Thesis_mahasiswaId_idx" ON "Thesis"("mahasiswaId");
+
+-- CreateIndex
+CREATE INDEX "ThesisPembimbing_thesisId_idx" ON "ThesisPembimbing"("thesisId");
+
+-- CreateIndex
+CREATE INDEX "Wisudawan_mahasiswaId_idx" ON "Wisudawan"("mahasiswaId");
+
+-- CreateIndex
+CREATE INDEX "Wisudawan_wisudaId_idx" ON "Wisudawan"("wisudaId");
 
 -- AddForeignKey
 ALTER TABLE "MemberGroup" ADD CONSTRAINT "MemberGroup_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
@@ -1151,6 +1151,24 @@ ALTER TABLE "MaruVoucherCode" ADD CONSTRAINT "MaruVoucherCode_maruVoucherId_fkey
 ALTER TABLE "MaruVoucherCode" ADD CONSTRAINT "MaruVoucherCode_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
+ALTER TABLE "PpaKelompok" ADD CONSTRAINT "PpaKelompok_id_jadwal_fkey" FOREIGN KEY ("id_jadwal") REFERENCES "PpaJadwal"("id_jadwal") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "PpaQuotaProdi" ADD CONSTRAINT "PpaQuotaProdi_id_kelompok_fkey" FOREIGN KEY ("id_kelompok") REFERENCES "PpaKelompok"("id_kelompok") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "PpaAbsensi" ADD CONSTRAINT "PpaAbsensi_id_kelompok_fkey" FOREIGN KEY ("id_kelompok") REFERENCES "PpaKelompok"("id_kelompok") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "PolTrxOption" ADD CONSTRAINT "PolTrxOption_idPolling_fkey" FOREIGN KEY ("idPolling") REFERENCES "PolMtrPolling"("idPolling") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "PolTrxJawaban" ADD CONSTRAINT "PolTrxJawaban_idOption_fkey" FOREIGN KEY ("idOption") REFERENCES "PolTrxOption"("idOption") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "PolTrxJawaban" ADD CONSTRAINT "PolTrxJawaban_idPolling_fkey" FOREIGN KEY ("idPolling") REFERENCES "PolMtrPolling"("idPolling") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
 ALTER TABLE "Thesis" ADD CONSTRAINT "Thesis_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
 
 -- AddForeignKey
@@ -1170,21 +1188,3 @@ ALTER TABLE "Wisudawan" ADD CONSTRAINT "Wisudawan_mahasiswaId_fkey" FOREIGN KEY 
 
 -- AddForeignKey
 ALTER TABLE "Wisudawan" ADD CONSTRAINT "Wisudawan_wisudaId_fkey" FOREIGN KEY ("wisudaId") REFERENCES "Wisuda"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "PpaKelompok" ADD CONSTRAINT "PpaKelompok_id_jadwal_fkey" FOREIGN KEY ("id_jadwal") REFERENCES "PpaJadwal"("id_jadwal") ON DELETE CASCADE ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "PpaQuotaProdi" ADD CONSTRAINT "PpaQuotaProdi_id_kelompok_fkey" FOREIGN KEY ("id_kelompok") REFERENCES "PpaKelompok"("id_kelompok") ON DELETE CASCADE ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "PpaAbsensi" ADD CONSTRAINT "PpaAbsensi_id_kelompok_fkey" FOREIGN KEY ("id_kelompok") REFERENCES "PpaKelompok"("id_kelompok") ON DELETE CASCADE ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "PolTrxOption" ADD CONSTRAINT "PolTrxOption_idPolling_fkey" FOREIGN KEY ("idPolling") REFERENCES "PolMtrPolling"("idPolling") ON DELETE CASCADE ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "PolTrxJawaban" ADD CONSTRAINT "PolTrxJawaban_idOption_fkey" FOREIGN KEY ("idOption") REFERENCES "PolTrxOption"("idOption") ON DELETE CASCADE ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "PolTrxJawaban" ADD CONSTRAINT "PolTrxJawaban_idPolling_fkey" FOREIGN KEY ("idPolling") REFERENCES "PolMtrPolling"("idPolling") ON DELETE CASCADE ON UPDATE CASCADE;

@@ -77,12 +77,6 @@ export const dataScopes = {
   TransactionMethod: "reference",
   MaruVoucher: "reference",
   MaruVoucherCode: "reference",
-  Thesis: "member",
-  ThesisPembimbing: "member",
-  ThesisStatus: "reference",
-  ThesisStatusPembimbing: "reference",
-  Wisuda: "reference",
-  Wisudawan: "member",
   PpaJadwal: "reference",
   PpaKelompok: "reference",
   PpaQuotaProdi: "reference",
@@ -91,6 +85,12 @@ export const dataScopes = {
   PolMtrPolling: "reference",
   PolTrxOption: "reference",
   PolTrxJawaban: "member",
+  Thesis: "member",
+  ThesisPembimbing: "member",
+  ThesisStatus: "reference",
+  ThesisStatusPembimbing: "reference",
+  Wisuda: "reference",
+  Wisudawan: "member",
 } as const satisfies Record<ModelName, DataScope>;
 
 const scopeOf = (model: string): DataScope | undefined => (dataScopes as Record<string, DataScope>)[model];
