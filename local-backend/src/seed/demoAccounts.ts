@@ -76,6 +76,14 @@ export const demoAccounts: readonly DemoAccount[] = [
       role: name,
     }),
   ),
+  // A candidate for the demo and the screen walks, never changed by a browser test.
+  {
+    memberId: 25005,
+    uid: "demo-calon-wisudawan-25005",
+    email: "calon-wisudawan@selvanta.test",
+    groupId: 3,
+    role: "calon-wisudawan",
+  },
   // Rapid test: graduates without a registration, one per viewport.
   ...["wisudawan-baru-phone", "wisudawan-baru-tablet"].map((name, index) => ({
     memberId: 26001 + index,
