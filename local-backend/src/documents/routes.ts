@@ -4,7 +4,7 @@ import { decodeData, decodeSpec, decodeWrites } from "../../../app/src/platform/
 import type { Identity } from "../auth/identity.ts";
 import { HttpError, readJsonObject, sendEmpty, sendJson } from "../http/http.ts";
 import type { DocumentStore } from "./documentStore.ts";
-import { mayAccess } from "./rules.ts";
+import { type AccessLookup, mayAccess } from "./rules.ts";
 
 const maxDocumentBytes = 1024 * 1024;
 const maxCommitBytes = 16 * 1024 * 1024;
@@ -53,18 +53,18 @@ function run<T>(operation: () => T): T {
 }
 
 /** A path named inside a request body: cleaned like a path in the address, then checked by the rules. */
-function allowedPath(identity: Identity, path: unknown): string {
+async function allowedPath(identity: Identity, path: unknown, lookup: AccessLookup): Promise<string> {
   if (typeof path !== "string") throw new HttpError(400, "Path dokumen tidak valid");
   const segments = run(() => pathSegments(path));
   documentSegments(segments.map(encodeURIComponent).join("/"));
-  if (!mayAccess(identity, segments)) throw new HttpError(403, "Akses ditolak");
+  if (!(await mayAccess(identity, segments, lookup))) throw new HttpError(403, "Akses ditolak");
   return path;
 }
 
-async function readQuery(req: IncomingMessage, identity: Identity): Promise<QuerySpec> {
+async function readQuery(req: IncomingMessage, identity: Identity, lookup: AccessLookup): Promise<QuerySpec> {
   const body = await readJsonObject(req, maxDocumentBytes);
   const spec = run(() => decodeSpec(body.query));
-  allowedPath(identity, spec.collection);
+  await allowedPath(identity, spec.collection, lookup);
   return spec;
 }
 
@@ -93,6 +93,7 @@ function streamQuery(res: ServerResponse, store: DocumentStore, spec: QuerySpec)
 export function documentRoutes(
   store: DocumentStore,
   identify: (req: IncomingMessage) => Promise<Identity | null>,
+  lookup: AccessLookup,
 ) {
   return async (req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<void> => {
     const identity = await identify(req);
@@ -104,16 +105,16 @@ export function documentRoutes(
       if (rawPath === ":commit") {
         const body = await readJsonObject(req, maxCommitBytes);
         const writes = run(() => decodeWrites(body.writes));
-        for (const write of writes) allowedPath(identity, write.path);
+        for (const write of writes) await allowedPath(identity, write.path, lookup);
         return sendJson(res, 200, { commitTime: run(() => store.commit(writes)) });
       }
-      const spec = await readQuery(req, identity);
+      const spec = await readQuery(req, identity, lookup);
       if (rawPath === ":query") return sendJson(res, 200, { documents: run(() => store.query(spec)) });
       return streamQuery(res, store, spec);
     }
 
     const segments = documentSegments(rawPath);
-    if (!mayAccess(identity, segments)) throw new HttpError(403, "Akses ditolak");
+    if (!(await mayAccess(identity, segments, lookup))) throw new HttpError(403, "Akses ditolak");
     const path = segments.join("/");
     return pathRoute(req, res, store, path, segments.length % 2 === 0, method);
   };
