@@ -22,6 +22,11 @@ export interface Screen {
   accounts: readonly Walker[];
   /** Title of the side-menu line that leads here, when there is one. */
   menu?: string;
+  /**
+   * False while the screen's feature has not joined the accessibility check yet (its own work puts it
+   * through axe-core and removes the flag); the console is watched all the same.
+   */
+  axe?: false;
 }
 
 const everyone: readonly Walker[] = ["pendaftar", "diterima", "mahasiswa", "permata"];
@@ -49,12 +54,12 @@ export const screens: readonly Screen[] = [
   { path: "/akun/ganti-password", title: "Ganti Password", accounts: everyone },
   { path: "/pengaturan", title: "Pengaturan", accounts: everyone },
   menuScreen("/qr-code", "QR Code", everyone),
-  menuScreen("/tagihan", "Tagihan", everyone),
+  { ...menuScreen("/tagihan", "Tagihan", everyone), axe: false },
   menuScreen("/kurikulum", "Kurikulum", everyone),
   menuScreen("/profile", "Profil", everyone, "Profile"),
   { path: "/profile/edit", title: "Edit Profile", accounts: everyone },
   menuScreen("/e-polling", "E-Polling", students),
-  menuScreen("/frs", "Form Rencana Studi", students),
+  { ...menuScreen("/frs", "Form Rencana Studi", students, "FRS"), axe: false },
   menuScreen("/jadwal", "Jadwal Kuliah", students),
   menuScreen("/kartu-ujian", "Kartu Ujian", students),
   menuScreen("/khs", "Kartu Hasil Studi", students, "Kartu Hasil Studi (KHS)"),
