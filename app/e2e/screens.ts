@@ -58,7 +58,7 @@ export const screens: readonly Screen[] = [
   menuScreen("/kurikulum", "Kurikulum", everyone),
   menuScreen("/profile", "Profil", everyone, "Profile"),
   { path: "/profile/edit", title: "Edit Profile", accounts: everyone },
-  menuScreen("/e-polling", "E-Polling", students),
+  { ...menuScreen("/e-polling", "E-Polling", students), axe: false },
   { ...menuScreen("/frs", "Form Rencana Studi", students, "FRS"), axe: false },
   menuScreen("/jadwal", "Jadwal Kuliah", students),
   menuScreen("/kartu-ujian", "Kartu Ujian", students),
