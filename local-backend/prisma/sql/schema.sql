@@ -75,6 +75,12 @@ CREATE TABLE "MemberProfile" (
     "nisn" TEXT,
     "ukuranJas" TEXT,
     "ukuranKaos" TEXT,
+    "statusKawin" TEXT,
+    "facebook" TEXT,
+    "instagram" TEXT,
+    "twitter" TEXT,
+    "keterampilanTeknologi" TEXT,
+    "keterampilanBahasa" TEXT,
     "keluargaAlumni" TEXT,
     "nimAlumni" TEXT,
 
@@ -123,6 +129,8 @@ CREATE TABLE "Mahasiswa" (
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
+    "pengajuanRpl" INTEGER,
+    "regPdId" TEXT,
     "jenisDaftar" INTEGER,
     "kurikulumId" INTEGER,
 
@@ -149,6 +157,7 @@ CREATE TABLE "Study" (
     "nama" TEXT,
     "uts" BOOLEAN,
     "uas" BOOLEAN,
+    "nilai" TEXT,
     "keteranganApprove" TEXT,
     "mkKhususId" INTEGER,
     "semesterMk" TEXT,
@@ -308,6 +317,7 @@ CREATE TABLE "Department" (
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
     "headId" INTEGER,
+    "rpl" BOOLEAN,
 
     CONSTRAINT "Department_pkey" PRIMARY KEY ("id")
 );
@@ -781,6 +791,102 @@ CREATE TABLE "PolTrxJawaban" (
     CONSTRAINT "PolTrxJawaban_pkey" PRIMARY KEY ("idJawaban")
 );
 
+-- CreateTable
+CREATE TABLE "ThesisStatus" (
+    "id" SERIAL NOT NULL,
+    "name" TEXT NOT NULL,
+
+    CONSTRAINT "ThesisStatus_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Thesis" (
+    "id" SERIAL NOT NULL,
+    "mahasiswaId" INTEGER NOT NULL,
+    "thesisStatusId" INTEGER,
+    "judulSkripsi" TEXT,
+    "judulSkripsiEn" TEXT,
+    "konsentrasi" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Thesis_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "ThesisStatusPembimbing" (
+    "id" SERIAL NOT NULL,
+    "name" TEXT NOT NULL,
+
+    CONSTRAINT "ThesisStatusPembimbing_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "ThesisPembimbing" (
+    "id" SERIAL NOT NULL,
+    "thesisId" INTEGER NOT NULL,
+    "pegawaiId" INTEGER,
+    "thesisStatusPembimbingId" INTEGER,
+    "tahunAjaranId" INTEGER,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "ThesisPembimbing_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Wisuda" (
+    "id" SERIAL NOT NULL,
+    "namaWisuda" TEXT NOT NULL,
+    "dateWisuda" TEXT,
+    "dateBuka" TEXT,
+    "dateTutup" TEXT,
+    "dateYudisium" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Wisuda_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Wisudawan" (
+    "id" SERIAL NOT NULL,
+    "mahasiswaId" INTEGER NOT NULL,
+    "wisudaId" INTEGER NOT NULL,
+    "ipk" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Wisudawan_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Barcode" (
+    "id" INTEGER NOT NULL,
+    "hash" TEXT NOT NULL,
+    "data" TEXT NOT NULL,
+    "created_by" TEXT,
+    "modified_by" TEXT,
+
+    CONSTRAINT "Barcode_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "QrAction" (
+    "id" INTEGER NOT NULL,
+    "data" TEXT NOT NULL,
+    "action" TEXT,
+    "params" TEXT,
+    "url" TEXT,
+    "display" INTEGER,
+    "message" TEXT,
+    "title" TEXT,
+
+    CONSTRAINT "QrAction_pkey" PRIMARY KEY ("id")
+);
+
 -- CreateIndex
 CREATE UNIQUE INDEX "Member_firebaseUid_key" ON "Member"("firebaseUid");
 
@@ -898,6 +1004,24 @@ CREATE INDEX "PolTrxJawaban_idOption_idx" ON "PolTrxJawaban"("idOption");
 -- CreateIndex
 CREATE UNIQUE INDEX "PolTrxJawaban_idMahasiswa_idPolling_key" ON "PolTrxJawaban"("idMahasiswa", "idPolling");
 
+-- CreateIndex
+CREATE INDEX "Thesis_mahasiswaId_idx" ON "Thesis"("mahasiswaId");
+
+-- CreateIndex
+CREATE INDEX "ThesisPembimbing_thesisId_idx" ON "ThesisPembimbing"("thesisId");
+
+-- CreateIndex
+CREATE INDEX "Wisudawan_mahasiswaId_idx" ON "Wisudawan"("mahasiswaId");
+
+-- CreateIndex
+CREATE INDEX "Wisudawan_wisudaId_idx" ON "Wisudawan"("wisudaId");
+
+-- CreateIndex
+CREATE INDEX "Barcode_hash_idx" ON "Barcode"("hash");
+
+-- CreateIndex
+CREATE UNIQUE INDEX "QrAction_data_key" ON "QrAction"("data");
+
 -- AddForeignKey
 ALTER TABLE "MemberGroup" ADD CONSTRAINT "MemberGroup_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
 
@@ -959,19 +1083,19 @@ ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_kurikulumI
 ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_mataKuliahId_fkey" FOREIGN KEY ("mataKuliahId") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
-ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk_fkey" FOREIGN KEY ("syaratMk") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk_fkey" FOREIGN KEY ("syaratMk") REFERENCES "KurikulumMataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
-ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk2_fkey" FOREIGN KEY ("syaratMk2") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk2_fkey" FOREIGN KEY ("syaratMk2") REFERENCES "KurikulumMataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
-ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk3_fkey" FOREIGN KEY ("syaratMk3") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk3_fkey" FOREIGN KEY ("syaratMk3") REFERENCES "KurikulumMataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
-ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk4_fkey" FOREIGN KEY ("syaratMk4") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk4_fkey" FOREIGN KEY ("syaratMk4") REFERENCES "KurikulumMataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
-ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk5_fkey" FOREIGN KEY ("syaratMk5") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk5_fkey" FOREIGN KEY ("syaratMk5") REFERENCES "KurikulumMataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
 ALTER TABLE "JadwalKuliah" ADD CONSTRAINT "JadwalKuliah_mataKuliahId_fkey" FOREIGN KEY ("mataKuliahId") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
@@ -1077,3 +1201,24 @@ ALTER TABLE "PolTrxJawaban" ADD CONSTRAINT "PolTrxJawaban_idOption_fkey" FOREIGN
 
 -- AddForeignKey
 ALTER TABLE "PolTrxJawaban" ADD CONSTRAINT "PolTrxJawaban_idPolling_fkey" FOREIGN KEY ("idPolling") REFERENCES "PolMtrPolling"("idPolling") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Thesis" ADD CONSTRAINT "Thesis_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Thesis" ADD CONSTRAINT "Thesis_thesisStatusId_fkey" FOREIGN KEY ("thesisStatusId") REFERENCES "ThesisStatus"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisPembimbing" ADD CONSTRAINT "ThesisPembimbing_thesisId_fkey" FOREIGN KEY ("thesisId") REFERENCES "Thesis"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisPembimbing" ADD CONSTRAINT "ThesisPembimbing_pegawaiId_fkey" FOREIGN KEY ("pegawaiId") REFERENCES "Pegawai"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisPembimbing" ADD CONSTRAINT "ThesisPembimbing_thesisStatusPembimbingId_fkey" FOREIGN KEY ("thesisStatusPembimbingId") REFERENCES "ThesisStatusPembimbing"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Wisudawan" ADD CONSTRAINT "Wisudawan_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Wisudawan" ADD CONSTRAINT "Wisudawan_wisudaId_fkey" FOREIGN KEY ("wisudaId") REFERENCES "Wisuda"("id") ON DELETE RESTRICT ON UPDATE CASCADE;

@@ -85,6 +85,14 @@ export const dataScopes = {
   PolMtrPolling: "reference",
   PolTrxOption: "reference",
   PolTrxJawaban: "member",
+  Barcode: "reference",
+  QrAction: "reference",
+  Thesis: "member",
+  ThesisPembimbing: "member",
+  ThesisStatus: "reference",
+  ThesisStatusPembimbing: "reference",
+  Wisuda: "reference",
+  Wisudawan: "member",
 } as const satisfies Record<ModelName, DataScope>;
 
 const scopeOf = (model: string): DataScope | undefined => (dataScopes as Record<string, DataScope>)[model];

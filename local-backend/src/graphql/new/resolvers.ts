@@ -1,7 +1,9 @@
 import type { GraphQLContext } from "../context.ts";
 import { presentArgs } from "../prismaSchema.ts";
 import { frsResolvers } from "./frsResolvers.ts";
+import { graduationResolvers } from "./graduationResolvers.ts";
 import { profileResolvers } from "./profileResolvers.ts";
+import { isRplState, rplResolvers } from "./rplResolvers.ts";
 import { tagihanResolvers } from "./tagihanResolvers.ts";
 import { ujianResolvers } from "./ujianResolvers.ts";
 
@@ -56,6 +58,7 @@ export const newSchemaResolvers = {
     ...ujianResolvers.Query,
     ...frsResolvers.Query,
     ...tagihanResolvers.Query,
+    ...graduationResolvers.Query,
   },
   Mutation: {
     ...profileResolvers.Mutation,
@@ -67,5 +70,11 @@ export const newSchemaResolvers = {
       isAttendanceMark(args.data)
         ? ujianResolvers.Mutation.updateMaruPeserta(parent, args, context)
         : tagihanResolvers.Mutation.updateMaruPeserta(parent, args, context),
+    ...graduationResolvers.Mutation,
+    // The RPL application writes its state, graduation the academic state.
+    updateMahasiswa: (parent: unknown, args: Args, context: GraphQLContext) =>
+      isRplState(args.data)
+        ? rplResolvers.Mutation.updateMahasiswa(parent, args, context)
+        : graduationResolvers.Mutation.updateMahasiswa(parent, args, context),
   },
 };
