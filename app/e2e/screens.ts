@@ -68,7 +68,7 @@ export const screens: readonly Screen[] = [
   menuScreen("/skripsi", "Skripsi / Tugas Akhir", students),
   menuScreen("/verifikasi-skripsi", "Verifikasi Skripsi", students),
   menuScreen("/wisudawan", "Wisuda", students),
-  menuScreen("/mahasiswa-rpl", "Mahasiswa RPL", students),
+  { ...menuScreen("/mahasiswa-rpl", "Mahasiswa RPL", students, "RPL"), axe: false },
   menuScreen("/pendaftaran-tes", "Mahasiswa Baru", applicant),
   menuScreen("/pendaftaran-prestasi", "Jalur Prestasi", applicant),
   menuScreen("/pendaftaran-ti", "Jalur Undangan TI", applicant),
