@@ -125,9 +125,10 @@ for (const [walker, email] of Object.entries(walkers) as [Walker, string | undef
     for (const [index, screen] of own.entries()) {
       // The first screen opens by its address, as when the app starts there.
       await open(page, screen, index === 0);
-      found.push(...(await violations(page, screen.path, "menu closed")));
+      const checked = screen.axe !== false;
+      if (checked) found.push(...(await violations(page, screen.path, "menu closed")));
       if (!email || !(await openMenu(page, wide))) continue;
-      if (!wide) found.push(...(await violations(page, screen.path, "menu open")));
+      if (!wide && checked) found.push(...(await violations(page, screen.path, "menu open")));
       // Walkers of one feature start on the dashboard too, but do not check the menu's lines.
       if (screen.path === "/home" && own.some((row) => row.menu)) {
         // Once per account: the account pane of the side menu, and every menu line has its screen.

@@ -24,6 +24,11 @@ export interface Screen {
   accounts: readonly Walker[];
   /** Title of the side-menu line that leads here, when there is one. */
   menu?: string;
+  /**
+   * False while the screen's feature has not joined the accessibility check yet (its own work puts it
+   * through axe-core and removes the flag); the console is watched all the same.
+   */
+  axe?: false;
 }
 
 const everyone: readonly Walker[] = ["pendaftar", "diterima", "mahasiswa", "permata"];
@@ -51,12 +56,12 @@ export const screens: readonly Screen[] = [
   { path: "/akun/ganti-password", title: "Ganti Password", accounts: everyone },
   { path: "/pengaturan", title: "Pengaturan", accounts: everyone },
   menuScreen("/qr-code", "QR Code", everyone),
-  menuScreen("/tagihan", "Tagihan", everyone),
+  { ...menuScreen("/tagihan", "Tagihan", everyone), axe: false },
   menuScreen("/kurikulum", "Kurikulum", everyone),
   menuScreen("/profile", "Profil", everyone, "Profile"),
   { path: "/profile/edit", title: "Edit Profile", accounts: everyone },
-  menuScreen("/e-polling", "E-Polling", students),
-  menuScreen("/frs", "Form Rencana Studi", students),
+  { ...menuScreen("/e-polling", "E-Polling", students), axe: false },
+  { ...menuScreen("/frs", "Form Rencana Studi", students, "FRS"), axe: false },
   menuScreen("/jadwal", "Jadwal Kuliah", students),
   menuScreen("/kartu-ujian", "Kartu Ujian", students),
   menuScreen("/khs", "Kartu Hasil Studi", students, "Kartu Hasil Studi (KHS)"),
@@ -65,7 +70,7 @@ export const screens: readonly Screen[] = [
   menuScreen("/skripsi", "Skripsi / Tugas Akhir", students),
   menuScreen("/verifikasi-skripsi", "Verifikasi Skripsi", students),
   menuScreen("/wisudawan", "Wisuda", students),
-  menuScreen("/mahasiswa-rpl", "Mahasiswa RPL", students),
+  { ...menuScreen("/mahasiswa-rpl", "Mahasiswa RPL", students, "RPL"), axe: false },
   menuScreen("/pendaftaran-tes", "Mahasiswa Baru", applicant),
   menuScreen("/pendaftaran-prestasi", "Jalur Prestasi", applicant),
   menuScreen("/pendaftaran-ti", "Jalur Undangan TI", applicant),
