@@ -8,7 +8,9 @@ import { seedMembers } from "./members.ts";
 import { seedMobileConfig } from "./mobileConfig.ts";
 import { seedNotifications } from "./notifications.ts";
 import { seedProfile } from "./profile.ts";
+import { seedQrCodes } from "./qrCodes.ts";
 import { seedReference } from "./reference.ts";
+import { seedRpl } from "./rpl.ts";
 import { seedStudentRecords } from "./studentRecords.ts";
 import { seedStudentRecordsCurriculum } from "./studentRecordsCurriculum.ts";
 import { seedStudents } from "./students.ts";
@@ -28,6 +30,8 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedFrs(prisma);
   await seedFrsSelection(prisma);
   await seedActivities(prisma);
+  await seedQrCodes(prisma);
+  await seedRpl(prisma);
   registerDocumentSeed(seedNotifications);
   await seedTagihan(prisma);
   await seedGraduation(prisma);
