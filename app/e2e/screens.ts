@@ -61,7 +61,7 @@ export const screens: readonly Screen[] = [
   menuScreen("/profile", "Profil", everyone, "Profile"),
   { path: "/profile/edit", title: "Edit Profile", accounts: everyone },
   { ...menuScreen("/e-polling", "E-Polling", students), axe: false },
-  { ...menuScreen("/frs", "Form Rencana Studi", students, "FRS"), axe: false },
+  menuScreen("/frs", "Form Rencana Studi", students, "FRS"),
   menuScreen("/jadwal", "Jadwal Kuliah", students),
   menuScreen("/kartu-ujian", "Kartu Ujian", students),
   menuScreen("/khs", "Kartu Hasil Studi", students, "Kartu Hasil Studi (KHS)"),
