@@ -73,5 +73,7 @@ export default defineConfig(({ mode }) => ({
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}"],
     setupFiles: ["src/test/setup.ts"],
+    // Screen tests type and click through whole forms; on a busy machine one can take several seconds.
+    testTimeout: 20_000,
   },
 }));

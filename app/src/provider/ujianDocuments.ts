@@ -1,14 +1,12 @@
 // The GraphQL documents of the exam providers (entrance exam, simulation, tryout).
 
-const pesertaFilter = `where: { jenisDaftar: { equals: 1 }, peserta: { equals: 1 }, deletedAt: { equals: null } }
-      orderBy: { id: desc }`;
-
 /** The entrance exam's participant rows: the wave with its test times and its exams (not simulations). */
 export const getSyaratUjianDocument = `query getSyarat {
   meMember {
     id
     MaruPeserta(
-      ${pesertaFilter}
+      where: { jenisDaftar: { equals: 1 }, peserta: { equals: 1 }, deletedAt: { equals: null } }
+      orderBy: { id: desc }
     ) {
       id
       absenTes
@@ -45,7 +43,8 @@ export const getPesertaSimulasiDocument = `query getPeserta {
   meMember {
     id
     MaruPeserta(
-      ${pesertaFilter}
+      where: { jenisDaftar: { equals: 1 }, peserta: { equals: 1 }, deletedAt: { equals: null } }
+      orderBy: { id: desc }
     ) {
       id
       statusKelulusan
@@ -123,17 +122,14 @@ export const getSyaratTryoutDocument = `query getSyarat {
   }
 }`;
 
-/** A tryout exam's name and window. */
-const tryoutExamFields = `id_ujian
+export const getUjianTryoutDocument = `query getUjian($where: SequelizeJSON) {
+  makUjian(where: $where) {
+    id_ujian
     nama_ujian
     tgl_ujian_mulai
     tgl_ujian_selesai
     jam_mulai
-    jam_selesai`;
-
-export const getUjianTryoutDocument = `query getUjian($where: SequelizeJSON) {
-  makUjian(where: $where) {
-    ${tryoutExamFields}
+    jam_selesai
     id_gelombang
     created_by
     modified_by
@@ -151,7 +147,12 @@ export const getUjianTryoutDocument = `query getUjian($where: SequelizeJSON) {
 
 export const checkUjianTryoutDocument = `query getUjian($where: SequelizeJSON) {
   makUjian(where: $where) {
-    ${tryoutExamFields}
+    id_ujian
+    nama_ujian
+    tgl_ujian_mulai
+    tgl_ujian_selesai
+    jam_mulai
+    jam_selesai
     simulasi
     soal_acak
   }

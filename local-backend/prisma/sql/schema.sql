@@ -75,6 +75,8 @@ CREATE TABLE "MemberProfile" (
     "nisn" TEXT,
     "ukuranJas" TEXT,
     "ukuranKaos" TEXT,
+    "keluargaAlumni" TEXT,
+    "nimAlumni" TEXT,
 
     CONSTRAINT "MemberProfile_pkey" PRIMARY KEY ("id")
 );
@@ -96,6 +98,7 @@ CREATE TABLE "MaruPeserta" (
     "program" INTEGER,
     "lunasPendaftaran" BOOLEAN,
     "gelombangId" INTEGER,
+    "voucherCodeId" TEXT,
 
     CONSTRAINT "MaruPeserta_pkey" PRIMARY KEY ("id")
 );
@@ -120,6 +123,8 @@ CREATE TABLE "Mahasiswa" (
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
+    "jenisDaftar" INTEGER,
+    "kurikulumId" INTEGER,
 
     CONSTRAINT "Mahasiswa_pkey" PRIMARY KEY ("id")
 );
@@ -144,6 +149,11 @@ CREATE TABLE "Study" (
     "nama" TEXT,
     "uts" BOOLEAN,
     "uas" BOOLEAN,
+    "keteranganApprove" TEXT,
+    "mkKhususId" INTEGER,
+    "semesterMk" TEXT,
+    "program" INTEGER,
+    "namaEn" TEXT,
 
     CONSTRAINT "Study_pkey" PRIMARY KEY ("id")
 );
@@ -176,6 +186,7 @@ CREATE TABLE "MataKuliah" (
     "sks" INTEGER NOT NULL,
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
+    "mkKhususId" INTEGER,
 
     CONSTRAINT "MataKuliah_pkey" PRIMARY KEY ("id")
 );
@@ -230,6 +241,8 @@ CREATE TABLE "JadwalKuliah" (
     "moodleCode" TEXT,
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
+    "prodiId" INTEGER,
+    "programId" INTEGER,
 
     CONSTRAINT "JadwalKuliah_pkey" PRIMARY KEY ("id")
 );
@@ -263,6 +276,7 @@ CREATE TABLE "TahunAjaran" (
     "frs" BOOLEAN NOT NULL DEFAULT false,
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
+    "prev" INTEGER,
 
     CONSTRAINT "TahunAjaran_pkey" PRIMARY KEY ("id")
 );
@@ -340,21 +354,6 @@ CREATE TABLE "MobileConfig" (
     "deletedAt" TIMESTAMP(3),
 
     CONSTRAINT "MobileConfig_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "MaruGelombang" (
-    "id" SERIAL NOT NULL,
-    "gelombang" TEXT,
-    "alias" TEXT,
-    "jadwalTest" TIMESTAMP(3),
-    "jamPagi" TIMESTAMP(3),
-    "jamSore" TIMESTAMP(3),
-    "jamInter" TIMESTAMP(3),
-    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "deletedAt" TIMESTAMP(3),
-
-    CONSTRAINT "MaruGelombang_pkey" PRIMARY KEY ("id")
 );
 
 -- CreateTable
@@ -482,6 +481,197 @@ CREATE TABLE "MakJawaban" (
     CONSTRAINT "MakJawaban_pkey" PRIMARY KEY ("id")
 );
 
+-- CreateTable
+CREATE TABLE "AktifitasMahasiswa" (
+    "id" SERIAL NOT NULL,
+    "mahasiswaId" INTEGER NOT NULL,
+    "tahunAjaranId" INTEGER NOT NULL,
+    "frs" BOOLEAN NOT NULL DEFAULT false,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "AktifitasMahasiswa_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "JadwalKurikulum" (
+    "id" SERIAL NOT NULL,
+    "jadwalKuliahId" INTEGER NOT NULL,
+    "idMkKurikulum" INTEGER NOT NULL,
+    "idProgram" INTEGER NOT NULL,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "JadwalKurikulum_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Kuesioner" (
+    "id" SERIAL NOT NULL,
+    "tahunAjaranId" INTEGER NOT NULL,
+    "namaKuesioner" TEXT,
+    "tglMulai" TIMESTAMP(3),
+    "tglSelesai" TIMESTAMP(3),
+    "studi" BOOLEAN,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Kuesioner_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "KuesionerKategori" (
+    "id" SERIAL NOT NULL,
+    "kuesionerId" INTEGER NOT NULL,
+    "namaPertanyaan" TEXT NOT NULL,
+
+    CONSTRAINT "KuesionerKategori_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "KuesionerPertanyaan" (
+    "id" SERIAL NOT NULL,
+    "kategoriId" INTEGER NOT NULL,
+    "pertanyaan" TEXT NOT NULL,
+
+    CONSTRAINT "KuesionerPertanyaan_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "KuesionerNilai" (
+    "id" SERIAL NOT NULL,
+    "namaNilai" TEXT NOT NULL,
+    "nilai" INTEGER NOT NULL,
+    "jenis" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "KuesionerNilai_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "KuesionerJawaban" (
+    "id" SERIAL NOT NULL,
+    "tahunAjaranId" INTEGER NOT NULL,
+    "dosen" INTEGER,
+    "kuesionerId" INTEGER NOT NULL,
+    "rancangStudiId" INTEGER,
+    "mahasiswaId" INTEGER NOT NULL,
+    "pertanyaanId" INTEGER,
+    "pertanyaanListId" INTEGER,
+    "pertanyaan" TEXT,
+    "namaPertanyaan" TEXT,
+    "nilaiId" INTEGER,
+    "namaNilai" TEXT,
+    "nilai" INTEGER,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+
+    CONSTRAINT "KuesionerJawaban_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "TagihanMahasiswa" (
+    "id" SERIAL NOT NULL,
+    "billCode" TEXT,
+    "memberId" INTEGER NOT NULL,
+    "mahasiswaId" INTEGER,
+    "tahunAjaranId" INTEGER,
+    "pesertaTestId" INTEGER,
+    "registrationCode" TEXT,
+    "activated" INTEGER NOT NULL DEFAULT 1,
+    "tahunAjaran" TEXT,
+    "periode" TEXT,
+    "billType" INTEGER,
+    "billName" TEXT,
+    "billAmount" TEXT,
+    "paidAmount" TEXT,
+    "bagianSelvanta" TEXT,
+    "bagianYavendra" TEXT,
+    "transactionMethodId" INTEGER,
+    "issuedBy" TEXT,
+    "confirm" TEXT NOT NULL DEFAULT 'f',
+    "dueDate" TIMESTAMP(3),
+    "syncBpd" TEXT NOT NULL DEFAULT 'f',
+    "syncBri" TEXT NOT NULL DEFAULT 'f',
+    "status" TEXT NOT NULL DEFAULT 'syncing',
+    "publish" TEXT NOT NULL DEFAULT 'f',
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+
+    CONSTRAINT "TagihanMahasiswa_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "TransaksiJenis" (
+    "id" INTEGER NOT NULL,
+    "namaJenis" TEXT NOT NULL,
+
+    CONSTRAINT "TransaksiJenis_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "TransactionMethod" (
+    "id" SERIAL NOT NULL,
+    "transactionMethod" TEXT NOT NULL,
+
+    CONSTRAINT "TransactionMethod_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MaruGelombang" (
+    "id" SERIAL NOT NULL,
+    "gelombang" TEXT NOT NULL,
+    "alias" TEXT,
+    "mulai" TIMESTAMP(3),
+    "mulaiDisplay" TIMESTAMP(3),
+    "selesai" TIMESTAMP(3),
+    "selesaiDisplay" TIMESTAMP(3),
+    "nilaiPembayaran" INTEGER,
+    "jadwalTest" TIMESTAMP(3),
+    "jadwalTestDisplay" TIMESTAMP(3),
+    "jamPagi" TIMESTAMP(3),
+    "jamSore" TIMESTAMP(3),
+    "jamInter" TIMESTAMP(3),
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "MaruGelombang_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MaruBerkas" (
+    "id" SERIAL NOT NULL,
+    "pesertaTestId" INTEGER NOT NULL,
+    "nama" TEXT,
+    "file" TEXT,
+    "verifikasi" BOOLEAN NOT NULL DEFAULT false,
+    "keterangan" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+
+    CONSTRAINT "MaruBerkas_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MaruVoucher" (
+    "id" SERIAL NOT NULL,
+    "namaSekolah" TEXT NOT NULL,
+
+    CONSTRAINT "MaruVoucher_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MaruVoucherCode" (
+    "id" TEXT NOT NULL,
+    "code" TEXT NOT NULL,
+    "maruVoucherId" INTEGER NOT NULL,
+    "tahunAjaranId" INTEGER,
+    "expired" TIMESTAMP(3),
+    "opened" TEXT,
+    "used" TEXT NOT NULL DEFAULT 'f',
+
+    CONSTRAINT "MaruVoucherCode_pkey" PRIMARY KEY ("id")
+);
+
 -- CreateIndex
 CREATE UNIQUE INDEX "Member_firebaseUid_key" ON "Member"("firebaseUid");
 
@@ -545,6 +735,36 @@ CREATE INDEX "MakSoal_id_ujian_idx" ON "MakSoal"("id_ujian");
 -- CreateIndex
 CREATE INDEX "MakJawaban_id_ujian_id_member_idx" ON "MakJawaban"("id_ujian", "id_member");
 
+-- CreateIndex
+CREATE INDEX "AktifitasMahasiswa_mahasiswaId_idx" ON "AktifitasMahasiswa"("mahasiswaId");
+
+-- CreateIndex
+CREATE INDEX "JadwalKurikulum_jadwalKuliahId_idx" ON "JadwalKurikulum"("jadwalKuliahId");
+
+-- CreateIndex
+CREATE INDEX "KuesionerKategori_kuesionerId_idx" ON "KuesionerKategori"("kuesionerId");
+
+-- CreateIndex
+CREATE INDEX "KuesionerPertanyaan_kategoriId_idx" ON "KuesionerPertanyaan"("kategoriId");
+
+-- CreateIndex
+CREATE INDEX "KuesionerJawaban_kuesionerId_idx" ON "KuesionerJawaban"("kuesionerId");
+
+-- CreateIndex
+CREATE INDEX "KuesionerJawaban_mahasiswaId_idx" ON "KuesionerJawaban"("mahasiswaId");
+
+-- CreateIndex
+CREATE INDEX "TagihanMahasiswa_memberId_idx" ON "TagihanMahasiswa"("memberId");
+
+-- CreateIndex
+CREATE INDEX "TagihanMahasiswa_registrationCode_idx" ON "TagihanMahasiswa"("registrationCode");
+
+-- CreateIndex
+CREATE INDEX "MaruBerkas_pesertaTestId_idx" ON "MaruBerkas"("pesertaTestId");
+
+-- CreateIndex
+CREATE UNIQUE INDEX "MaruVoucherCode_code_key" ON "MaruVoucherCode"("code");
+
 -- AddForeignKey
 ALTER TABLE "MemberGroup" ADD CONSTRAINT "MemberGroup_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
 
@@ -561,6 +781,9 @@ ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_memberId_fkey" FOREIGN KEY
 ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_gelombangId_fkey" FOREIGN KEY ("gelombangId") REFERENCES "MaruGelombang"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
+ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_voucherCodeId_fkey" FOREIGN KEY ("voucherCodeId") REFERENCES "MaruVoucherCode"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
 ALTER TABLE "Mahasiswa" ADD CONSTRAINT "Mahasiswa_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
 
 -- AddForeignKey
@@ -574,6 +797,9 @@ ALTER TABLE "Mahasiswa" ADD CONSTRAINT "Mahasiswa_departmentId_fkey" FOREIGN KEY
 
 -- AddForeignKey
 ALTER TABLE "Mahasiswa" ADD CONSTRAINT "Mahasiswa_pembimbingAkademikId_fkey" FOREIGN KEY ("pembimbingAkademikId") REFERENCES "Pegawai"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Mahasiswa" ADD CONSTRAINT "Mahasiswa_kurikulumId_fkey" FOREIGN KEY ("kurikulumId") REFERENCES "Kurikulum"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
 ALTER TABLE "Study" ADD CONSTRAINT "Study_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
@@ -618,6 +844,9 @@ ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk5_
 ALTER TABLE "JadwalKuliah" ADD CONSTRAINT "JadwalKuliah_mataKuliahId_fkey" FOREIGN KEY ("mataKuliahId") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
+ALTER TABLE "JadwalKuliah" ADD CONSTRAINT "JadwalKuliah_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
 ALTER TABLE "AktifitasMengajar" ADD CONSTRAINT "AktifitasMengajar_jadwalKuliahId_fkey" FOREIGN KEY ("jadwalKuliahId") REFERENCES "JadwalKuliah"("id") ON DELETE CASCADE ON UPDATE CASCADE;
 
 -- AddForeignKey
@@ -643,3 +872,57 @@ ALTER TABLE "MaruJawaban" ADD CONSTRAINT "MaruJawaban_memberId_fkey" FOREIGN KEY
 
 -- AddForeignKey
 ALTER TABLE "MaruJawaban" ADD CONSTRAINT "MaruJawaban_ujianId_fkey" FOREIGN KEY ("ujianId") REFERENCES "MaruUjian"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "AktifitasMahasiswa" ADD CONSTRAINT "AktifitasMahasiswa_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "AktifitasMahasiswa" ADD CONSTRAINT "AktifitasMahasiswa_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "JadwalKurikulum" ADD CONSTRAINT "JadwalKurikulum_jadwalKuliahId_fkey" FOREIGN KEY ("jadwalKuliahId") REFERENCES "JadwalKuliah"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Kuesioner" ADD CONSTRAINT "Kuesioner_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KuesionerKategori" ADD CONSTRAINT "KuesionerKategori_kuesionerId_fkey" FOREIGN KEY ("kuesionerId") REFERENCES "Kuesioner"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KuesionerPertanyaan" ADD CONSTRAINT "KuesionerPertanyaan_kategoriId_fkey" FOREIGN KEY ("kategoriId") REFERENCES "KuesionerKategori"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KuesionerJawaban" ADD CONSTRAINT "KuesionerJawaban_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KuesionerJawaban" ADD CONSTRAINT "KuesionerJawaban_kuesionerId_fkey" FOREIGN KEY ("kuesionerId") REFERENCES "Kuesioner"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "KuesionerJawaban" ADD CONSTRAINT "KuesionerJawaban_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "TagihanMahasiswa" ADD CONSTRAINT "TagihanMahasiswa_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "TagihanMahasiswa" ADD CONSTRAINT "TagihanMahasiswa_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "TagihanMahasiswa" ADD CONSTRAINT "TagihanMahasiswa_pesertaTestId_fkey" FOREIGN KEY ("pesertaTestId") REFERENCES "MaruPeserta"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "TagihanMahasiswa" ADD CONSTRAINT "TagihanMahasiswa_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "TagihanMahasiswa" ADD CONSTRAINT "TagihanMahasiswa_billType_fkey" FOREIGN KEY ("billType") REFERENCES "TransaksiJenis"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "TagihanMahasiswa" ADD CONSTRAINT "TagihanMahasiswa_transactionMethodId_fkey" FOREIGN KEY ("transactionMethodId") REFERENCES "TransactionMethod"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruBerkas" ADD CONSTRAINT "MaruBerkas_pesertaTestId_fkey" FOREIGN KEY ("pesertaTestId") REFERENCES "MaruPeserta"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruVoucherCode" ADD CONSTRAINT "MaruVoucherCode_maruVoucherId_fkey" FOREIGN KEY ("maruVoucherId") REFERENCES "MaruVoucher"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruVoucherCode" ADD CONSTRAINT "MaruVoucherCode_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE SET NULL ON UPDATE CASCADE;

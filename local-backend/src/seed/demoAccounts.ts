@@ -51,6 +51,21 @@ export const demoAccounts: readonly DemoAccount[] = [
     groupId: 1,
     role: "ujian-belum-lunas",
   },
+  // Bills: an accepted applicant whose scholarship files are checked (read-only), and accounts of the
+  // browser tests that cancel a bill or claim the scholarship, one per viewport.
+  ...[
+    { memberId: 15001, name: "beasiswa-berkas", groupId: 2 },
+    { memberId: 15002, name: "tagihan-phone", groupId: 1 },
+    { memberId: 15003, name: "tagihan-tablet", groupId: 1 },
+    { memberId: 15004, name: "beasiswa-phone", groupId: 2 },
+    { memberId: 15005, name: "beasiswa-tablet", groupId: 2 },
+  ].map(({ memberId, name, groupId }) => ({
+    memberId,
+    uid: `demo-${name}-${memberId}`,
+    email: `${name}@selvanta.test`,
+    groupId,
+    role: name,
+  })),
 ];
 
 export const defaultDemoPassword = "selvanta-demo";

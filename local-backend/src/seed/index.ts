@@ -1,5 +1,6 @@
 import { type Db, resetSequences } from "../db/database.ts";
 import { registerDocumentSeed } from "../documents/documentStore.ts";
+import { seedFrs } from "./frs.ts";
 import { seedMembers } from "./members.ts";
 import { seedMobileConfig } from "./mobileConfig.ts";
 import { seedNotifications } from "./notifications.ts";
@@ -8,6 +9,7 @@ import { seedReference } from "./reference.ts";
 import { seedStudentRecords } from "./studentRecords.ts";
 import { seedStudentRecordsCurriculum } from "./studentRecordsCurriculum.ts";
 import { seedStudents } from "./students.ts";
+import { seedTagihan } from "./tagihan.ts";
 import { seedUjian } from "./ujian.ts";
 
 /** Fills fresh tables with the demo data, area by area (reference data first). */
@@ -20,6 +22,8 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedStudentRecords(prisma);
   await seedProfile(prisma);
   await seedUjian(prisma);
+  await seedFrs(prisma);
   registerDocumentSeed(seedNotifications);
+  await seedTagihan(prisma);
   await resetSequences(prisma);
 }

@@ -72,7 +72,10 @@ export function createLocalFiles(options: LocalFilesOptions): FilesPort {
       return new Uint8Array(await response.arrayBuffer());
     },
     async list(folder) {
-      const response = await request(`${base}/storage/list?prefix=${encodeURIComponent(folder)}`, folder);
+      // A listing carries the token: some folders are listed only to their member.
+      const response = await request(`${base}/storage/list?prefix=${encodeURIComponent(folder)}`, folder, {
+        headers: await authHeaders(),
+      });
       return ((await response.json()) as { items: string[] }).items;
     },
     async delete(path) {

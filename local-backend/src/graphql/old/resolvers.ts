@@ -60,6 +60,38 @@ function rows(table: TableSpec) {
   };
 }
 
+interface MembersArgs extends ListArgs {
+  me?: boolean | null;
+}
+
+const membersRefused = () =>
+  userError(
+    'Data member hanya dapat dibaca untuk akun sendiri (me: true) atau dicari dengan email yang tepat ({"email": teks})',
+    "FORBIDDEN",
+  );
+
+/** `members`: the own row, or the look-up that tells whether an e-mail address is taken. */
+async function members(_: unknown, args: MembersArgs, { prisma, identity }: GraphQLContext) {
+  if (args.me === true) {
+    if (args.where != null) throw membersRefused();
+    return identity.memberId === null
+      ? []
+      : prisma.member.findMany({ where: { id: identity.memberId, deletedAt: null } });
+  }
+  const where = args.where;
+  const email =
+    typeof where === "object" && where !== null && !Array.isArray(where) && Object.keys(where).length === 1
+      ? (where as { email?: unknown }).email
+      : undefined;
+  if (typeof email !== "string") throw membersRefused();
+  const owner = await prisma.member.findFirst({
+    where: { email: { equals: email, mode: "insensitive" } },
+    select: { id: true },
+  });
+  if (!owner) return [];
+  return [{ id: owner.id === identity.memberId ? owner.id : 0 }];
+}
+
 function authRefusal(error: unknown): Error {
   if (!(error instanceof AuthEmulatorError)) return error as Error;
   switch (error.code) {
@@ -133,8 +165,7 @@ async function membersU(
 
 export const oldSchemaResolvers = {
   Query: {
-    members: (parent: unknown, args: ListArgs & { me?: boolean | null }, context: GraphQLContext) =>
-      args.me === true ? tryoutResolvers.ownMember(context) : rows(tables.members)(parent, args, context),
+    members,
     sekolah: rows(tables.sekolah),
     wilayah: rows(tables.wilayah),
     ...tryoutResolvers.Query,

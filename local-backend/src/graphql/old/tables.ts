@@ -2,7 +2,7 @@
 // may name.
 
 export interface TableSpec {
-  /** The Prisma delegate ("member", "makUjian"). */
+  /** The Prisma delegate ("sekolah", "makUjian"). */
   model: string;
   table: string;
   key: string;
@@ -10,7 +10,6 @@ export interface TableSpec {
 }
 
 export const tables = {
-  members: { model: "member", table: "Member", key: "id", columns: ["id", "email", "phone"] },
   sekolah: {
     model: "sekolah",
     table: "Sekolah",

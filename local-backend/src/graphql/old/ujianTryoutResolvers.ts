@@ -48,8 +48,6 @@ async function tryoutExamsOf(context: GraphQLContext, memberId: number): Promise
 
 export const tryoutResolvers = {
   /** `members(me: true)`: the request's own member row. */
-  ownMember: (context: GraphQLContext) =>
-    context.prisma.member.findMany({ where: { id: memberOf(context), deletedAt: null } }),
   Query: {
     makPesertaTryout: (_: unknown, { me }: { me?: boolean | null }, context: GraphQLContext) => {
       requireMe(me);
