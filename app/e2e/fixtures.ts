@@ -97,4 +97,14 @@ export async function openInApp(page: Page, path: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
+/** Opens the side menu where it is a drawer and follows one of its lines. */
+export async function followMenu(page: Page, title: string) {
+  const menuButton = page.getByRole("button", { name: "Buka menu" });
+  const menu = page.getByRole("navigation", { name: "Menu", exact: true });
+  // the page may still be drawing: wait until it shows the menu or the button that opens it
+  await expect(menuButton.or(menu).first()).toBeVisible();
+  if (await menuButton.isVisible()) await menuButton.click();
+  await menu.getByRole("button", { name: title }).click();
+}
+
 export { expect };

@@ -18,6 +18,7 @@ import { closeServer, guardedGraphql, startServer } from "./http/servers.ts";
 import { createAccount, versionAnswer } from "./rest/routes.ts";
 import { billStatusPath, setBillStatus } from "./rest/testRoutes.ts";
 import { defaultDemoPassword, demoAccounts, demoPhotos } from "./seed/demoAccounts.ts";
+import { graduationStoredFiles } from "./seed/graduation.ts";
 import { seedDemoData } from "./seed/index.ts";
 import { tagihanStoredFiles } from "./seed/tagihan.ts";
 
@@ -71,11 +72,12 @@ function builtInFiles(files: FileStore): void {
   }
   for (const file of studentRecordsArtwork()) files.put(file.path, file.bytes, file.contentType);
   for (const file of tagihanStoredFiles()) files.put(file.path, file.bytes, file.contentType);
+  for (const file of graduationStoredFiles()) files.put(file.path, file.bytes, file.contentType);
 }
 
 /**
- * Creates the demo accounts, and the seeded members whose uid starts with "demo-", in the Auth emulator
- * with the e-mail their member rows hold.
+ * Creates the demo accounts in the Auth emulator with the e-mail their member rows hold: the shared
+ * ones and every seeded member whose uid starts with "demo-" (the accounts of the features' tests).
  */
 async function createDemoAccounts(db: Database, admin: AuthAdmin, password: string): Promise<void> {
   const members = await db.prisma.member.findMany({

@@ -75,6 +75,12 @@ CREATE TABLE "MemberProfile" (
     "nisn" TEXT,
     "ukuranJas" TEXT,
     "ukuranKaos" TEXT,
+    "statusKawin" TEXT,
+    "facebook" TEXT,
+    "instagram" TEXT,
+    "twitter" TEXT,
+    "keterampilanTeknologi" TEXT,
+    "keterampilanBahasa" TEXT,
     "keluargaAlumni" TEXT,
     "nimAlumni" TEXT,
 
@@ -149,6 +155,7 @@ CREATE TABLE "Study" (
     "nama" TEXT,
     "uts" BOOLEAN,
     "uas" BOOLEAN,
+    "nilai" TEXT,
     "keteranganApprove" TEXT,
     "mkKhususId" INTEGER,
     "semesterMk" TEXT,
@@ -672,6 +679,186 @@ CREATE TABLE "MaruVoucherCode" (
     CONSTRAINT "MaruVoucherCode_pkey" PRIMARY KEY ("id")
 );
 
+-- CreateTable
+CREATE TABLE "PpaJadwal" (
+    "id_jadwal" INTEGER NOT NULL,
+    "nama_jadwal" TEXT NOT NULL,
+    "angkatan" TEXT NOT NULL,
+    "id_kategori" INTEGER NOT NULL,
+    "biaya" INTEGER,
+    "pengajuan" TEXT NOT NULL,
+    "flags" TEXT NOT NULL,
+
+    CONSTRAINT "PpaJadwal_pkey" PRIMARY KEY ("id_jadwal")
+);
+
+-- CreateTable
+CREATE TABLE "PpaKelompok" (
+    "id_kelompok" INTEGER NOT NULL,
+    "id_jadwal" INTEGER NOT NULL,
+    "kelompok" TEXT NOT NULL,
+    "mulai_pendaftaran" TEXT NOT NULL,
+    "selesai_pendaftaran" TEXT NOT NULL,
+    "mulai_kegiatan" TEXT,
+    "selesai_kegiatan" TEXT,
+    "jam_mulai" TEXT,
+    "jam_selesai" TEXT,
+    "lokasi" TEXT,
+    "tanggal_tes" TEXT,
+    "mulai_tes" TEXT,
+    "selesai_tes" TEXT,
+    "tanggal_pretes" TEXT,
+    "mulai_pretes" TEXT,
+    "selesai_pretes" TEXT,
+    "keterangan" TEXT,
+
+    CONSTRAINT "PpaKelompok_pkey" PRIMARY KEY ("id_kelompok")
+);
+
+-- CreateTable
+CREATE TABLE "PpaQuotaProdi" (
+    "id_quota" SERIAL NOT NULL,
+    "id_kelompok" INTEGER NOT NULL,
+    "id_prodi" INTEGER NOT NULL,
+    "quota" INTEGER NOT NULL,
+
+    CONSTRAINT "PpaQuotaProdi_pkey" PRIMARY KEY ("id_quota")
+);
+
+-- CreateTable
+CREATE TABLE "PpaAbsensi" (
+    "id_absensi" SERIAL NOT NULL,
+    "id_mahasiswa" INTEGER NOT NULL,
+    "id_kelompok" INTEGER NOT NULL,
+    "id_prodi" INTEGER NOT NULL,
+    "status" TEXT NOT NULL,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+
+    CONSTRAINT "PpaAbsensi_pkey" PRIMARY KEY ("id_absensi")
+);
+
+-- CreateTable
+CREATE TABLE "PpaTrxQuotaMahasiswa" (
+    "id_transaksi_quota" SERIAL NOT NULL,
+    "id_mahasiswa" INTEGER NOT NULL,
+    "id_kategori" INTEGER NOT NULL,
+    "quota" INTEGER NOT NULL,
+    "ambil" INTEGER,
+    "sisa" INTEGER,
+    "yavendra_amount" INTEGER,
+    "efisiensi_amount" INTEGER,
+    "dikelola_amount" INTEGER,
+
+    CONSTRAINT "PpaTrxQuotaMahasiswa_pkey" PRIMARY KEY ("id_transaksi_quota")
+);
+
+-- CreateTable
+CREATE TABLE "PolMtrPolling" (
+    "idPolling" INTEGER NOT NULL,
+    "name" TEXT NOT NULL,
+    "startDate" TEXT NOT NULL,
+    "endDate" TEXT NOT NULL,
+    "angkatan" TEXT NOT NULL,
+    "fakultas" TEXT,
+    "prodi" TEXT NOT NULL,
+    "program" TEXT NOT NULL,
+    "description" TEXT,
+    "showJawaban" TEXT NOT NULL,
+
+    CONSTRAINT "PolMtrPolling_pkey" PRIMARY KEY ("idPolling")
+);
+
+-- CreateTable
+CREATE TABLE "PolTrxOption" (
+    "idOption" INTEGER NOT NULL,
+    "idPolling" INTEGER NOT NULL,
+    "description" TEXT,
+
+    CONSTRAINT "PolTrxOption_pkey" PRIMARY KEY ("idOption")
+);
+
+-- CreateTable
+CREATE TABLE "PolTrxJawaban" (
+    "idJawaban" SERIAL NOT NULL,
+    "idMahasiswa" INTEGER NOT NULL,
+    "idOption" INTEGER NOT NULL,
+    "idPolling" INTEGER NOT NULL,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+
+    CONSTRAINT "PolTrxJawaban_pkey" PRIMARY KEY ("idJawaban")
+);
+
+-- CreateTable
+CREATE TABLE "ThesisStatus" (
+    "id" SERIAL NOT NULL,
+    "name" TEXT NOT NULL,
+
+    CONSTRAINT "ThesisStatus_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Thesis" (
+    "id" SERIAL NOT NULL,
+    "mahasiswaId" INTEGER NOT NULL,
+    "thesisStatusId" INTEGER,
+    "judulSkripsi" TEXT,
+    "judulSkripsiEn" TEXT,
+    "konsentrasi" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Thesis_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "ThesisStatusPembimbing" (
+    "id" SERIAL NOT NULL,
+    "name" TEXT NOT NULL,
+
+    CONSTRAINT "ThesisStatusPembimbing_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "ThesisPembimbing" (
+    "id" SERIAL NOT NULL,
+    "thesisId" INTEGER NOT NULL,
+    "pegawaiId" INTEGER,
+    "thesisStatusPembimbingId" INTEGER,
+    "tahunAjaranId" INTEGER,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "ThesisPembimbing_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Wisuda" (
+    "id" SERIAL NOT NULL,
+    "namaWisuda" TEXT NOT NULL,
+    "dateWisuda" TEXT,
+    "dateBuka" TEXT,
+    "dateTutup" TEXT,
+    "dateYudisium" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Wisuda_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Wisudawan" (
+    "id" SERIAL NOT NULL,
+    "mahasiswaId" INTEGER NOT NULL,
+    "wisudaId" INTEGER NOT NULL,
+    "ipk" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Wisudawan_pkey" PRIMARY KEY ("id")
+);
+
 -- CreateIndex
 CREATE UNIQUE INDEX "Member_firebaseUid_key" ON "Member"("firebaseUid");
 
@@ -764,6 +951,42 @@ CREATE INDEX "MaruBerkas_pesertaTestId_idx" ON "MaruBerkas"("pesertaTestId");
 
 -- CreateIndex
 CREATE UNIQUE INDEX "MaruVoucherCode_code_key" ON "MaruVoucherCode"("code");
+
+-- CreateIndex
+CREATE INDEX "PpaKelompok_id_jadwal_idx" ON "PpaKelompok"("id_jadwal");
+
+-- CreateIndex
+CREATE INDEX "PpaQuotaProdi_id_kelompok_idx" ON "PpaQuotaProdi"("id_kelompok");
+
+-- CreateIndex
+CREATE INDEX "PpaAbsensi_id_kelompok_idx" ON "PpaAbsensi"("id_kelompok");
+
+-- CreateIndex
+CREATE UNIQUE INDEX "PpaAbsensi_id_mahasiswa_id_kelompok_key" ON "PpaAbsensi"("id_mahasiswa", "id_kelompok");
+
+-- CreateIndex
+CREATE INDEX "PpaTrxQuotaMahasiswa_id_mahasiswa_idx" ON "PpaTrxQuotaMahasiswa"("id_mahasiswa");
+
+-- CreateIndex
+CREATE INDEX "PolTrxOption_idPolling_idx" ON "PolTrxOption"("idPolling");
+
+-- CreateIndex
+CREATE INDEX "PolTrxJawaban_idOption_idx" ON "PolTrxJawaban"("idOption");
+
+-- CreateIndex
+CREATE UNIQUE INDEX "PolTrxJawaban_idMahasiswa_idPolling_key" ON "PolTrxJawaban"("idMahasiswa", "idPolling");
+
+-- CreateIndex
+CREATE INDEX "Thesis_mahasiswaId_idx" ON "Thesis"("mahasiswaId");
+
+-- CreateIndex
+CREATE INDEX "ThesisPembimbing_thesisId_idx" ON "ThesisPembimbing"("thesisId");
+
+-- CreateIndex
+CREATE INDEX "Wisudawan_mahasiswaId_idx" ON "Wisudawan"("mahasiswaId");
+
+-- CreateIndex
+CREATE INDEX "Wisudawan_wisudaId_idx" ON "Wisudawan"("wisudaId");
 
 -- AddForeignKey
 ALTER TABLE "MemberGroup" ADD CONSTRAINT "MemberGroup_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
@@ -926,3 +1149,42 @@ ALTER TABLE "MaruVoucherCode" ADD CONSTRAINT "MaruVoucherCode_maruVoucherId_fkey
 
 -- AddForeignKey
 ALTER TABLE "MaruVoucherCode" ADD CONSTRAINT "MaruVoucherCode_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "PpaKelompok" ADD CONSTRAINT "PpaKelompok_id_jadwal_fkey" FOREIGN KEY ("id_jadwal") REFERENCES "PpaJadwal"("id_jadwal") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "PpaQuotaProdi" ADD CONSTRAINT "PpaQuotaProdi_id_kelompok_fkey" FOREIGN KEY ("id_kelompok") REFERENCES "PpaKelompok"("id_kelompok") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "PpaAbsensi" ADD CONSTRAINT "PpaAbsensi_id_kelompok_fkey" FOREIGN KEY ("id_kelompok") REFERENCES "PpaKelompok"("id_kelompok") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "PolTrxOption" ADD CONSTRAINT "PolTrxOption_idPolling_fkey" FOREIGN KEY ("idPolling") REFERENCES "PolMtrPolling"("idPolling") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "PolTrxJawaban" ADD CONSTRAINT "PolTrxJawaban_idOption_fkey" FOREIGN KEY ("idOption") REFERENCES "PolTrxOption"("idOption") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "PolTrxJawaban" ADD CONSTRAINT "PolTrxJawaban_idPolling_fkey" FOREIGN KEY ("idPolling") REFERENCES "PolMtrPolling"("idPolling") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Thesis" ADD CONSTRAINT "Thesis_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Thesis" ADD CONSTRAINT "Thesis_thesisStatusId_fkey" FOREIGN KEY ("thesisStatusId") REFERENCES "ThesisStatus"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisPembimbing" ADD CONSTRAINT "ThesisPembimbing_thesisId_fkey" FOREIGN KEY ("thesisId") REFERENCES "Thesis"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisPembimbing" ADD CONSTRAINT "ThesisPembimbing_pegawaiId_fkey" FOREIGN KEY ("pegawaiId") REFERENCES "Pegawai"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisPembimbing" ADD CONSTRAINT "ThesisPembimbing_thesisStatusPembimbingId_fkey" FOREIGN KEY ("thesisStatusPembimbingId") REFERENCES "ThesisStatusPembimbing"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Wisudawan" ADD CONSTRAINT "Wisudawan_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Wisudawan" ADD CONSTRAINT "Wisudawan_wisudaId_fkey" FOREIGN KEY ("wisudaId") REFERENCES "Wisuda"("id") ON DELETE RESTRICT ON UPDATE CASCADE;

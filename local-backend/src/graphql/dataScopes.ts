@@ -77,6 +77,20 @@ export const dataScopes = {
   TransactionMethod: "reference",
   MaruVoucher: "reference",
   MaruVoucherCode: "reference",
+  PpaJadwal: "reference",
+  PpaKelompok: "reference",
+  PpaQuotaProdi: "reference",
+  PpaAbsensi: "member",
+  PpaTrxQuotaMahasiswa: "member",
+  PolMtrPolling: "reference",
+  PolTrxOption: "reference",
+  PolTrxJawaban: "member",
+  Thesis: "member",
+  ThesisPembimbing: "member",
+  ThesisStatus: "reference",
+  ThesisStatusPembimbing: "reference",
+  Wisuda: "reference",
+  Wisudawan: "member",
 } as const satisfies Record<ModelName, DataScope>;
 
 const scopeOf = (model: string): DataScope | undefined => (dataScopes as Record<string, DataScope>)[model];
@@ -236,7 +250,10 @@ export function checkOperation(
  * Fields of reference data that lead to member data and whose resolver answers only the token's own
  * rows ("Type.field"). Every other such field is refused at start.
  */
-export const ownRowsOnly: ReadonlySet<string> = new Set(["Kuesioner.KuesionerJawaban"]);
+export const ownRowsOnly: ReadonlySet<string> = new Set([
+  "Kuesioner.KuesionerJawaban",
+  "PolMtrPolling.PolTrxJawaban",
+]);
 
 /**
  * Refuses a schema in which an object type of reference data has a field that leads to member data:

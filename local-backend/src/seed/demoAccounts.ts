@@ -66,6 +66,24 @@ export const demoAccounts: readonly DemoAccount[] = [
     groupId,
     role: name,
   })),
+  // Graduation: candidates who meet every requirement and registered graduates, one per viewport.
+  ...["calon-wisudawan-phone", "calon-wisudawan-tablet", "wisudawan-phone", "wisudawan-tablet"].map(
+    (name, index) => ({
+      memberId: 25001 + index,
+      uid: `demo-${name}-${25001 + index}`,
+      email: `${name}@selvanta.test`,
+      groupId: 3,
+      role: name,
+    }),
+  ),
+  // Rapid test: graduates without a registration, one per viewport.
+  ...["wisudawan-baru-phone", "wisudawan-baru-tablet"].map((name, index) => ({
+    memberId: 26001 + index,
+    uid: `demo-${name}-${26001 + index}`,
+    email: `${name}@selvanta.test`,
+    groupId: 3,
+    role: name,
+  })),
 ];
 
 export const defaultDemoPassword = "selvanta-demo";

@@ -1,6 +1,8 @@
 import { type Db, resetSequences } from "../db/database.ts";
 import { registerDocumentSeed } from "../documents/documentStore.ts";
+import { seedActivities } from "./activities.ts";
 import { seedFrs } from "./frs.ts";
+import { seedGraduation, seedGraduationDocuments } from "./graduation.ts";
 import { seedMembers } from "./members.ts";
 import { seedMobileConfig } from "./mobileConfig.ts";
 import { seedNotifications } from "./notifications.ts";
@@ -23,7 +25,10 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedProfile(prisma);
   await seedUjian(prisma);
   await seedFrs(prisma);
+  await seedActivities(prisma);
   registerDocumentSeed(seedNotifications);
   await seedTagihan(prisma);
+  await seedGraduation(prisma);
+  registerDocumentSeed(seedGraduationDocuments);
   await resetSequences(prisma);
 }

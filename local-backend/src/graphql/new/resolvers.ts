@@ -1,6 +1,7 @@
 import type { GraphQLContext } from "../context.ts";
 import { presentArgs } from "../prismaSchema.ts";
 import { frsResolvers } from "./frsResolvers.ts";
+import { graduationResolvers } from "./graduationResolvers.ts";
 import { profileResolvers } from "./profileResolvers.ts";
 import { tagihanResolvers } from "./tagihanResolvers.ts";
 import { ujianResolvers } from "./ujianResolvers.ts";
@@ -56,6 +57,7 @@ export const newSchemaResolvers = {
     ...ujianResolvers.Query,
     ...frsResolvers.Query,
     ...tagihanResolvers.Query,
+    ...graduationResolvers.Query,
   },
   Mutation: {
     ...profileResolvers.Mutation,
@@ -67,5 +69,6 @@ export const newSchemaResolvers = {
       isAttendanceMark(args.data)
         ? ujianResolvers.Mutation.updateMaruPeserta(parent, args, context)
         : tagihanResolvers.Mutation.updateMaruPeserta(parent, args, context),
+    ...graduationResolvers.Mutation,
   },
 };

@@ -1,16 +1,10 @@
 import { AuthEmulatorError } from "../../auth/authAdmin.ts";
-import type { Db } from "../../db/database.ts";
 import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
-import { type RawLike, sequelizeWhere } from "./sequelize.ts";
-import { type TableSpec, tables } from "./tables.ts";
+import { activitiesResolvers } from "./activitiesResolvers.ts";
+import { type ListArgs, tableRows as rows } from "./tableRows.ts";
+import { tables } from "./tables.ts";
 import { tryoutResolvers } from "./ujianTryoutResolvers.ts";
-
-interface ListArgs {
-  where?: unknown;
-  limit?: number | null;
-  offset?: number | null;
-}
 
 interface MembersUArgs {
   set?: { email?: string | null; password?: string | null; phone?: string | null } | null;
@@ -19,46 +13,6 @@ interface MembersUArgs {
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const emailTaken = "Email baru yang anda masukkan sudah terdaftar !";
-
-const quoteIdentifier = (name: string) => `"${name.replaceAll('"', '""')}"`;
-
-export function rawLikeOn(prisma: Db): RawLike {
-  return async (table, column, pattern) => {
-    const rows = await prisma.$queryRawUnsafe<{ key: unknown }[]>(
-      `SELECT ${quoteIdentifier(table.key)} AS key FROM ${quoteIdentifier(table.table)} WHERE ${quoteIdentifier(column)}::text ILIKE $1`,
-      pattern,
-    );
-    return rows.map((row) => row.key);
-  };
-}
-
-/** `limit` and `offset` as Prisma's `take` and `skip`; negative values are refused. */
-export function paging(args: ListArgs): { take?: number; skip?: number } {
-  for (const [name, value] of [
-    ["limit", args.limit],
-    ["offset", args.offset],
-  ] as const) {
-    if (value !== null && value !== undefined && value < 0)
-      throw userError(`${name} tidak boleh negatif`, "BAD_USER_INPUT");
-  }
-  return { take: args.limit ?? undefined, skip: args.offset ?? undefined };
-}
-
-function rows(table: TableSpec) {
-  return async (_: unknown, args: ListArgs, { prisma }: GraphQLContext) => {
-    const { take, skip } = paging(args);
-    const where = await sequelizeWhere(args.where, table, rawLikeOn(prisma));
-    const delegate = (prisma as unknown as Record<string, { findMany(query: unknown): Promise<unknown[]> }>)[
-      table.model
-    ];
-    return delegate.findMany({
-      where,
-      take,
-      skip,
-      orderBy: { [table.key]: "asc" },
-    });
-  };
-}
 
 interface MembersArgs extends ListArgs {
   me?: boolean | null;
@@ -164,12 +118,18 @@ async function membersU(
 }
 
 export const oldSchemaResolvers = {
+  ...activitiesResolvers.types,
   Query: {
     members,
     sekolah: rows(tables.sekolah),
     wilayah: rows(tables.wilayah),
     ...tryoutResolvers.Query,
+    ...activitiesResolvers.Query,
   },
-  Mutation: { membersU, ...tryoutResolvers.Mutation },
+  Mutation: {
+    membersU,
+    ...tryoutResolvers.Mutation,
+    ...activitiesResolvers.Mutation,
+  },
   ...tryoutResolvers.types,
 };

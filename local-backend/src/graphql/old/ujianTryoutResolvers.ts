@@ -2,8 +2,8 @@
 // questions only of the exams of the tryouts in which the member is registered.
 import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
-import { paging, rawLikeOn } from "./resolvers.ts";
 import { sequelizeWhere } from "./sequelize.ts";
+import { paging, rawLikeOn } from "./tableRows.ts";
 import type { TableSpec } from "./tables.ts";
 
 interface ListArgs {
