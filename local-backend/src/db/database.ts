@@ -27,9 +27,13 @@ export function schemaStatements(sql = readFileSync(schemaSqlFile, "utf8")): str
 
 /** Creates the tables in one transaction, so that a failure leaves no half-made schema behind. */
 async function createTables(prisma: Db): Promise<void> {
-  await prisma.$transaction(async (tx) => {
-    for (const statement of schemaStatements()) await tx.$executeRawUnsafe(statement);
-  });
+  await prisma.$transaction(
+    async (tx) => {
+      for (const statement of schemaStatements()) await tx.$executeRawUnsafe(statement);
+    },
+    // Several hundred statements: on a busy machine they take longer than a request's transaction.
+    { maxWait: 60_000, timeout: 180_000 },
+  );
 }
 
 async function tablesExist(prisma: Db): Promise<boolean> {
