@@ -204,7 +204,7 @@ test("a multiple pick of a PDF, a DOCX and a PDF uploads two with progress and r
   await expect(picker.getByText(/^\d+ %$/)).toHaveCount(2);
   await expect(picker.getByRole("button", { name: /^Hapus/ })).toHaveCount(0);
 
-  await expect(picker.getByRole("button", { name: /^Hapus berkas-\d+\.pdf$/ })).toHaveCount(2, {
+  await expect(picker.getByRole("button", { name: /^Hapus berkas-\d+(-\d+)?\.pdf$/ })).toHaveCount(2, {
     timeout: 20_000,
   });
   await expect(picker.getByRole("progressbar")).toHaveCount(0);

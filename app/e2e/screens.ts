@@ -9,6 +9,8 @@ export const walkers = {
   diterima: demoAccounts.diterima.email,
   mahasiswa: demoAccounts.mahasiswa.email,
   permata: "permata@selvanta.test",
+  calonWisudawan: "calon-wisudawan@selvanta.test",
+  wisudawan: "wisudawan-phone@selvanta.test",
 } as const;
 
 export type Walker = keyof typeof walkers;
@@ -72,6 +74,14 @@ export const screens: readonly Screen[] = [
   menuScreen("/pendaftaran-permata", "Mahasiswa Permata", applicant),
   menuScreen("/simulasi-ujian", "Simulasi Ujian", applicant),
   menuScreen("/ujian-pmb", "Ujian PMB", applicant),
+  // Graduation: a candidate's registration, and a registered graduate's data, forms and rapid test.
+  { path: "/home", title: "Dashboard", accounts: ["calonWisudawan", "wisudawan"] },
+  { path: "/wisudawan", title: "Wisuda", accounts: ["calonWisudawan", "wisudawan"] },
+  { path: "/wisudawan/daftar", title: "Daftar Wisudawan", accounts: ["calonWisudawan"] },
+  { path: "/wisudawan/edit", title: "Edit Wisudawan", accounts: ["wisudawan"] },
+  { path: "/wisudawan/daftar-rapid", title: "Daftar Rapid Test", accounts: ["wisudawan"] },
+  { path: "/verifikasi-skripsi", title: "Verifikasi Skripsi", accounts: ["wisudawan"] },
+  { path: "/verifikasi-skripsi/edit", title: "Form Skripsi", accounts: ["wisudawan"] },
   // The accepted applicant's newest registration is in study programme 10.
   menuScreen("/daftar-ulang-psppi", "Daftar Ulang", accepted),
 ];

@@ -32,7 +32,9 @@ import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { Searchbar } from "../../_shared-component/searchbar";
+import { SyaratFrs } from "../../_shared-component/syaratFrs";
 import { useProvider } from "../../config/injectorContext";
+import { errorText } from "../../helper/resultHelper";
 import { useNotifier } from "../../provider/changeNotifier";
 import {
   FrsProvider,
@@ -40,7 +42,6 @@ import {
   type OfferedCourse,
   type StudyCreateRow,
 } from "../../provider/frsProvider";
-import { errorText } from "../../provider/jadwalKuliahProvider";
 import { KhsProvider } from "../../provider/khsProvider";
 import { showError } from "./frs";
 import type { SelectFrsArgs } from "./frs-rules";
@@ -59,7 +60,6 @@ import {
   refusal,
   remainingSks,
 } from "./select-frs-rules";
-import { SyaratFrs } from "./syarat-frs";
 
 export const semesterOptions = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 const red = "#F44336";
