@@ -134,6 +134,11 @@ test("an applicant without a profile creates one, and the view shows it", async 
   backend,
   signIn,
 }, testInfo) => {
+  // Uploading and saving look up nothing that is missing (no failed request in the console).
+  const notFound: string[] = [];
+  page.on("response", (response) => {
+    if (response.status() === 404) notFound.push(response.url());
+  });
   test.setTimeout(120_000);
   const email = freshEmail(testInfo);
   await createApplicant(request, backend, email);
@@ -218,6 +223,7 @@ test("an applicant without a profile creates one, and the view shows it", async 
   await expect(
     page.getByRole("main").getByRole("button", { name: "Lihat foto" }).getByRole("img"),
   ).toHaveAttribute("src", /\/cdn\/mahasiswa\/mahasiswa-\d+\.png$/);
+  expect(notFound).toEqual([]);
 });
 
 async function uploadDocument(page: Page, label: string, name: string): Promise<Locator> {

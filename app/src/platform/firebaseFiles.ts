@@ -53,6 +53,15 @@ export function createFirebaseFiles(app: () => FirebaseApp): FilesPort {
         timeCreated: meta.timeCreated,
       };
     },
+    async exists(path) {
+      try {
+        const { sdk, ref } = await at(path);
+        await sdk.getMetadata(ref);
+        return true;
+      } catch {
+        return false;
+      }
+    },
     async list(folder) {
       const { sdk, ref } = await at(folder);
       const listed = await sdk.listAll(ref);

@@ -27,12 +27,12 @@ export function schemaStatements(sql = readFileSync(schemaSqlFile, "utf8")): str
 
 /** Creates the tables in one transaction, so that a failure leaves no half-made schema behind. */
 async function createTables(prisma: Db): Promise<void> {
-  // generous limits: on a busy machine the embedded database may take long to start and to answer
   await prisma.$transaction(
     async (tx) => {
       for (const statement of schemaStatements()) await tx.$executeRawUnsafe(statement);
     },
-    { maxWait: 60_000, timeout: 300_000 },
+    // Several hundred statements: on a busy machine they take longer than a request's transaction.
+    { maxWait: 60_000, timeout: 180_000 },
   );
 }
 

@@ -6,6 +6,7 @@ import type { Db } from "../db/database.ts";
 import { HttpError, readBody, sendJson } from "../http/http.ts";
 import type { GraphQLContext } from "./context.ts";
 import { assertReferenceStaysReference, checkOperation, unnamedTables } from "./dataScopes.ts";
+import { decimalFieldResolvers } from "./decimalScale.ts";
 import { maskError } from "./errors.ts";
 import { queryLimitPlugin, queryLimits } from "./limits.ts";
 import { newSchemaResolvers } from "./new/resolvers.ts";
@@ -36,7 +37,7 @@ function buildYoga(typeDefs: string, resolvers: Record<string, unknown>, endpoin
   }
   const schema = createSchema<GraphQLContext>({
     typeDefs,
-    resolvers: [derivedResolvers(typeDefs), resolvers] as never,
+    resolvers: [derivedResolvers(typeDefs), decimalFieldResolvers(typeDefs), resolvers] as never,
   });
   assertReferenceStaysReference(schema);
   return createYoga<{ identity: Identity }, GraphQLContext>({

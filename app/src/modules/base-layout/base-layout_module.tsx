@@ -2,6 +2,7 @@
 // share (released with the area) and the routes of every feature, shown inside the layout.
 import { Navigate, type RouteObject } from "react-router";
 import { Guard } from "../../_guards/guard";
+import { AppSettingPage, appSettingPath } from "../../_shared-component/appSetting";
 import { mountModule } from "../../config/featureModule";
 import { AkunModule, HomeModule, NotifikasiModule } from "../../config/featureModules";
 import type { Injector } from "../../config/injector";
@@ -28,6 +29,7 @@ export class BaseLayoutModule {
     mountModule("/home", new HomeModule()),
     mountModule("/akun", new AkunModule()),
     mountModule("/notifikasi", new NotifikasiModule()),
+    { path: appSettingPath.slice(1), handle: { modulePath: appSettingPath }, element: <AppSettingPage /> },
   ];
 
   /** The area's lazy singletons, created on first look-up. */
