@@ -93,9 +93,14 @@ async function createDemoAccounts(db: Database, admin: AuthAdmin, password: stri
     },
     select: { firebaseUid: true, email: true },
   });
-  await Promise.all(
-    members.map((member) => admin.createUser({ uid: member.firebaseUid, email: member.email, password })),
-  );
+  // A few at a time: a busy emulator drops connections when it is sent them all at once.
+  for (let start = 0; start < members.length; start += 5) {
+    await Promise.all(
+      members
+        .slice(start, start + 5)
+        .map((member) => admin.createUser({ uid: member.firebaseUid, email: member.email, password })),
+    );
+  }
 }
 
 /**

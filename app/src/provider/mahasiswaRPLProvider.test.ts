@@ -70,9 +70,9 @@ describe("RPL rules", () => {
 });
 
 const answer = (data: unknown, message?: string) =>
-  ({ data, errors: message ? [{ message }] : undefined }) as unknown as GraphqlResult;
+  ({ data, errors: message ? [{ message }] : undefined }) as unknown as GraphqlResult<never>;
 
-function provider(query: GraphqlResult, mutation?: GraphqlResult) {
+function provider(query: GraphqlResult<never>, mutation?: GraphqlResult<never>) {
   const files = new MemoryFiles();
   const queryNew = vi.fn<Graphql["queryNew"]>(async () => query);
   const mutationNew = vi.fn<Graphql["mutationNew"]>(async () => mutation ?? answer(undefined));

@@ -1,16 +1,30 @@
 // The GraphQL facade: every provider's reads and writes of the university's records. Each call builds
 // its own client and hands back the client's result as it comes, failures included.
-import { ApolloError, type ApolloQueryResult, NetworkStatus } from "@apollo/client/core";
-import { type GraphQLFormattedError, parse } from "graphql";
+import {
+  ApolloError,
+  type ApolloQueryResult,
+  NetworkStatus,
+  type TypedDocumentNode,
+} from "@apollo/client/core";
+import type { GraphQLFormattedError } from "graphql";
 import { Endpoint, type GraphqlClient } from "../config/endpoint/endpoint";
 
 export { clearGraphqlCache, initGraphqlCache } from "../config/endpoint/graphqlCache";
 
 export type GraphqlVariables = Record<string, unknown>;
 
+/**
+ * A document written with a schema's `graphql()` tag (#gql/old or #gql/new): its result and variables are
+ * typed from the schema.
+ */
+export type GraphqlDocument<TData, TVariables extends GraphqlVariables> = TypedDocumentNode<
+  TData,
+  TVariables
+>;
+
 /** A call's result: the answer's data, or none with the failure (GraphQL errors, transport or parse). */
-export interface GraphqlResult {
-  data?: any;
+export interface GraphqlResult<TData = unknown> {
+  data?: TData;
   error?: unknown;
   errors?: readonly GraphQLFormattedError[];
   loading: boolean;
@@ -27,40 +41,52 @@ export class Graphql {
   client?: GraphqlClient;
 
   /** A query on the older schema. */
-  query(document: string, variables: GraphqlVariables = {}): Promise<GraphqlResult> {
+  query<TData, TVariables extends GraphqlVariables>(
+    document: GraphqlDocument<TData, TVariables>,
+    variables?: TVariables,
+  ): Promise<GraphqlResult<TData>> {
     return this.run(Endpoint.clientToQuery, "query", document, variables);
   }
 
   /** A mutation on the older schema. */
-  mutation(document: string, variables: GraphqlVariables): Promise<GraphqlResult> {
+  mutation<TData, TVariables extends GraphqlVariables>(
+    document: GraphqlDocument<TData, TVariables>,
+    variables: TVariables,
+  ): Promise<GraphqlResult<TData>> {
     return this.run(Endpoint.clientToQuery, "mutate", document, variables);
   }
 
   /** A query on the newer schema. */
-  queryNew(document: string, variables: GraphqlVariables = {}): Promise<GraphqlResult> {
+  queryNew<TData, TVariables extends GraphqlVariables>(
+    document: GraphqlDocument<TData, TVariables>,
+    variables?: TVariables,
+  ): Promise<GraphqlResult<TData>> {
     return this.run(Endpoint.clientToQueryNew, "query", document, variables);
   }
 
   /** A mutation on the newer schema. */
-  mutationNew(document: string, variables: GraphqlVariables): Promise<GraphqlResult> {
+  mutationNew<TData, TVariables extends GraphqlVariables>(
+    document: GraphqlDocument<TData, TVariables>,
+    variables: TVariables,
+  ): Promise<GraphqlResult<TData>> {
     return this.run(Endpoint.clientToQueryNew, "mutate", document, variables);
   }
 
-  private async run(
+  private async run<TData, TVariables extends GraphqlVariables>(
     build: () => Promise<GraphqlClient>,
     operation: Operation,
-    document: string,
-    variables: GraphqlVariables,
-  ): Promise<GraphqlResult> {
+    document: GraphqlDocument<TData, TVariables>,
+    variables: TVariables | undefined,
+  ): Promise<GraphqlResult<TData>> {
     const client = await build();
     this.client = client;
-    const parsed = parse(document);
+    const vars = variables ?? ({} as TVariables);
     try {
       const result =
         operation === "query"
-          ? await client.query({ query: parsed, variables, context: {} })
-          : await client.mutate({ mutation: parsed, variables, context: {} });
-      return succeeded(result as Partial<ApolloQueryResult<unknown>>);
+          ? await client.query({ query: document, variables: vars, context: {} })
+          : await client.mutate({ mutation: document, variables: vars, context: {} });
+      return succeeded(result as Partial<ApolloQueryResult<TData>>);
     } catch (error) {
       // Server, network and GraphQL failures come back inside the result; anything else is a fault
       // of the document (no operation, a query sent as a mutation) and fails the call.
@@ -72,7 +98,7 @@ export class Graphql {
   }
 }
 
-function succeeded(result: Partial<ApolloQueryResult<unknown>>): GraphqlResult {
+function succeeded<TData>(result: Partial<ApolloQueryResult<TData>>): GraphqlResult<TData> {
   return {
     ...result,
     // The client freezes what it reads from its cache; callers get their own copy to work on.
@@ -85,7 +111,7 @@ function succeeded(result: Partial<ApolloQueryResult<unknown>>): GraphqlResult {
   };
 }
 
-function failed(error: ApolloError): GraphqlResult {
+function failed<TData>(error: ApolloError): GraphqlResult<TData> {
   return {
     data: undefined,
     error,

@@ -1083,19 +1083,19 @@ ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_kurikulumI
 ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_mataKuliahId_fkey" FOREIGN KEY ("mataKuliahId") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
-ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk_fkey" FOREIGN KEY ("syaratMk") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk_fkey" FOREIGN KEY ("syaratMk") REFERENCES "KurikulumMataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
-ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk2_fkey" FOREIGN KEY ("syaratMk2") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk2_fkey" FOREIGN KEY ("syaratMk2") REFERENCES "KurikulumMataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
-ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk3_fkey" FOREIGN KEY ("syaratMk3") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk3_fkey" FOREIGN KEY ("syaratMk3") REFERENCES "KurikulumMataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
-ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk4_fkey" FOREIGN KEY ("syaratMk4") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk4_fkey" FOREIGN KEY ("syaratMk4") REFERENCES "KurikulumMataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
-ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk5_fkey" FOREIGN KEY ("syaratMk5") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk5_fkey" FOREIGN KEY ("syaratMk5") REFERENCES "KurikulumMataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
 ALTER TABLE "JadwalKuliah" ADD CONSTRAINT "JadwalKuliah_mataKuliahId_fkey" FOREIGN KEY ("mataKuliahId") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;

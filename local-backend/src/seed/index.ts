@@ -2,6 +2,7 @@ import { type Db, resetSequences } from "../db/database.ts";
 import { registerDocumentSeed } from "../documents/documentStore.ts";
 import { seedActivities } from "./activities.ts";
 import { seedFrs } from "./frs.ts";
+import { seedFrsSelection } from "./frsSelection.ts";
 import { seedGraduation, seedGraduationDocuments } from "./graduation.ts";
 import { seedMembers } from "./members.ts";
 import { seedMobileConfig } from "./mobileConfig.ts";
@@ -27,6 +28,7 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedProfile(prisma);
   await seedUjian(prisma);
   await seedFrs(prisma);
+  await seedFrsSelection(prisma);
   await seedActivities(prisma);
   await seedQrCodes(prisma);
   await seedRpl(prisma);

@@ -1,7 +1,9 @@
 import { randomUUID } from "node:crypto";
 import { request } from "node:http";
 import { inject } from "vitest";
+import { type DocumentNode, print } from "../graphql/graphqlLib.ts";
 import { defaultDemoPassword } from "../seed/demoAccounts.ts";
+import { appDocument } from "./appDocuments.ts";
 
 // Helpers of the tests that talk to the test run's backend over HTTP.
 
@@ -87,11 +89,15 @@ async function graphql(
   return { status: res.status, body: await res.json() };
 }
 
-export const graphqlNew = (token: string | null, query: string, variables?: unknown) =>
-  graphql(backend().graphql, token, query, variables);
+/** A document as text, or one of the app's typed documents (sent as the app prints it). */
+type Query = string | DocumentNode;
+const text = (query: Query) => (typeof query === "string" ? query : print(query));
 
-export const graphqlOld = (token: string | null, query: string, variables?: unknown) =>
-  graphql(`${backend().api}/graphql`, token, query, variables);
+export const graphqlNew = (token: string | null, query: Query, variables?: unknown) =>
+  graphql(backend().graphql, token, text(query), variables);
+
+export const graphqlOld = (token: string | null, query: Query, variables?: unknown) =>
+  graphql(`${backend().api}/graphql`, token, text(query), variables);
 
 /** A request sent exactly as given (no URL normalisation), for paths that clients would clean up. */
 export function rawRequest(
@@ -117,13 +123,5 @@ export function rawRequest(
   });
 }
 
-export const getUserDocument = `query getUser {
-  meMember {
-    id
-    firebaseUid
-    email
-    MemberGroup { groupId }
-    MemberProfile { photo name }
-    MaruPeserta(orderBy: { id: desc }, where: { deletedAt: { equals: null } }) { registrasiId prodi1 }
-  }
-}`;
+/** The app's own `getUser` document. */
+export const getUserDocument = appDocument("getUser");

@@ -3,6 +3,7 @@
 import { Navigate, type RouteObject } from "react-router";
 import { Guard } from "../../_guards/guard";
 import { AppSettingPage, appSettingPath } from "../../_shared-component/appSetting";
+import { showToast } from "../../_shared-component/toast";
 import { mountModule } from "../../config/featureModule";
 import { AkunModule, HomeModule, NotifikasiModule } from "../../config/featureModules";
 import type { Injector } from "../../config/injector";
@@ -35,7 +36,7 @@ export class BaseLayoutModule {
   /** The area's lazy singletons, created on first look-up. */
   binds(injector: Injector): void {
     injector
-      .bind(NotificationProvider, () => new NotificationProvider())
+      .bind(NotificationProvider, () => new NotificationProvider({ toast: showToast }))
       .bind(TugasAkhirProvider, () => new TugasAkhirProvider())
       .bind(WilayahProvider, () => new WilayahProvider())
       .bind(SekolahProvider, () => new SekolahProvider())

@@ -14,9 +14,9 @@ import { WarningCard } from "../../_shared-component/warningCard";
 import { useProvider } from "../../config/injectorContext";
 import { DateHelper } from "../../helper/dateHelper";
 import { nameMatches } from "../../helper/nameFilter";
+import { errorText } from "../../helper/resultHelper";
 import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
 import { EpollingProvider, type Polling } from "../../provider/epollingProvider";
-import { errorText } from "../../provider/jadwalKuliahProvider";
 import { pollingTimeLine } from "./polling-rules";
 
 export const votedText = "Polling sudah diisi";

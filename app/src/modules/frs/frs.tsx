@@ -28,10 +28,12 @@ import { SharedAlertDialog } from "../../_shared-component/alertDialog";
 import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
+import { PembimbingAkademik } from "../../_shared-component/pembimbingAkademik";
 import { Snackbar } from "../../_shared-component/snackbar";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { useProvider } from "../../config/injectorContext";
-import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
+import { errorText } from "../../helper/resultHelper";
+import { useNotifier } from "../../provider/changeNotifier";
 import {
   type FrsMahasiswa,
   FrsProvider,
@@ -39,7 +41,6 @@ import {
   type KuesionerMahasiswa,
   type TahunAjaranRow,
 } from "../../provider/frsProvider";
-import { errorText } from "../../provider/jadwalKuliahProvider";
 import {
   gate,
   getTotalSks,
@@ -50,7 +51,7 @@ import {
   statusFrs,
   verdict,
 } from "./frs-rules";
-import { PembimbingAkademik } from "./pembimbing-akademik";
+import { PageState } from "./page-state";
 
 export const newStudentText =
   "Untuk Mahasiswa Baru, waktu pengisian FRS akan diinfokan lebih lanjut melalui Sosial Media Selvanta";
@@ -71,7 +72,7 @@ export function showError(error: unknown): void {
   new Snackbar({ text: `Error : ${errorText(error)}`, color: red, actionLabel: "tutup" }).show();
 }
 
-export class FrsState extends ChangeNotifier {
+export class FrsState extends PageState {
   taAktif?: TahunAjaranRow;
   taPrev?: TahunAjaranRow;
   /** The active year's study-plan window. */
@@ -80,39 +81,20 @@ export class FrsState extends ChangeNotifier {
   kuesionerMahasiswa?: KuesionerMahasiswa;
   canPlan?: boolean;
   isLoading = true;
-  /** Why the page could not load. */
-  loadError?: unknown;
   busy = false;
   tab = 0;
-  /** State changes apply only while the page is shown. */
-  private shown = false;
 
   constructor(readonly provider: FrsProvider) {
     super();
   }
 
-  override notifyListeners(): void {
-    if (this.shown) super.notifyListeners();
-  }
-
-  start(): void {
-    this.shown = true;
-    void this.initFrs();
-  }
-
-  stop(): void {
-    this.shown = false;
-  }
-
-  retry(): void {
-    this.loadError = undefined;
-    this.notifyListeners();
-    void this.initFrs();
-  }
-
   selectTab(tab: number): void {
     this.tab = tab;
     this.notifyListeners();
+  }
+
+  protected load(): Promise<void> {
+    return this.initFrs();
   }
 
   async initFrs(): Promise<void> {

@@ -17,9 +17,9 @@ import { openUrl } from "../../_shared-component/openUrl";
 import { Snackbar } from "../../_shared-component/snackbar";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { useProvider } from "../../config/injectorContext";
+import { errorText } from "../../helper/resultHelper";
 import type { BerkasPendukung } from "../../model/mahasiswa-rpl_model";
 import { useNotifier } from "../../provider/changeNotifier";
-import { errorText } from "../../provider/jadwalKuliahProvider";
 import { MahasiswaRPLProvider, red, type StatusCard } from "../../provider/mahasiswaRPLProvider";
 
 export const incompleteText = "Formulir pendaftaran belum lengkap !";
