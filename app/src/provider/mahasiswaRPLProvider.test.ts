@@ -20,7 +20,7 @@ describe("RPL rules", () => {
     ["a programme that does not take part", true, false, false, notRplProdiText],
     ["both failing: the later rule's message", false, false, false, notRplProdiText],
   ])("%s", (_, isMahasiswa, isProdiRpl, status, info) => {
-    expect(eligibility(isMahasiswa, isProdiRpl)).toEqual({ status, info, color: "#FF5252", icon: "close" });
+    expect(eligibility(isMahasiswa, isProdiRpl)).toEqual({ status, info, color: "#C62828", icon: "close" });
   });
 
   it.each([

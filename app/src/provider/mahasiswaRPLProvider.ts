@@ -10,8 +10,9 @@ import { ChangeNotifier } from "./changeNotifier";
 
 export const notStudentText = "Anda tidak bisa mendaftar pada program Rekognisi Pembelajaran Lampau (RPL)";
 export const notRplProdiText = "Prodi anda tidak terdaftar pada program Rekognisi Pembelajaran Lampau (RPL)";
-export const red = "#FF5252";
-export const green = "#4CAF50";
+/** Dark enough for text on a card. */
+export const red = "#C62828";
+export const green = "#2E7D32";
 
 export interface RplMahasiswa {
   id: number;

@@ -524,6 +524,13 @@ export class TugasAkhirProvider extends ChangeNotifier {
     this.voucherSubscription = null;
   }
 
+  /** Released with the signed-in area (at sign-out): no live query outlives it. */
+  override dispose(): void {
+    this.closeStreamPeserta();
+    this.closeStreamVoucher();
+    super.dispose();
+  }
+
   /**
    * Creates one participant document when the location has a place left on the day; refused with
    * the quota message otherwise. `person` gains the stored defaults and loses its location label.

@@ -11,7 +11,13 @@ export const backend = () => inject("backend");
 
 const identityToolkit = () => `${backend().auth}/identitytoolkit.googleapis.com/v1`;
 
-async function toolkit(path: string, body: unknown): Promise<any> {
+interface ToolkitAnswer {
+  idToken?: string;
+  localId?: string;
+  error?: { message?: string };
+}
+
+async function toolkit(path: string, body: unknown): Promise<ToolkitAnswer> {
   const res = await fetch(`${identityToolkit()}${path}?key=test`, {
     method: "POST",
     headers: { "content-type": "application/json" },
@@ -39,7 +45,7 @@ export async function firebaseAccount(prefix = "akun") {
   const email = `${prefix}-${randomUUID().slice(0, 8)}@selvanta.test`;
   const password = "rahasia-awal";
   const answer = await toolkit("/accounts:signUp", { email, password, returnSecureToken: true });
-  return { email, password, uid: answer.localId as string, token: answer.idToken as string };
+  return { email, password, uid: answer.localId ?? "", token: answer.idToken ?? "" };
 }
 
 /** A new applicant: a Firebase account and its member row, created through "users/account". */

@@ -151,7 +151,11 @@ function PollingCard({ poll, dateHelper }: { poll: Polling; dateHelper: DateHelp
           </Box>
           <HtmlView html={poll.description} ellipsis />
           <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
-            {voted ? <Chip label={votedText} color="success" size="small" /> : <span />}
+            {voted ? (
+              <Chip label={votedText} size="small" sx={{ bgcolor: "#1B5E20", color: "common.white" }} />
+            ) : (
+              <span />
+            )}
             <Button
               variant="contained"
               color="secondary"

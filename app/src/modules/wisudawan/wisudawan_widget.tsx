@@ -148,7 +148,6 @@ function Terdaftar({ provider }: { provider: TugasAkhirProvider }) {
       <Box sx={{ display: "flex", justifyContent: "center" }}>
         <Button
           variant="outlined"
-          color="secondary"
           onClick={() => void showPhotoPreview({ image: <AtensiImage />, heroTag: "atensiWisuda" })}
         >
           !! Lihat Atensi Pelaksanaan Wisuda !!
