@@ -17,7 +17,7 @@ export default defineConfig({
   outputDir: "test-results/artifacts",
   timeout: 45_000,
   expect: { timeout: 10_000 },
-  globalTimeout: 12 * 60_000,
+  globalTimeout: 16 * 60_000,
   forbidOnly: !!process.env.CI,
   retries: 0,
   reporter: [["list"], ["json", { outputFile: process.env.SELVANTA_E2E_JSON || "test-results/e2e.json" }]],

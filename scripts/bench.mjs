@@ -64,19 +64,21 @@ const gaugesShown = () => {
 };
 
 /** The longest run of backend requests of which each started only after the one before had ended. */
-export function chainDepth(requests) {
+export function longestChain(requests) {
   const sorted = [...requests].sort((a, b) => a.end - b.end);
-  const depth = new Map();
-  let deepest = 0;
+  const chain = new Map();
+  let longest = [];
   for (const request of sorted) {
-    let best = 0;
+    let best = [];
     for (const before of sorted) {
-      if (before.end <= request.start && depth.has(before)) best = Math.max(best, depth.get(before));
+      const found = chain.get(before);
+      if (found && before.end <= request.start && found.length > best.length) best = found;
     }
-    depth.set(request, best + 1);
-    deepest = Math.max(deepest, best + 1);
+    const mine = [...best, request];
+    chain.set(request, mine);
+    if (mine.length > longest.length) longest = mine;
   }
-  return deepest;
+  return longest;
 }
 
 function waitIn(page, what, predicate, arg, options) {
@@ -133,6 +135,15 @@ async function scriptsBefore(page, time) {
   return Promise.all(all.map(async (url) => ({ url: new URL(url).pathname, gzip: await gzipSize(url) })));
 }
 
+function operationOf(request) {
+  try {
+    const name = JSON.parse(request.postData() ?? "null")?.operationName;
+    return name ? ` ${name}` : "";
+  } catch {
+    return "";
+  }
+}
+
 async function appRun(browser, appUrl, backendPorts, latencyMs) {
   const { context, page, ready } = await openPage(browser, `${appUrl}/`, latencyMs);
   const scripts = await scriptsBefore(page, ready);
@@ -143,7 +154,7 @@ async function appRun(browser, appUrl, backendPorts, latencyMs) {
     if (!backendPorts.includes(Number(url.port))) return;
     const timing = request.timing();
     backendRequests.push({
-      url: `${request.method()} ${url.port}${url.pathname}`,
+      url: `${request.method()} ${url.pathname}${operationOf(request)}`,
       start: timing.startTime,
       end: timing.startTime + timing.responseEnd,
     });
@@ -170,7 +181,7 @@ async function appRun(browser, appUrl, backendPorts, latencyMs) {
     js: scripts.reduce((sum, s) => sum + s.gzip, 0),
     scripts,
     loginToGauges: shown - loginAt,
-    depth: chainDepth(between),
+    chain: longestChain(between).map((r) => r.url),
   };
 }
 
@@ -302,13 +313,14 @@ async function main() {
     console.log(
       line(
         "backend requests waiting on one another",
-        plain.app.map((r) => r.depth),
+        plain.app.map((r) => r.chain.length),
         String,
         (v) => v <= goals.chainDepth,
         "≤ 4",
       ),
     );
 
+    console.log(`  the longest chain of one run: ${plain.app[0].chain.join(" → ")}`);
     const largest = [...plain.app[0].scripts].sort((a, b) => b.gzip - a.gzip).slice(0, 8);
     console.log("\nLargest chunks loaded before the form (gzip):");
     for (const s of largest) console.log(`  ${kb(s.gzip).padStart(7)}  ${s.url}`);

@@ -42,7 +42,13 @@ export function localBuildEnv(ports: Omit<StackPorts, "app">): Record<string, st
 export function localBuildArgs(outDir?: string): string[];
 export function startBackend(
   ports: StackPorts,
-  options?: { quiet?: boolean; group?: boolean; inMemory?: boolean; timeoutMs?: number },
+  options?: {
+    quiet?: boolean;
+    group?: boolean;
+    inMemory?: boolean;
+    testRoutes?: boolean;
+    timeoutMs?: number;
+  },
 ): Promise<Server>;
 export function startPreview(
   port: number,

@@ -18,6 +18,7 @@ const started = startStack({
   latestAppVersion: process.env.LATEST_APP_VERSION || undefined,
   demoPassword: process.env.DEMO_PASSWORD || undefined,
   databaseUrl: process.env.DATABASE_URL || undefined,
+  testRoutes: process.env.SELVANTA_TEST_ROUTES === "1",
 });
 
 async function stop(code) {

@@ -132,6 +132,26 @@ test.describe("sign-in", () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test("the form is half the screen wide above 600 px, and keeps what was typed across its link pages", async ({
+    page,
+  }, testInfo) => {
+    await page.goto("/auth");
+    const email = page.getByRole("textbox", { name: "Email" });
+    const screenWidth = testInfo.project.use.viewport?.width ?? 0;
+    const box = await page.getByTestId("login-form").boundingBox();
+    expect(box?.width).toBeCloseTo(screenWidth > 600 ? screenWidth / 2 : screenWidth - 32, 0);
+
+    for (const link of ["Lupa password", "Mahasiswa Baru ? Klik disini"]) {
+      await email.fill(`kembali-${link.length}@selvanta.test`);
+      await page.getByLabel("Password", { exact: true }).fill("rahasia 1");
+      await page.getByRole("link", { name: link }).click();
+      await expect(page).not.toHaveURL(/\/auth$/);
+      await page.goBack();
+      await expect(email).toHaveValue(`kembali-${link.length}@selvanta.test`);
+      await expect(page.getByLabel("Password", { exact: true })).toHaveValue("rahasia 1");
+    }
+  });
+
   test("a signed-in member who opens /auth lands on /home", async ({ page, signIn, demo }) => {
     await signIn(page, demo.diterima.email);
     await expect(page).toHaveURL(/\/home$/);

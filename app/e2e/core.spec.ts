@@ -196,23 +196,40 @@ test("an app older than the latest version shows only the forced-update screen",
   await page.unrouteAll({ behavior: "ignoreErrors" });
 });
 
-test("the theme switch in Pengaturan re-themes at once and survives a reload", async ({ page, signIn }) => {
+test("Pengaturan is a page of its own: its switch re-themes at once, back closes it, the theme survives a reload", async ({
+  page,
+  signIn,
+}) => {
   const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  const openSetting = async () => {
+    const menuButton = page.getByRole("button", { name: "Buka menu" });
+    if (await menuButton.isVisible()) await menuButton.click();
+    // The side menu beside the page still shows the account pane it showed before.
+    const paneButton = page.getByRole("button", { name: /^Tampilkan (akun|menu)$/ });
+    if ((await paneButton.getAttribute("aria-label")) === "Tampilkan akun") await paneButton.click();
+    await page.getByRole("button", { name: "Pengaturan" }).click();
+    await expect(page).toHaveURL(/\/pengaturan$/);
+    await expect(page.getByRole("heading", { level: 1, name: "Pengaturan" })).toBeVisible();
+  };
   await signedIn(page, signIn, demoAccounts.pendaftar);
   // No theme saved yet: the browser's light scheme decides.
   expect(await background()).toBe("rgb(255, 255, 255)");
 
-  await openMenu(page);
-  await page.getByRole("button", { name: "Tampilkan akun" }).click();
-  await page.getByRole("button", { name: "Pengaturan" }).click();
-  const dialog = page.getByRole("dialog", { name: "Pengaturan" });
-  const toggle = dialog.getByRole("switch", { name: "Tema gelap" });
+  await openSetting();
+  const toggle = page.getByRole("switch", { name: "Tema gelap" });
   await expect(toggle).not.toBeChecked();
   await toggle.click();
   await expect(toggle).toBeChecked();
   await expect.poll(background).toBe("rgb(33, 33, 33)");
-  await dialog.getByRole("button", { name: "Tutup" }).click();
-  await expect(dialog).toHaveCount(0);
+  // The device's back gesture closes the settings and shows the page under them.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole("heading", { level: 1, name: "Dashboard" })).toBeVisible();
+
+  await openSetting();
+  await page.getByRole("button", { name: "Tutup" }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole("heading", { level: 1, name: "Pengaturan" })).toHaveCount(0);
 
   await page.reload();
   await expect(page.getByRole("heading", { name: "Dashboard" })).toBeVisible();

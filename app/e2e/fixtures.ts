@@ -88,4 +88,23 @@ export const test = base.extend<Fixtures, { stack: Stack }>({
   },
 });
 
+/** Opens a path inside the running app, as the side menu does (a reload would start on the dashboard). */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, "", target);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+/** Opens the side menu where it is a drawer and follows one of its lines. */
+export async function followMenu(page: Page, title: string) {
+  const menuButton = page.getByRole("button", { name: "Buka menu" });
+  const menu = page.getByRole("navigation", { name: "Menu", exact: true });
+  // the page may still be drawing: wait until it shows the menu or the button that opens it
+  await expect(menuButton.or(menu).first()).toBeVisible();
+  if (await menuButton.isVisible()) await menuButton.click();
+  await menu.getByRole("button", { name: title }).click();
+}
+
 export { expect };

@@ -47,7 +47,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   }
   if (!existsSync(join(dist, "index.html"))) throw new Error(`no build in ${dist}`);
 
-  const backend = await startBackend(ports, { quiet: true, inMemory: true });
+  const backend = await startBackend(ports, { quiet: true, inMemory: true, testRoutes: true });
   let preview: Awaited<ReturnType<typeof startPreview>>;
   try {
     preview = await startPreview(ports.app, { outDir: dist });

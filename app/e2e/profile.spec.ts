@@ -2,7 +2,7 @@
 // student of its own (one per viewport, seeded with an outdated profile) is sent to the profile,
 // completes the re-registration documents and is not warned again. The demo accounts stay untouched.
 import type { APIRequestContext, Locator, Page, TestInfo } from "@playwright/test";
-import { type Backend, expect, test } from "./fixtures";
+import { type Backend, expect, followMenu, test } from "./fixtures";
 
 const apiKey = "demo-api-key";
 const projectId = "demo-selvanta";
@@ -128,22 +128,17 @@ async function expectValues(page: Page, values: Record<string, string>) {
   for (const [label, value] of Object.entries(values)) await expect(field(page, label)).toHaveValue(value);
 }
 
-/** Opens the side menu where it is a drawer and follows one of its lines. */
-async function followMenu(page: Page, title: string) {
-  const menuButton = page.getByRole("button", { name: "Buka menu" });
-  if (await menuButton.isVisible()) await menuButton.click();
-  await page
-    .getByRole("navigation", { name: "Menu", exact: true })
-    .getByRole("button", { name: title })
-    .click();
-}
-
 test("an applicant without a profile creates one, and the view shows it", async ({
   page,
   request,
   backend,
   signIn,
 }, testInfo) => {
+  // Uploading and saving look up nothing that is missing (no failed request in the console).
+  const notFound: string[] = [];
+  page.on("response", (response) => {
+    if (response.status() === 404) notFound.push(response.url());
+  });
   test.setTimeout(120_000);
   const email = freshEmail(testInfo);
   await createApplicant(request, backend, email);
@@ -228,6 +223,7 @@ test("an applicant without a profile creates one, and the view shows it", async 
   await expect(
     page.getByRole("main").getByRole("button", { name: "Lihat foto" }).getByRole("img"),
   ).toHaveAttribute("src", /\/cdn\/mahasiswa\/mahasiswa-\d+\.png$/);
+  expect(notFound).toEqual([]);
 });
 
 async function uploadDocument(page: Page, label: string, name: string): Promise<Locator> {

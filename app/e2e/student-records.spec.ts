@@ -306,7 +306,7 @@ test.describe("as the demo student", () => {
     const lines = text.split("\n");
     const line = (start: RegExp) => lines.find((candidate) => start.test(candidate)) ?? "";
     expect(line(/^\s*1\s+TIF701/)).toMatch(/Interaksi Manusia dan Komputer\s+3\s+A-\s+3\.75\s+11\.3/);
-    expect(line(/^\s*2\s+TIF702/)).toMatch(/Komputasi Awan\s+3\s+B\+\s+3\.5\s+10\.5/);
+    expect(line(/^\s*2\s+TIF702/)).toMatch(/Komputasi Awan\s+3\s+B\+\s+3\.50\s+10\.5/);
     expect(line(/^\s*3\s+UNV110/)).toMatch(/Bahasa Inggris Akademik\s+-\s+B\s+-\s+-/);
     expect(line(/^\s*4\s+TIF601/)).toMatch(/Keamanan Informasi\s+-\s+-\s+-\s+-/);
     expect(line(/^\s*Total/)).toMatch(/Total\s+6\.0\s+21\.8/);
@@ -314,6 +314,26 @@ test.describe("as the demo student", () => {
     expect(line(/IP Kumulatif/)).toMatch(/IP Kumulatif\s+: 3\.65/);
     expect(text).toMatch(/Dicetak tanggal : \d\d \S+ \d{4}/);
   });
+});
+
+test("a year with three-digit totals prints each total whole on the totals line", async ({
+  page,
+  signIn,
+  demo,
+}) => {
+  // The student's answer with 30 credits on every course: the year's totals pass 100.
+  await page.route("**/*", async (route) => {
+    if (!(route.request().postData() ?? "").includes("query mahasiswa(")) return route.fallback();
+    const response = await route.fetch();
+    const body = await response.text();
+    await route.fulfill({ response, body: body.replace(/"sks":"\d+"/g, '"sks":"30"') });
+  });
+  await signIn(page, demo.mahasiswa.email);
+  await open(page, "/khs");
+  await chooseYear(page, "2024/2025 - Ganjil");
+  const [text] = await pdfPages(await exportKhs(page));
+  const total = text.split("\n").find((line) => /^\s*Total/.test(line)) ?? "";
+  expect(total).toMatch(/Total\s+60\.0\s+217\.5\s*$/);
 });
 
 test("a failed schedule request shows the error with a retry instead of a lasting spinner", async ({

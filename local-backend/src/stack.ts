@@ -9,14 +9,18 @@ import { documentRoutes } from "./documents/routes.ts";
 import { silhouetteGif, silhouettePng } from "./files/artwork.ts";
 import { FileStore } from "./files/fileStore.ts";
 import { fileRoutes } from "./files/routes.ts";
+import { scholarshipFolderGuard } from "./files/scholarshipFolder.ts";
 import { studentRecordsArtwork } from "./files/studentCardArtwork.ts";
 import { newSchemaHandler, oldSchemaHandler } from "./graphql/server.ts";
 import { sendEmpty, sendJson } from "./http/http.ts";
 import { assertPortFree } from "./http/ports.ts";
 import { closeServer, guardedGraphql, startServer } from "./http/servers.ts";
 import { createAccount, versionAnswer } from "./rest/routes.ts";
+import { billStatusPath, setBillStatus } from "./rest/testRoutes.ts";
 import { defaultDemoPassword, demoAccounts, demoPhotos } from "./seed/demoAccounts.ts";
+import { graduationStoredFiles } from "./seed/graduation.ts";
 import { seedDemoData } from "./seed/index.ts";
+import { tagihanStoredFiles } from "./seed/tagihan.ts";
 
 export const projectId = "demo-selvanta";
 
@@ -33,6 +37,8 @@ export interface StackOptions {
   demoPassword?: string;
   /** A PostgreSQL to use instead of the in-memory PGlite. */
   databaseUrl?: string;
+  /** Serve the requests that only tests send (a bill's bank status); default off. */
+  testRoutes?: boolean;
 }
 
 export interface Stack {
@@ -65,12 +71,22 @@ function builtInFiles(files: FileStore): void {
     );
   }
   for (const file of studentRecordsArtwork()) files.put(file.path, file.bytes, file.contentType);
+  for (const file of tagihanStoredFiles()) files.put(file.path, file.bytes, file.contentType);
+  for (const file of graduationStoredFiles()) files.put(file.path, file.bytes, file.contentType);
 }
 
-/** Creates the demo accounts in the Auth emulator with the e-mail their member rows hold. */
+/**
+ * Creates the demo accounts in the Auth emulator with the e-mail their member rows hold: the shared
+ * ones and every seeded member whose uid starts with "demo-" (the accounts of the features' tests).
+ */
 async function createDemoAccounts(db: Database, admin: AuthAdmin, password: string): Promise<void> {
   const members = await db.prisma.member.findMany({
-    where: { firebaseUid: { in: demoAccounts.map((account) => account.uid) } },
+    where: {
+      OR: [
+        { firebaseUid: { in: demoAccounts.map((account) => account.uid) } },
+        { firebaseUid: { startsWith: "demo-" } },
+      ],
+    },
     select: { firebaseUid: true, email: true },
   });
   await Promise.all(
@@ -117,8 +133,12 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     const identify = identities.fromRequest.bind(identities);
     const files = new FileStore();
     builtInFiles(files);
-    const fileRoute = fileRoutes(files, identify);
-    const documents = documentRoutes(new DocumentStore(), identify);
+    const fileRoute = fileRoutes(files, identify, scholarshipFolderGuard(prisma));
+    const documents = documentRoutes(new DocumentStore(), identify, {
+      registrationOwner: async (id) =>
+        (await prisma.maruPeserta.findFirst({ where: { id, deletedAt: null }, select: { memberId: true } }))
+          ?.memberId ?? null,
+    });
     const oldGraphql = guardedGraphql(identify, oldSchemaHandler({ prisma, admin, quiet }));
     const newGraphql = guardedGraphql(identify, newSchemaHandler({ prisma, admin, quiet }));
     const version = versionAnswer(options.latestAppVersion || appVersion());
@@ -155,6 +175,11 @@ export async function startStack(options: StackOptions): Promise<Stack> {
             return true;
           },
           (req, res, path, query) => fileRoute.handle(req, res, path, query),
+          async (req, res, path) => {
+            if (!options.testRoutes || path !== billStatusPath || req.method !== "POST") return false;
+            await setBillStatus(req, res, prisma, await identify(req));
+            return true;
+          },
         ],
       }),
     );

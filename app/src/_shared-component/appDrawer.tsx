@@ -24,7 +24,7 @@ import { AkunProvider } from "../provider/akunProvider";
 import { useNotifier } from "../provider/changeNotifier";
 import { NotificationProvider } from "../provider/notificationProvider";
 import { UserProvider } from "../provider/userProvider";
-import { showAppSetting } from "./appSetting";
+import { appSettingPath } from "./appSetting";
 import { ListMenu } from "./listMenu";
 import { PhotoHandler } from "./photoHandler";
 import { Snackbar } from "./snackbar";
@@ -111,7 +111,7 @@ export function AppDrawer() {
           ) : (
             <AkunSetting
               signingOut={signingOut}
-              onSetting={() => void showAppSetting()}
+              onSetting={() => navigate(appSettingPath)}
               onNavigate={(path) => navigate(path, { replace: true })}
               onLogout={logout}
             />
@@ -184,8 +184,9 @@ function AkunSetting({
   onLogout: () => void;
 }) {
   return (
-    <List aria-label="Akun">
+    <List component="nav" aria-label="Akun">
       <ListSubheader
+        component="div"
         disableSticky
         sx={{ typography: "h6", lineHeight: 2.5, bgcolor: "transparent", color: "text.primary" }}
       >

@@ -1,14 +1,16 @@
-// The settings page "Pengaturan": the theme switch.
+// The settings page "Pengaturan": the theme switch. It is a page of its own at "/pengaturan", pushed
+// over the current page, so that going back closes it.
 import CloseIcon from "@mui/icons-material/Close";
 import NightsStayIcon from "@mui/icons-material/NightsStay";
 import WbSunnyIcon from "@mui/icons-material/WbSunny";
-import { AppBar, Box, Dialog, IconButton, Stack, Switch, Toolbar, Typography } from "@mui/material";
+import { AppBar, Box, IconButton, Stack, Switch, Toolbar, Typography } from "@mui/material";
+import { useNavigate } from "react-router";
 import { useProvider } from "../config/injectorContext";
 import { useNotifier } from "../provider/changeNotifier";
 import { UserProvider } from "../provider/userProvider";
-import { openDialog } from "./dialogHost";
 
-const settingTitleId = "app-setting-title";
+/** Address of the settings page inside the signed-in area. */
+export const appSettingPath = "/pengaturan";
 
 export function AppSetting({ onClose }: { onClose: () => void }) {
   const user = useNotifier(useProvider(UserProvider));
@@ -20,7 +22,7 @@ export function AppSetting({ onClose }: { onClose: () => void }) {
           <IconButton edge="start" color="inherit" aria-label="Tutup" onClick={onClose}>
             <CloseIcon sx={{ fontSize: 24 }} />
           </IconButton>
-          <Typography id={settingTitleId} variant="h6" component="h1" sx={{ ml: 1 }}>
+          <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
             Pengaturan
           </Typography>
         </Toolbar>
@@ -40,11 +42,22 @@ export function AppSetting({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** Opens the settings page over the current page; completes when it is closed. */
-export async function showAppSetting(): Promise<void> {
-  await openDialog<void>(({ open, close }) => (
-    <Dialog fullScreen open={open} onClose={() => close()} aria-labelledby={settingTitleId}>
-      <AppSetting onClose={() => close()} />
-    </Dialog>
-  ));
+/** True when the router's history holds an entry of the app before the current one. */
+function canGoBack(): boolean {
+  const state: unknown = window.history.state;
+  return typeof state === "object" && state !== null && "idx" in state && Number(state.idx) > 0;
+}
+
+/** The settings page as a route: closing it goes back to the page it was opened from. */
+export function AppSettingPage() {
+  const navigate = useNavigate();
+  const close = () => {
+    if (canGoBack()) navigate(-1);
+    else navigate("/home", { replace: true });
+  };
+  return (
+    <Box sx={{ height: "100dvh", overflowY: "auto" }}>
+      <AppSetting onClose={close} />
+    </Box>
+  );
 }

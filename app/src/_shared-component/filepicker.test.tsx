@@ -39,6 +39,9 @@ class DrivenFiles implements FilesPort {
   async getMetadata(path: string): Promise<FileMetadata> {
     throw new StorageFailure("storage/object-not-found", path);
   }
+  async exists() {
+    return false;
+  }
   async list() {
     return [];
   }

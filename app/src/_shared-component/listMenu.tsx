@@ -34,6 +34,7 @@ export function ListMenu() {
       {[...(user.menuGroups ?? new Map<string, RoutesData[]>()).entries()].map(([category, entries]) => (
         <Fragment key={category}>
           <ListSubheader
+            component="div"
             disableSticky
             sx={{ typography: "h6", lineHeight: 2.5, bgcolor: "transparent", color: "text.primary" }}
           >

@@ -30,7 +30,8 @@ export function WarningCard({ title, icon, color, fontSize, child }: WarningCard
       role="note"
       {...swipe.handlers}
       style={swipe.style}
-      sx={{ p: "10px", m: "10px", flexShrink: 0 }}
+      // Never wider than its place, so a long text wraps inside a centring row.
+      sx={{ p: "10px", m: "10px", flexShrink: 0, maxWidth: "calc(100% - 20px)" }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
         <Box sx={{ display: "flex", flexShrink: 0, color: shade }}>

@@ -31,6 +31,8 @@ export const settings = {
   /** Web registration portal, offered on the forced-update screen. */
   portal: pick("VITE_PORTAL_URL", "https://kampora.selvanta.ac.id", "https://kampora.selvanta.ac.id"),
   timeZone: "Asia/Makassar",
+  /** The university's web site (the tuition-fee page lies below it). */
+  website: pick("VITE_WEBSITE_URL", "https://www.selvanta.ac.id", "https://www.selvanta.ac.id"),
   /** University video shown by the video dialog. */
   videoId: pick("VITE_VIDEO_ID", "dQw4w9WgXcQ", "dQw4w9WgXcQ"),
   /** Firebase Authentication emulator (local mode only). */

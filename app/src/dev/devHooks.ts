@@ -1,6 +1,7 @@
 // Local builds only: a handle on the app's own sign-in and GraphQL code for browser tests and for a
 // developer's console. main.tsx loads this module through a dynamic import when `isLocal`, so the
 // production build does not contain it.
+import { navigateTo } from "../config/navigation";
 import { FirebaseHelper } from "../helper/firebaseHelper";
 import { ports } from "../platform";
 import type { LocalMessaging } from "../platform/messaging/localMessaging";
@@ -18,6 +19,8 @@ export interface SelvantaDev {
   signOut(): Promise<void>;
   /** A query on the newer schema through the app's `Graphql` facade. */
   queryNew(doc: string, variables?: Record<string, unknown>): Promise<DevQueryResult>;
+  /** Opens an address inside the running app, as a tap on a link does (no reload). */
+  navigate(path: string): void;
   /** The push messages of local builds: deliver foreground, opened-app and initial messages. */
   readonly messaging: LocalMessaging;
 }
@@ -44,6 +47,7 @@ export function installDevHooks(): void {
         ? { data: result.data }
         : { data: result.data, error: describe(result.error) };
     },
+    navigate: (path) => navigateTo(path),
     get messaging() {
       return ports().messaging as LocalMessaging;
     },

@@ -78,11 +78,10 @@ export class UploadHelper {
     }
   }
 
-  /** True when an object exists at folder/fileName (a metadata look-up: no download, no size limit). */
+  /** True when an object exists at folder/fileName (no download, no size limit); false when it cannot be told. */
   async checkFile(fileName: string, folder: string): Promise<boolean> {
     try {
-      await this.storage.getMetadata(`${folder}/${fileName}`);
-      return true;
+      return await this.storage.exists(`${folder}/${fileName}`);
     } catch {
       return false;
     }

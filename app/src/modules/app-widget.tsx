@@ -51,6 +51,9 @@ export function AppWidget({ module }: { module: AppModule }) {
         navigate: (path, options) => void created.navigate(path, options),
         currentPath: () => created.state.location.pathname,
       });
+      // The splash stays until the first route's page has loaded, so the router never draws a
+      // half-loaded first route.
+      await routerReady(created);
       setRouter(created);
       // While the sign-in form waits for input, fetch the signed-in area and the dashboard.
       if (current) whenIdle(() => module.baseLayout.prefetch());
@@ -63,6 +66,21 @@ export function AppWidget({ module }: { module: AppModule }) {
       {router ? <RouterProvider router={router} /> : <Splash />}
     </ThemeProvider>
   );
+}
+
+/** Resolves once the router has loaded what its first route needs. */
+export function routerReady(router: Pick<AppRouter, "state" | "subscribe">): Promise<void> {
+  return new Promise((resolve) => {
+    if (router.state.initialized) {
+      resolve();
+      return;
+    }
+    const stop = router.subscribe((state) => {
+      if (!state.initialized) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 export function Splash() {

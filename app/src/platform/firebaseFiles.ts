@@ -47,6 +47,15 @@ export function createFirebaseFiles(app: () => FirebaseApp): FilesPort {
       const meta = await sdk.getMetadata(ref);
       return { fullPath: meta.fullPath, name: meta.name, size: meta.size, contentType: meta.contentType };
     },
+    async exists(path) {
+      try {
+        const { sdk, ref } = await at(path);
+        await sdk.getMetadata(ref);
+        return true;
+      } catch {
+        return false;
+      }
+    },
     async list(folder) {
       const { sdk, ref } = await at(folder);
       const listed = await sdk.listAll(ref);

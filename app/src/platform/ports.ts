@@ -66,6 +66,8 @@ export interface FilesPort {
   /** Fails when the object is missing or larger than `maxBytes`. */
   getBytes(path: string, maxBytes: number): Promise<Uint8Array>;
   getMetadata(path: string): Promise<FileMetadata>;
+  /** True when an object is stored at the path. */
+  exists(path: string): Promise<boolean>;
   /** File names (last path part) of the objects directly inside a folder. */
   list(folder: string): Promise<string[]>;
   delete(path: string): Promise<void>;

@@ -221,6 +221,39 @@ describe("UserProvider.checkForceUpdateProfile", () => {
     expect(showWarning).toHaveBeenCalledTimes(1);
   });
 
+  it("route changes while a check runs or its warning is open join it: one warning, one way to the profile", async () => {
+    const { provider, queryNew, showWarning, navigate, modulePath } = setup({
+      answer: () => configAnswer("2024-01-01", "2024-03-01T00:00:00Z"),
+    });
+    let closeWarning = () => {};
+    showWarning.mockImplementation(
+      () => new Promise<undefined>((resolve) => (closeWarning = () => resolve(undefined))),
+    );
+    provider.setUserData(member(3));
+    const checks = [provider.checkForceUpdateProfile(), provider.checkForceUpdateProfile()];
+    await vi.waitFor(() => expect(showWarning).toHaveBeenCalledTimes(1));
+    modulePath.current = "/khs";
+    checks.push(provider.checkForceUpdateProfile());
+    closeWarning();
+    await Promise.all(checks);
+    expect(queryNew).toHaveBeenCalledTimes(1);
+    expect(showWarning).toHaveBeenCalledTimes(1);
+    expect(navigate.mock.calls).toEqual([["/profile"]]);
+  });
+
+  it("shows no warning when the student reached the profile while the answer was on its way", async () => {
+    const { provider, showWarning, navigate, modulePath } = setup({
+      answer: () => {
+        modulePath.current = "/profile";
+        return configAnswer("2024-01-01", "2024-03-01T00:00:00Z");
+      },
+    });
+    provider.setUserData(member(3));
+    await provider.checkForceUpdateProfile();
+    expect(showWarning).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it.each([
     ["no configuration row", configAnswer(null, "2024-03-01T00:00:00Z")],
     ["a failed request (no data)", { error: new Error("offline") }],

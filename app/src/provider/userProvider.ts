@@ -106,6 +106,8 @@ export class UserProvider extends ChangeNotifier {
   private readonly modulePath: () => string;
   private readonly stopAuthListener?: () => void;
   private signedInUid?: string;
+  /** The forced profile check now running, with its warning. */
+  private running?: Promise<void>;
 
   constructor(deps: UserProviderDeps = {}) {
     super();
@@ -193,8 +195,20 @@ export class UserProvider extends ChangeNotifier {
    * A student whose profile was not updated on the configured date is warned and sent to the
    * profile, until the profile is saved or the dates match.
    */
-  async checkForceUpdateProfile(): Promise<void> {
-    if (this.profileChecked || this.groupId !== 3 || this.modulePath() === "/profile") return;
+  checkForceUpdateProfile(): Promise<void> {
+    // One check at a time: route changes while one runs (or while its warning is open) join it, so
+    // that one warning is shown and its "OK" always leads to the profile.
+    if (this.profileChecked || this.groupId !== 3 || this.modulePath() === "/profile")
+      return Promise.resolve();
+    if (!this.running) {
+      this.running = this.runForceUpdateCheck().finally(() => {
+        this.running = undefined;
+      });
+    }
+    return this.running;
+  }
+
+  private async runForceUpdateCheck(): Promise<void> {
     this.configFound = false;
     const result = await this.graphql.queryNew(getConfigUpdateProfile, {
       whereConfig: { configName: { equals: "forceUpdateProfile" }, deletedAt: { equals: null } },
@@ -213,6 +227,8 @@ export class UserProvider extends ChangeNotifier {
       this.profileChecked = true;
       return;
     }
+    // The student may have reached the profile (or saved it) while the answer was on its way.
+    if (this.profileChecked || this.modulePath() === "/profile") return;
     await this.showWarning(forceUpdateProfileMessage);
     this.navigate("/profile");
   }

@@ -96,3 +96,12 @@ function failed(error: ApolloError): GraphqlResult {
     timestamp: Date.now(),
   };
 }
+
+/**
+ * The data of a result, or a failure with the server's first message (else `failure`) when the
+ * result holds none.
+ */
+export function resultData<T>(result: GraphqlResult, failure: string): T {
+  if (result.data) return result.data as T;
+  throw new Error(result.errors?.[0]?.message || failure);
+}

@@ -7,6 +7,9 @@ export interface Identity {
   uid: string;
   email: string | null;
   memberId: number | null;
+  /** The member's groups and student rows. */
+  groupIds?: number[];
+  studentIds?: number[];
 }
 
 export function tokenOf(req: IncomingMessage): string | null {
@@ -29,12 +32,20 @@ export class IdentityService {
     if (!account) return null;
     const member = await this.prisma.member.findUnique({
       where: { firebaseUid: account.uid },
-      select: { id: true, deletedAt: true },
+      select: {
+        id: true,
+        deletedAt: true,
+        MemberGroup: { select: { groupId: true } },
+        Mahasiswa: { where: { deletedAt: null }, select: { id: true } },
+      },
     });
+    const live = member && member.deletedAt === null ? member : null;
     return {
       uid: account.uid,
       email: account.email,
-      memberId: member && member.deletedAt === null ? member.id : null,
+      memberId: live ? live.id : null,
+      groupIds: live ? live.MemberGroup.map((group) => group.groupId) : [],
+      studentIds: live ? live.Mahasiswa.map((row) => row.id) : [],
     };
   }
 }

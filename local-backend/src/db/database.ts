@@ -27,9 +27,13 @@ export function schemaStatements(sql = readFileSync(schemaSqlFile, "utf8")): str
 
 /** Creates the tables in one transaction, so that a failure leaves no half-made schema behind. */
 async function createTables(prisma: Db): Promise<void> {
-  await prisma.$transaction(async (tx) => {
-    for (const statement of schemaStatements()) await tx.$executeRawUnsafe(statement);
-  });
+  await prisma.$transaction(
+    async (tx) => {
+      for (const statement of schemaStatements()) await tx.$executeRawUnsafe(statement);
+    },
+    // Several hundred statements: on a busy machine they take longer than a request's transaction.
+    { maxWait: 60_000, timeout: 180_000 },
+  );
 }
 
 async function tablesExist(prisma: Db): Promise<boolean> {
@@ -66,16 +70,17 @@ export async function openDatabase(databaseUrl?: string): Promise<Database> {
   };
 }
 
-/** Moves every id sequence past the highest id in its table (seed rows carry fixed ids). */
+/** Moves every key sequence past the highest key in its table (seed rows carry fixed ids). */
 export async function resetSequences(prisma: Db): Promise<void> {
-  const tables = await prisma.$queryRawUnsafe<{ table_name: string }[]>(
-    `SELECT table_name FROM information_schema.columns
-     WHERE column_name = 'id' AND column_default LIKE 'nextval%' AND table_schema = current_schema()`,
+  const columns = await prisma.$queryRawUnsafe<{ table_name: string; column_name: string }[]>(
+    `SELECT table_name, column_name FROM information_schema.columns
+     WHERE column_default LIKE 'nextval%' AND table_schema = current_schema()`,
   );
-  for (const { table_name: table } of tables) {
+  for (const { table_name: table, column_name: column } of columns) {
     const quoted = `"${table.replaceAll('"', '""')}"`;
+    const key = `"${column.replaceAll('"', '""')}"`;
     await prisma.$executeRawUnsafe(
-      `SELECT setval(pg_get_serial_sequence('${quoted.replaceAll("'", "''")}', 'id'), COALESCE((SELECT MAX("id") FROM ${quoted}), 0) + 1, false)`,
+      `SELECT setval(pg_get_serial_sequence('${quoted.replaceAll("'", "''")}', '${column.replaceAll("'", "''")}'), COALESCE((SELECT MAX(${key}) FROM ${quoted}), 0) + 1, false)`,
     );
   }
 }

@@ -1,10 +1,22 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { DocumentsError, pathSegments, type QuerySpec } from "../../../app/src/platform/documents/engine.ts";
+import {
+  DocumentsError,
+  pathSegments,
+  type QuerySpec,
+  type Write,
+} from "../../../app/src/platform/documents/engine.ts";
 import { decodeData, decodeSpec, decodeWrites } from "../../../app/src/platform/documents/wire.ts";
 import type { Identity } from "../auth/identity.ts";
 import { HttpError, readJsonObject, sendEmpty, sendJson } from "../http/http.ts";
 import type { DocumentStore } from "./documentStore.ts";
-import { mayAccess } from "./rules.ts";
+import {
+  type Access,
+  type AccessLookup,
+  mayAccess,
+  mayQueryParticipants,
+  ownsParticipant,
+  participants,
+} from "./rules.ts";
 
 const maxDocumentBytes = 1024 * 1024;
 const maxCommitBytes = 16 * 1024 * 1024;
@@ -53,18 +65,26 @@ function run<T>(operation: () => T): T {
 }
 
 /** A path named inside a request body: cleaned like a path in the address, then checked by the rules. */
-function allowedPath(identity: Identity, path: unknown): string {
+async function allowedPath(
+  identity: Identity,
+  path: unknown,
+  lookup: AccessLookup,
+  access: Access = "write",
+): Promise<string> {
   if (typeof path !== "string") throw new HttpError(400, "Path dokumen tidak valid");
   const segments = run(() => pathSegments(path));
   documentSegments(segments.map(encodeURIComponent).join("/"));
-  if (!mayAccess(identity, segments)) throw new HttpError(403, "Akses ditolak");
+  if (!(await mayAccess(identity, segments, lookup, access))) throw new HttpError(403, "Akses ditolak");
   return path;
 }
 
-async function readQuery(req: IncomingMessage, identity: Identity): Promise<QuerySpec> {
+async function readQuery(req: IncomingMessage, identity: Identity, lookup: AccessLookup): Promise<QuerySpec> {
   const body = await readJsonObject(req, maxDocumentBytes);
   const spec = run(() => decodeSpec(body.query));
-  allowedPath(identity, spec.collection);
+  await allowedPath(identity, spec.collection, lookup, "read");
+  if (spec.collection === participants && !mayQueryParticipants(identity, spec)) {
+    throw new HttpError(403, "Akses ditolak");
+  }
   return spec;
 }
 
@@ -93,6 +113,7 @@ function streamQuery(res: ServerResponse, store: DocumentStore, spec: QuerySpec)
 export function documentRoutes(
   store: DocumentStore,
   identify: (req: IncomingMessage) => Promise<Identity | null>,
+  lookup: AccessLookup,
 ) {
   return async (req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<void> => {
     const identity = await identify(req);
@@ -104,19 +125,49 @@ export function documentRoutes(
       if (rawPath === ":commit") {
         const body = await readJsonObject(req, maxCommitBytes);
         const writes = run(() => decodeWrites(body.writes));
-        for (const write of writes) allowedPath(identity, write.path);
+        for (const write of writes) {
+          await allowedPath(identity, write.path, lookup);
+          if (!mayWriteParticipant(identity, store, write)) throw new HttpError(403, "Akses ditolak");
+        }
         return sendJson(res, 200, { commitTime: run(() => store.commit(writes)) });
       }
-      const spec = await readQuery(req, identity);
+      const spec = await readQuery(req, identity, lookup);
       if (rawPath === ":query") return sendJson(res, 200, { documents: run(() => store.query(spec)) });
       return streamQuery(res, store, spec);
     }
 
     const segments = documentSegments(rawPath);
-    if (!mayAccess(identity, segments)) throw new HttpError(403, "Akses ditolak");
+    if (!(await mayAccess(identity, segments, lookup, method === "GET" ? "read" : "write"))) {
+      throw new HttpError(403, "Akses ditolak");
+    }
     const path = segments.join("/");
+    if (segments[0] === participants && !(method === "GET" && segments.length === 1)) {
+      // Through their own path: only reading one of the member's own participant documents.
+      const stored = store.get(path)?.data;
+      if (
+        method !== "GET" ||
+        segments.length !== 2 ||
+        (stored !== undefined && !ownsParticipant(identity, stored))
+      ) {
+        throw new HttpError(403, "Akses ditolak");
+      }
+    }
     return pathRoute(req, res, store, path, segments.length % 2 === 0, method);
   };
+}
+
+/**
+ * A write of a participant document: the stored document, when there is one, and the written one
+ * both carry one of the member's own student ids.
+ */
+function mayWriteParticipant(identity: Identity, store: DocumentStore, write: Write): boolean {
+  const segments = pathSegments(write.path);
+  if (segments[0] !== participants) return true;
+  const stored = store.get(segments.join("/"))?.data;
+  if (stored !== undefined && !ownsParticipant(identity, stored)) return false;
+  if (write.op === "delete") return true;
+  const next = write.op === "update" ? { ...stored, ...write.data } : write.data;
+  return ownsParticipant(identity, next);
 }
 
 /** A request on one document or collection. */

@@ -3,6 +3,7 @@ import type { Identity } from "../auth/identity.ts";
 import { HttpError, readBody, sendEmpty, sendJson } from "../http/http.ts";
 import type { FileStore } from "./fileStore.ts";
 import { cleanFolder, cleanObjectPath, decodePath, objectPathFromSegments } from "./objectPath.ts";
+import type { PathGuard } from "./scholarshipFolder.ts";
 
 const maxUploadBytes = 25 * 1024 * 1024;
 const contentTypePattern = /^[\w.+-]+\/[\w.+-]+$/;
@@ -15,10 +16,15 @@ export interface FileRoutes {
 export function fileRoutes(
   store: FileStore,
   identify: (req: IncomingMessage) => Promise<Identity | null>,
+  /** Checks of the file store's requests by path; the CDN is not checked. */
+  guard: PathGuard = async () => undefined,
 ): FileRoutes {
-  const requireSignedIn = async (req: IncomingMessage) => {
-    if (!(await identify(req))) throw new HttpError(401, "Silakan masuk terlebih dahulu");
+  const requireSignedIn = async (req: IncomingMessage, path: string) => {
+    const identity = await identify(req);
+    if (!identity) throw new HttpError(401, "Silakan masuk terlebih dahulu");
+    await guard(identity, path);
   };
+  const checkRead = async (req: IncomingMessage, path: string) => guard(await identify(req), path);
 
   const serve = (req: IncomingMessage, res: ServerResponse, path: string) => {
     const object = store.get(path);
@@ -43,8 +49,8 @@ export function fileRoutes(
       }
       if (path === "/storage/o") {
         if (method !== "POST") throw new HttpError(405, "Metode tidak didukung");
-        await requireSignedIn(req);
         const name = cleanObjectPath(query.get("name") ?? "");
+        await requireSignedIn(req, name);
         const declared = req.headers["content-type"]?.split(";")[0].trim().toLowerCase();
         const contentType = declared && contentTypePattern.test(declared) ? declared : undefined;
         const bytes = await readBody(req, maxUploadBytes);
@@ -54,12 +60,13 @@ export function fileRoutes(
       if (path.startsWith("/storage/o/")) {
         const objectPath = cleanObjectPath(decodePath(path.slice("/storage/o/".length)));
         if (method === "DELETE") {
-          await requireSignedIn(req);
+          await requireSignedIn(req, objectPath);
           if (!store.delete(objectPath)) throw new HttpError(404, "Berkas tidak ditemukan");
           sendEmpty(res, 204);
           return true;
         }
         if (method !== "GET" && method !== "HEAD") throw new HttpError(405, "Metode tidak didukung");
+        await checkRead(req, objectPath);
         if (query.get("alt") === "media") {
           serve(req, res, objectPath);
           return true;
@@ -71,7 +78,9 @@ export function fileRoutes(
       }
       if (path === "/storage/list") {
         if (method !== "GET") throw new HttpError(405, "Metode tidak didukung");
-        sendJson(res, 200, { items: store.list(cleanFolder(query.get("prefix") ?? "")) });
+        const folder = cleanFolder(query.get("prefix") ?? "");
+        await checkRead(req, folder);
+        sendJson(res, 200, { items: store.list(folder) });
         return true;
       }
       return false;

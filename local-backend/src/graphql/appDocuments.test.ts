@@ -37,7 +37,7 @@ beforeAll(async () => {
 
 describe("getUser: the member record the menu is built from", () => {
   it.each([
-    ["pendaftar", 1, [], []],
+    ["pendaftar", 1, [], [3]],
     ["diterima", 2, [{ name: "Dewi Lestari" }], [10, 3]],
     ["mahasiswa", 3, [{ name: "Budi Santoso" }], [3]],
   ])("%s: group %i, profile and live registrations newest first", async (role, group, profiles, prodi) => {

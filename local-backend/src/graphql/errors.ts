@@ -5,11 +5,19 @@ export function userError(message: string, code: string): GraphQLError {
   return new GraphQLError(message, { extensions: { code } });
 }
 
+/**
+ * A GraphQL error of any copy of graphql: a library loaded through its ES module build brings its
+ * own, which `instanceof` does not recognise.
+ */
+function isGraphQLError(value: unknown): value is GraphQLError {
+  return Object.prototype.toString.call(value) === "[object GraphQLError]";
+}
+
 /** The error without the details that the server adds for itself (the original error, a stack). */
 function withoutInternals(error: GraphQLError): GraphQLError {
-  if (!error.extensions || !("originalError" in error.extensions || "stack" in error.extensions))
-    return error;
-  const { originalError: _original, stack: _stack, ...extensions } = error.extensions;
+  const internals = error.extensions && ("originalError" in error.extensions || "stack" in error.extensions);
+  if (!internals && error instanceof GraphQLError) return error;
+  const { originalError: _original, stack: _stack, ...extensions } = error.extensions ?? {};
   return new GraphQLError(error.message, {
     nodes: error.nodes,
     source: error.source,
@@ -26,9 +34,9 @@ function withoutInternals(error: GraphQLError): GraphQLError {
  */
 export function maskError(quiet: boolean) {
   return (error: unknown, message: string): Error => {
-    if (!(error instanceof GraphQLError)) return new GraphQLError(message);
+    if (!isGraphQLError(error)) return new GraphQLError(message);
     const original = error.originalError;
-    if (!original || original instanceof GraphQLError) return withoutInternals(error);
+    if (!original || isGraphQLError(original)) return withoutInternals(error);
     const withMessage = (text: string, code: string) =>
       new GraphQLError(text, { nodes: error.nodes, path: error.path, extensions: { code } });
     if (original.name === "PrismaClientValidationError") {

@@ -1,4 +1,5 @@
 import { GraphQLError, GraphQLScalarType, Kind, type ValueNode } from "./graphqlLib.ts";
+import { queryLimits } from "./limits.ts";
 
 function fromLiteral(node: ValueNode, variables?: Record<string, unknown> | null): unknown {
   switch (node.kind) {
@@ -24,10 +25,30 @@ function fromLiteral(node: ValueNode, variables?: Record<string, unknown> | null
   }
 }
 
+/** Refuses a JSON value nested deeper or holding more entries than the limits allow. */
+function requireWithinLimits(name: string, value: unknown): void {
+  const pending: [unknown, number][] = [[value, 1]];
+  let entries = 0;
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop() as [unknown, number];
+    if (typeof item !== "object" || item === null) continue;
+    if (depth > queryLimits.jsonDepth) {
+      throw new GraphQLError(`${name} terlalu dalam: paling banyak ${queryLimits.jsonDepth} tingkat`);
+    }
+    const children = Array.isArray(item) ? item : Object.values(item);
+    entries += children.length;
+    if (entries > queryLimits.jsonEntries) {
+      throw new GraphQLError(`${name} terlalu besar: paling banyak ${queryLimits.jsonEntries} isian`);
+    }
+    for (const child of children) pending.push([child, depth + 1]);
+  }
+}
+
 function requireObject(name: string, value: unknown): Record<string, unknown> {
   if (typeof value !== "object" || value === null || Array.isArray(value)) {
     throw new GraphQLError(`${name} harus berupa objek`);
   }
+  requireWithinLimits(name, value);
   return value as Record<string, unknown>;
 }
 

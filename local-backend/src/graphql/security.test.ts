@@ -142,7 +142,7 @@ describe("writes to member rows", () => {
     ]);
     for (const account of demoAccounts) {
       const other = await graphqlOld(token, lookup, { where: { email: account.email } });
-      expect(other.body.data.members).toEqual([{ id: account.memberId }]);
+      expect(other.body.data.members).toEqual([{ id: 0 }]);
     }
   });
 });
@@ -205,5 +205,46 @@ describe("bad requests", () => {
     expect(parsed.data).toBeUndefined();
     expect(answer.body).not.toContain("originalError");
     expect((await graphqlNew(token, "{ meMember { id } }")).body.data.meMember.id).toBe(1);
+  });
+});
+
+describe("old-schema members", () => {
+  let token: string;
+
+  beforeAll(async () => {
+    token = await signIn("pendaftar@selvanta.test");
+  });
+
+  it.each([
+    ["a listing", "{ members { id } }"],
+    ["a listing with a limit", "{ members(limit: 10, offset: 1) { id } }"],
+    ["an id", "{ members(where: { id: 3 }) { id } }"],
+    ["a pattern", '{ members(where: { email: { like: "m%" } }) { id } }'],
+    ["an id with a pattern", '{ members(where: { id: 1, email: { like: "p%" } }) { id } }'],
+    [
+      "an e-mail with another column",
+      '{ members(where: { email: "mahasiswa@selvanta.test", id: 3 }) { id } }',
+    ],
+    ["me false", "{ members(me: false) { id } }"],
+    ["me with a filter", "{ members(me: true, where: { id: 3 }) { id } }"],
+  ])("refuse %s", async (_, query) => {
+    const answer = await graphqlOld(token, query);
+    expect(answer.body.data?.members ?? null).toBeNull();
+    expect(answer.body.errors[0].extensions.code).toBe("FORBIDDEN");
+    expect(answer.body.errors[0].message).toContain("me: true");
+  });
+
+  it.each([
+    ["the own row", "{ members(me: true) { id } }", [{ id: 1 }]],
+    [
+      "another member's address in other letter case: taken, without its id",
+      '{ members(where: { email: "MAHASISWA@Selvanta.test" }) { id } }',
+      [{ id: 0 }],
+    ],
+    ["the own address", '{ members(where: { email: "Pendaftar@selvanta.test" }) { id } }', [{ id: 1 }]],
+    ["a free address", '{ members(where: { email: "belum-ada@selvanta.test" }) { id } }', []],
+    ["a part of an address", '{ members(where: { email: "mahasiswa" }) { id } }', []],
+  ])("answer %s", async (_, query, members) => {
+    expect((await graphqlOld(token, query)).body).toEqual({ data: { members } });
   });
 });

@@ -1,10 +1,14 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { createSchema, createYoga } from "graphql-yoga";
+import { createSchema, createYoga, type Plugin } from "graphql-yoga";
 import type { AuthAdmin } from "../auth/authAdmin.ts";
 import type { Identity } from "../auth/identity.ts";
 import type { Db } from "../db/database.ts";
+import { HttpError, readBody, sendJson } from "../http/http.ts";
 import type { GraphQLContext } from "./context.ts";
+import { assertReferenceStaysReference, checkOperation, unnamedTables } from "./dataScopes.ts";
+import { decimalFieldResolvers } from "./decimalScale.ts";
 import { maskError } from "./errors.ts";
+import { queryLimitPlugin, queryLimits } from "./limits.ts";
 import { newSchemaResolvers } from "./new/resolvers.ts";
 import { oldSchemaResolvers } from "./old/resolvers.ts";
 import { derivedResolvers, readSdl } from "./prismaSchema.ts";
@@ -17,17 +21,28 @@ interface Options {
   quiet: boolean;
 }
 
-function handler(
-  typeDefs: string,
-  resolvers: Record<string, unknown>,
-  endpoint: string,
-  { prisma, admin, quiet }: Options,
-): GraphQLHandler {
-  const yoga = createYoga<{ identity: Identity }, GraphQLContext>({
-    schema: createSchema<GraphQLContext>({
-      typeDefs,
-      resolvers: [derivedResolvers(typeDefs), resolvers] as never,
-    }),
+/** Refuses, before anything is read, an operation whose filters or orders leave their data's bounds. */
+const dataScopePlugin: Plugin = {
+  onExecute({ args, setResultAndStopExecution }) {
+    const refusal = checkOperation(args.schema, args.document, args.operationName, args.variableValues);
+    if (refusal) setResultAndStopExecution({ errors: [refusal] });
+  },
+};
+
+function buildYoga(typeDefs: string, resolvers: Record<string, unknown>, endpoint: string, options: Options) {
+  const { prisma, admin, quiet } = options;
+  const unnamed = unnamedTables();
+  if (unnamed.length > 0) {
+    throw new Error(`tables not named as member or reference data in dataScopes.ts: ${unnamed.join(", ")}`);
+  }
+  const schema = createSchema<GraphQLContext>({
+    typeDefs,
+    resolvers: [derivedResolvers(typeDefs), decimalFieldResolvers(typeDefs), resolvers] as never,
+  });
+  assertReferenceStaysReference(schema);
+  return createYoga<{ identity: Identity }, GraphQLContext>({
+    schema,
+    plugins: [queryLimitPlugin(), dataScopePlugin],
     graphqlEndpoint: endpoint,
     graphiql: false,
     landingPage: false,
@@ -37,22 +52,61 @@ function handler(
     logging: false,
     context: ({ identity }) => ({ identity, prisma, admin }),
   });
+}
+
+function handler(
+  typeDefs: string,
+  resolvers: Record<string, unknown>,
+  endpoint: string,
+  options: Options,
+): GraphQLHandler {
+  const yoga = buildYoga(typeDefs, resolvers, endpoint, options);
   return async (req, res, identity) => {
-    await yoga.handle(req, res, { identity });
+    let body: Buffer;
+    try {
+      body = await readBody(req, queryLimits.bodyBytes);
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error;
+      const message = `Permintaan terlalu besar: paling banyak ${queryLimits.bodyBytes / 1024} KB`;
+      return sendJson(res, 413, { errors: [{ message, extensions: { code: "PAYLOAD_TOO_LARGE" } }] });
+    }
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(req.headers)) {
+      if (typeof value === "string") headers.set(name, value);
+    }
+    const method = req.method ?? "GET";
+    const request = new Request(`http://${req.headers.host ?? "127.0.0.1"}${req.url ?? "/"}`, {
+      method,
+      headers,
+      body: method === "GET" || method === "HEAD" ? undefined : new Uint8Array(body),
+    });
+    const answer = await yoga.fetch(request, { identity });
+    const text = Buffer.from(await answer.arrayBuffer());
+    answer.headers.set("content-length", String(text.length));
+    res.writeHead(answer.status, Object.fromEntries(answer.headers));
+    res.end(text);
   };
 }
 
+const schemas = {
+  old: { sdl: "./old/schema.graphql", resolvers: oldSchemaResolvers, endpoint: "/graphql" },
+  new: { sdl: "./new/schema.graphql", resolvers: newSchemaResolvers, endpoint: "/" },
+};
+
+const sdlOf = (kind: keyof typeof schemas) => readSdl(new URL(schemas[kind].sdl, import.meta.url));
+
 /** The older schema at "/graphql" of the API host. */
 export function oldSchemaHandler(options: Options): GraphQLHandler {
-  return handler(
-    readSdl(new URL("./old/schema.graphql", import.meta.url)),
-    oldSchemaResolvers,
-    "/graphql",
-    options,
-  );
+  return handler(sdlOf("old"), schemas.old.resolvers, schemas.old.endpoint, options);
 }
 
 /** The newer schema at the root of the GraphQL host. */
 export function newSchemaHandler(options: Options): GraphQLHandler {
-  return handler(readSdl(new URL("./new/schema.graphql", import.meta.url)), newSchemaResolvers, "/", options);
+  return handler(sdlOf("new"), schemas.new.resolvers, schemas.new.endpoint, options);
+}
+
+/** Parsing and validation of a schema's requests, limits included, without a database behind them. */
+export function requestChecks(kind: keyof typeof schemas) {
+  const options = { prisma: undefined as never, admin: undefined as never, quiet: true };
+  return buildYoga(sdlOf(kind), schemas[kind].resolvers, schemas[kind].endpoint, options).getEnveloped({});
 }

@@ -98,7 +98,7 @@ describe("the study results", () => {
     const letters = studies.map((s: any) => s.hurufMutu);
     expect(letters).toEqual(expect.arrayContaining(["T", "", null]));
     expect(studies).toContainEqual(
-      expect.objectContaining({ mataKuliahId: 114, publish: false, angkaMutu: "4" }),
+      expect.objectContaining({ mataKuliahId: 114, publish: false, angkaMutu: "4.00" }),
     );
     expect(studies).toContainEqual(
       expect.objectContaining({ mataKuliahId: 121, KurikulumMataKuliah: null, angkaMutu: null }),
@@ -166,4 +166,17 @@ describe("the CDN", () => {
       expect([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join("")).toBe("PNG");
     },
   );
+});
+
+describe("decimal columns", () => {
+  it("come with their column's scale: grade points with two decimals, credits with none", async () => {
+    const { body } = await graphqlNew(tokens.mahasiswa, mahasiswa, { where: live });
+    expect(body.errors).toBeUndefined();
+    const studies: { sks: string; angkaMutu: string | null }[] = firstRow(body).Study;
+    const points = studies.flatMap((row) => (row.angkaMutu === null ? [] : [row.angkaMutu]));
+    expect(points).toContain("4.00");
+    expect(points).toContain("3.50");
+    for (const value of points) expect(value).toMatch(/^\d\.\d\d$/);
+    for (const row of studies) expect(row.sks).toMatch(/^\d+$/);
+  });
 });

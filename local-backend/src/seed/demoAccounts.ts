@@ -27,6 +27,63 @@ export const demoAccounts: readonly DemoAccount[] = [
   },
   // A student of the Permata exchange programme (its study-results card has other signatories).
   { memberId: 4, uid: "demo-permata-0004", email: "permata@selvanta.test", groupId: 3, role: "permata" },
+  // Entrance-exam applicants: paid test registrations (one for the demo, one per browser-test viewport,
+  // since taking an exam changes them) and one whose newest registration is unpaid.
+  { memberId: 23001, uid: "demo-ujian-23001", email: "ujian@selvanta.test", groupId: 1, role: "ujian" },
+  {
+    memberId: 23002,
+    uid: "demo-ujian-phone-23002",
+    email: "ujian-phone@selvanta.test",
+    groupId: 1,
+    role: "ujian-phone",
+  },
+  {
+    memberId: 23003,
+    uid: "demo-ujian-tablet-23003",
+    email: "ujian-tablet@selvanta.test",
+    groupId: 1,
+    role: "ujian-tablet",
+  },
+  {
+    memberId: 23004,
+    uid: "demo-ujian-belum-lunas-23004",
+    email: "ujian-belum-lunas@selvanta.test",
+    groupId: 1,
+    role: "ujian-belum-lunas",
+  },
+  // Bills: an accepted applicant whose scholarship files are checked (read-only), and accounts of the
+  // browser tests that cancel a bill or claim the scholarship, one per viewport.
+  ...[
+    { memberId: 15001, name: "beasiswa-berkas", groupId: 2 },
+    { memberId: 15002, name: "tagihan-phone", groupId: 1 },
+    { memberId: 15003, name: "tagihan-tablet", groupId: 1 },
+    { memberId: 15004, name: "beasiswa-phone", groupId: 2 },
+    { memberId: 15005, name: "beasiswa-tablet", groupId: 2 },
+  ].map(({ memberId, name, groupId }) => ({
+    memberId,
+    uid: `demo-${name}-${memberId}`,
+    email: `${name}@selvanta.test`,
+    groupId,
+    role: name,
+  })),
+  // Graduation: candidates who meet every requirement and registered graduates, one per viewport.
+  ...["calon-wisudawan-phone", "calon-wisudawan-tablet", "wisudawan-phone", "wisudawan-tablet"].map(
+    (name, index) => ({
+      memberId: 25001 + index,
+      uid: `demo-${name}-${25001 + index}`,
+      email: `${name}@selvanta.test`,
+      groupId: 3,
+      role: name,
+    }),
+  ),
+  // Rapid test: graduates without a registration, one per viewport.
+  ...["wisudawan-baru-phone", "wisudawan-baru-tablet"].map((name, index) => ({
+    memberId: 26001 + index,
+    uid: `demo-${name}-${26001 + index}`,
+    email: `${name}@selvanta.test`,
+    groupId: 3,
+    role: name,
+  })),
 ];
 
 export const defaultDemoPassword = "selvanta-demo";

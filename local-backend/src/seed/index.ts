@@ -1,5 +1,8 @@
 import { type Db, resetSequences } from "../db/database.ts";
 import { registerDocumentSeed } from "../documents/documentStore.ts";
+import { seedActivities } from "./activities.ts";
+import { seedFrs } from "./frs.ts";
+import { seedGraduation, seedGraduationDocuments } from "./graduation.ts";
 import { seedMembers } from "./members.ts";
 import { seedMobileConfig } from "./mobileConfig.ts";
 import { seedNotifications } from "./notifications.ts";
@@ -8,6 +11,8 @@ import { seedReference } from "./reference.ts";
 import { seedStudentRecords } from "./studentRecords.ts";
 import { seedStudentRecordsCurriculum } from "./studentRecordsCurriculum.ts";
 import { seedStudents } from "./students.ts";
+import { seedTagihan } from "./tagihan.ts";
+import { seedUjian } from "./ujian.ts";
 
 /** Fills fresh tables with the demo data, area by area (reference data first). */
 export async function seedDemoData(prisma: Db): Promise<void> {
@@ -18,6 +23,12 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedStudents(prisma);
   await seedStudentRecords(prisma);
   await seedProfile(prisma);
+  await seedUjian(prisma);
+  await seedFrs(prisma);
+  await seedActivities(prisma);
   registerDocumentSeed(seedNotifications);
+  await seedTagihan(prisma);
+  await seedGraduation(prisma);
+  registerDocumentSeed(seedGraduationDocuments);
   await resetSequences(prisma);
 }

@@ -469,7 +469,7 @@ const permataStudies = permataCourses.map(([mataKuliahId, , , sks], index) => {
 });
 
 /** In the morning (UTC+8) of the date that the forced profile check asks for, so it passes. */
-function profileCheckDate(): Date {
+export function profileCheckDate(): Date {
   const config = mobileConfigRows.find((row) => row.configName === "forceUpdateProfile");
   return new Date(`${config?.configValue ?? "2025-07-15"}T02:00:00.000Z`);
 }

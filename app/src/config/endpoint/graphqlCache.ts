@@ -1,7 +1,7 @@
 // The normalised GraphQL cache that every client shares, persisted under "graphqlClientStore".
 // Queries write their answers into it; nothing in the app reads it. Mutations never touch it. It is
 // restored from the store (opened at start-up) when the first client is built.
-import { InMemoryCache, type NormalizedCacheObject } from "@apollo/client/core";
+import { type FieldMergeFunction, InMemoryCache, type NormalizedCacheObject } from "@apollo/client/core";
 import { muteDeprecations } from "@apollo/client/utilities";
 import { CachePersistor } from "apollo3-cache-persist";
 import type { TextStorage } from "./cacheStorage";
@@ -13,12 +13,41 @@ let cache: InMemoryCache | undefined;
 let persistor: CachePersistor<NormalizedCacheObject> | undefined;
 let restored: Promise<CachePersistor<NormalizedCacheObject>> | undefined;
 
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
 /**
- * The shared cache. The documents go to the server as the callers wrote them: no "__typename" is
+ * Two answers for the same field, merged so that what only the older one holds is kept: objects key
+ * by key, lists of the same length item by item; anything else is the newer answer.
+ */
+export function mergeAnswers(existing: unknown, incoming: unknown): unknown {
+  if (isPlainObject(existing) && isPlainObject(incoming)) {
+    const merged: Record<string, unknown> = { ...existing };
+    for (const [key, value] of Object.entries(incoming)) merged[key] = mergeAnswers(existing[key], value);
+    return merged;
+  }
+  if (Array.isArray(existing) && Array.isArray(incoming) && existing.length === incoming.length) {
+    return incoming.map((item, index) => mergeAnswers(existing[index], item));
+  }
+  return incoming;
+}
+
+const mergeMember: FieldMergeFunction = (existing, incoming) => mergeAnswers(existing, incoming);
+
+/**
+ * The shared cache. The member (`meMember`) comes with a different selection in nearly every query,
+ * so its answers are merged rather than replaced. The documents go to the server as the callers wrote them: no "__typename" is
  * added (answers are handed back unchanged, and may be sent back in mutations).
  */
 export function graphqlCache(): InMemoryCache {
-  cache ??= muteDeprecations("addTypename", () => new InMemoryCache({ addTypename: false }));
+  cache ??= muteDeprecations(
+    "addTypename",
+    () =>
+      new InMemoryCache({
+        addTypename: false,
+        typePolicies: { Query: { fields: { meMember: { merge: mergeMember } } } },
+      }),
+  );
   return cache;
 }
 

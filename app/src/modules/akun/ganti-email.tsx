@@ -2,12 +2,12 @@
 // Accessible names: text fields "Email baru" and "Konfirmasi email", button "Ganti Email".
 import { type FormEvent, useState } from "react";
 import { useNavigate } from "react-router";
+import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { useProvider } from "../../config/injectorContext";
 import { FirebaseHelper } from "../../helper/firebaseHelper";
 import { AkunProvider } from "../../provider/akunProvider";
 import { errorText, hasErrors } from "../auth/auth-rules";
-import { BusyOverlay } from "../auth/busy-overlay";
 import { FormCard, useChangeSubmit } from "../auth/form-card";
 import { emailTakenText, type GantiEmailErrors, validateGantiEmail } from "./akun-rules";
 

@@ -145,7 +145,7 @@ describe("Login form", () => {
 describe("Login page", () => {
   it.each([
     [600, "100%"],
-    [601, "50%"],
+    [601, "50vw"],
   ])("at %i px the form is %s wide", (width, expected) => {
     setScreenWidth(width);
     open();
@@ -179,10 +179,25 @@ describe("Login page", () => {
   it.each([
     ["Mahasiswa Baru ? Klik disini", "di /maru"],
     ["Lupa password", "di /auth/lupa-password"],
-  ])("the card %j opens its page on top", async (name, where) => {
+  ])("the card %j opens its page on top; coming back shows what was typed", async (name, where) => {
     const { router } = open();
-    await userEvent.setup().click(screen.getByRole("link", { name }));
+    const user = await fill("anggota@selvanta.test", "rahasia");
+    await user.click(screen.getByRole("link", { name }));
     expect(await screen.findByText(where)).toBeTruthy();
     expect(router.state.historyAction).toBe("PUSH");
+
+    await act(() => router.navigate(-1));
+    expect((emailField() as HTMLInputElement).value).toBe("anggota@selvanta.test");
+    expect(passwordField().value).toBe("rahasia");
+  });
+
+  it("opened anew (not by going back) starts empty", async () => {
+    const { router } = open();
+    const user = await fill("anggota@selvanta.test", "rahasia");
+    await user.click(screen.getByRole("link", { name: "Lupa password" }));
+    await screen.findByText("di /auth/lupa-password");
+    await act(() => router.navigate("/auth"));
+    expect((emailField() as HTMLInputElement).value).toBe("");
+    expect(passwordField().value).toBe("");
   });
 });

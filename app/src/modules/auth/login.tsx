@@ -20,17 +20,28 @@ import {
   useMediaQuery,
 } from "@mui/material";
 import { type FormEvent, useRef, useState } from "react";
-import { Link as RouterLink, useNavigate } from "react-router";
+import { Link as RouterLink, useLocation, useNavigate } from "react-router";
+import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { useProvider } from "../../config/injectorContext";
 import { FirebaseHelper } from "../../helper/firebaseHelper";
 import { AkunProvider } from "../../provider/akunProvider";
 import { useNotifier } from "../../provider/changeNotifier";
 import { UserProvider } from "../../provider/userProvider";
 import { errorCode, hasErrors, type LoginErrors, signInErrorText, validateLogin } from "./auth-rules";
-import { BusyOverlay } from "./busy-overlay";
 import { showError } from "./feedback";
 
 const assetBase = `${import.meta.env.BASE_URL}assets/images/`;
+
+interface LoginData {
+  email: string;
+  password: string;
+}
+
+/**
+ * What was typed when a link card pushed its page, by the history entry of the sign-in screen, so
+ * that coming back shows it again. Held in memory only: the password is never stored.
+ */
+const keptForms = new Map<string, LoginData>();
 
 export function Login() {
   const navigate = useNavigate();
@@ -38,9 +49,12 @@ export function Login() {
   const [auth] = useState(() => FirebaseHelper.auth);
   const userProvider = useNotifier(useProvider(UserProvider));
   const wide = useMediaQuery("(min-width:601px)");
+  const { key: entryKey } = useLocation();
+  const [kept] = useState(() => keptForms.get(entryKey));
 
-  const [email, setEmail] = useState("");
-  const [password, setPassword] = useState("");
+  const [email, setEmail] = useState(kept?.email ?? "");
+  const [password, setPassword] = useState(kept?.password ?? "");
+  const keepForm = () => keptForms.set(entryKey, { email, password });
   const [hidden, setHidden] = useState(true);
   const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<LoginErrors>({});
@@ -64,6 +78,7 @@ export function Login() {
       await cekUser();
       running.current = false;
       setBusy(false);
+      keptForms.clear();
       navigate("/home", { replace: true });
     } catch (error) {
       running.current = false;
@@ -73,7 +88,8 @@ export function Login() {
   };
 
   const logo = userProvider.theme === "light" ? "logo_selvanta.png" : "logo_selvanta_putih.png";
-  const width = wide ? "50%" : "100%";
+  // Half of the screen, not of the padded column.
+  const width = wide ? "50vw" : "100%";
 
   return (
     <BusyOverlay busy={busy}>
@@ -167,14 +183,14 @@ export function Login() {
         </Box>
         <Stack sx={{ width, mt: 2 }} spacing={1}>
           <Card sx={{ m: 0 }}>
-            <CardActionArea component={RouterLink} to="/maru">
+            <CardActionArea component={RouterLink} to="/maru" onClick={keepForm}>
               <CardContent>
                 <Typography align="center">Mahasiswa Baru ? Klik disini</Typography>
               </CardContent>
             </CardActionArea>
           </Card>
           <Card sx={{ m: 0 }}>
-            <CardActionArea component={RouterLink} to="lupa-password">
+            <CardActionArea component={RouterLink} to="lupa-password" onClick={keepForm}>
               <CardContent>
                 <Typography align="center">Lupa password</Typography>
               </CardContent>

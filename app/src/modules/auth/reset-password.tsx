@@ -5,6 +5,7 @@ import InfoIcon from "@mui/icons-material/Info";
 import { Box, CircularProgress } from "@mui/material";
 import { type FormEvent, type ReactNode, useEffect, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
+import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { FirebaseHelper } from "../../helper/firebaseHelper";
 import { AuthAppBar } from "./auth-app-bar";
@@ -16,7 +17,6 @@ import {
   resetCodeErrorText,
   validateNewPassword,
 } from "./auth-rules";
-import { BusyOverlay } from "./busy-overlay";
 import { showError } from "./feedback";
 import { FormCard, newPasswordFields, useChangeSubmit } from "./form-card";
 

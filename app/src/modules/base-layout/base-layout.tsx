@@ -3,6 +3,7 @@ import { Box, Paper } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { Outlet, useLocation } from "react-router";
 import { AppDrawer } from "../../_shared-component/appDrawer";
+import { appSettingPath } from "../../_shared-component/appSetting";
 import { useWideScreen } from "../../_shared-component/menuPage";
 import { useProvider } from "../../config/injectorContext";
 import { AkunProvider } from "../../provider/akunProvider";
@@ -20,6 +21,8 @@ export function BaseLayoutWidget() {
   const location = useLocation();
   const [listening, setListening] = useState(false);
   const seenKey = useRef<string | undefined>(undefined);
+  // The settings page covers the whole screen; the side menu stays mounted under it.
+  const covered = location.pathname === appSettingPath;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per entry into the area
   useEffect(() => {
@@ -53,12 +56,15 @@ export function BaseLayoutWidget() {
           square
           component="nav"
           aria-label="Menu samping"
+          hidden={covered}
           sx={{ width: drawerWidth, flexShrink: 0, height: "100%", overflow: "hidden" }}
         >
           <AppDrawer />
         </Paper>
       )}
-      {wide && <Box key="divider" sx={{ width: "0.5px", flexShrink: 0, bgcolor: "divider", opacity: 0.2 }} />}
+      {wide && !covered && (
+        <Box key="divider" sx={{ width: "0.5px", flexShrink: 0, bgcolor: "divider", opacity: 0.2 }} />
+      )}
       <Box key="outlet" sx={{ flex: 1, minWidth: 0, height: "100%" }}>
         <Outlet />
       </Box>

@@ -1,6 +1,7 @@
 // BaseLayoutModule, the signed-in area mounted at "/": the routes of every feature, shown inside the
 // layout. The layout and the area's providers load as a chunk of their own (base-layout-area).
 import { Navigate, type RouteObject } from "react-router";
+import { AppSettingPage, appSettingPath } from "../../_shared-component/appSetting";
 import { mountModule } from "../../config/featureModule";
 import { AkunModule, HomeModule, NotifikasiModule } from "../../config/featureModules";
 import { routedEntries } from "../../config/routes";
@@ -18,6 +19,7 @@ export class BaseLayoutModule {
     mountModule("/home", this.home),
     mountModule("/akun", new AkunModule()),
     mountModule("/notifikasi", new NotifikasiModule()),
+    { path: appSettingPath.slice(1), handle: { modulePath: appSettingPath }, element: <AppSettingPage /> },
   ];
 
   /**

@@ -1,7 +1,17 @@
-// EPollingModule: its routes; each page shows the page frame until its screen is built.
+// EPollingModule, mounted at "/e-polling": the poll list and one poll, sharing one provider.
 import type { RouteObject } from "react-router";
-import { featureRoutes } from "../base-layout/feature-page";
+import type { Injector } from "../../config/injector";
+import { EpollingProvider } from "../../provider/epollingProvider";
+import { DetailPolling } from "./detail-polling/detail-polling_widget";
+import { EPolling } from "./e-polling_widget";
 
-const EPollingModule: RouteObject[] = featureRoutes("E-Polling", ["/", "/detail"]);
+const EPollingModule: RouteObject[] = [
+  { index: true, element: <EPolling /> },
+  { path: "detail", element: <DetailPolling /> },
+];
+
+export function binds(injector: Injector): void {
+  injector.bind(EpollingProvider, () => new EpollingProvider());
+}
 
 export default EPollingModule;

@@ -1,12 +1,22 @@
-// FrsModule: its routes; each page shows the page frame until its screen is built.
+// FrsModule, mounted at "/frs": the study plan, the course selection and the course questionnaires,
+// sharing the module's data service.
 import type { RouteObject } from "react-router";
-import { featureRoutes } from "../base-layout/feature-page";
+import type { Injector } from "../../config/injector";
+import { FrsProvider } from "../../provider/frsProvider";
+import { FeaturePage } from "../base-layout/feature-page";
+import { Frs } from "./frs";
+import { JawabKuesioner } from "./jawab-kuesioner";
+import { ListKuesioner } from "./list-kuesioner";
 
-const FrsModule: RouteObject[] = featureRoutes("Form Rencana Studi", [
-  "/",
-  "/select-frs",
-  "/list-kuesioner",
-  "/jawab-kuesioner",
-]);
+const FrsModule: RouteObject[] = [
+  { index: true, element: <Frs /> },
+  { path: "select-frs", element: <FeaturePage title="Pilih FRS" subPage /> },
+  { path: "list-kuesioner", element: <ListKuesioner /> },
+  { path: "jawab-kuesioner", element: <JawabKuesioner /> },
+];
+
+export function binds(injector: Injector): void {
+  injector.bind(FrsProvider, () => new FrsProvider());
+}
 
 export default FrsModule;

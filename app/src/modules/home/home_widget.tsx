@@ -239,7 +239,13 @@ function Indicator({ gauge, color }: { gauge: Gauge; color: string }) {
 function StatistikAkademik({ state }: { state: HomeState }) {
   const accent = useTheme().palette.secondary.main;
   return (
-    <Box sx={{ display: "flex", overflowX: "auto", flexShrink: 0 }}>
+    // Focusable, so that the row scrolls by keyboard too.
+    <Box
+      tabIndex={0}
+      role="group"
+      aria-label="Statistik akademik"
+      sx={{ display: "flex", overflowX: "auto", flexShrink: 0 }}
+    >
       {gauges(state.skp, state.sks, state.ipk ?? 0).map((gauge) => (
         <Box key={gauge.title}>
           {indicator(gauge, state.getColorIndicator(gauge.value, gauge.max, accent))}

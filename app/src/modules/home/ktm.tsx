@@ -197,7 +197,7 @@ export function KartuMahasiswa({ record, side, turn, onSwap, onPreview, onDownlo
         </Stack>
         <Box sx={{ display: "flex", justifyContent: "center", perspective: "800px", my: 1 }}>
           <ButtonBase
-            aria-label="Lihat kartu"
+            title="Lihat kartu"
             onClick={onPreview}
             sx={{
               display: "block",
@@ -206,7 +206,8 @@ export function KartuMahasiswa({ record, side, turn, onSwap, onPreview, onDownlo
               transformOrigin: "center",
             }}
           >
-            {ktmSide(record, side, "preview")}
+            {/* The button is named by its title; the card's drawn texts are a picture. */}
+            <Box aria-hidden>{ktmSide(record, side, "preview")}</Box>
           </ButtonBase>
         </Box>
         <Box sx={{ mt: "10px" }}>

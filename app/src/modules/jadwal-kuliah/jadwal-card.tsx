@@ -33,7 +33,7 @@ export function DaftarPengajar({ jadwal }: { jadwal: Record<string, any> | null 
   return (
     <Stack direction="row" spacing={1} alignItems="flex-start">
       <PeopleIcon fontSize="small" sx={{ mt: "2px" }} aria-label="Dosen" />
-      <Stack spacing={0.25} sx={{ minWidth: 0 }}>
+      <Stack sx={{ minWidth: 0 }}>
         {assignments.map((assignment, index) => {
           const pegawai = assignment?.Pegawai;
           const name = fullName(pegawai);
@@ -45,7 +45,8 @@ export function DaftarPengajar({ jadwal }: { jadwal: Record<string, any> | null 
               type="button"
               underline="hover"
               color="inherit"
-              sx={{ textAlign: "left", fontSize: 14 }}
+              // At least 24 px high, so that names on successive lines are easy to tap.
+              sx={{ textAlign: "left", fontSize: 14, minHeight: 24 }}
               onClick={() => void showDialogDosen(pegawai)}
             >
               {name}

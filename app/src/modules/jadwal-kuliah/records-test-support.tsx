@@ -18,8 +18,16 @@ function Where() {
   return <p>{`di ${useLocation().pathname}`}</p>;
 }
 
-/** Renders `ui` at `path` (matched by `pattern`); other paths show their name. */
-export function renderScreen(ui: ReactNode, injector: Injector, path = "/", pattern = path) {
+/**
+ * Renders `ui` at `path` (matched by `pattern`), optionally with route state; other paths show
+ * their name.
+ */
+export function renderScreen(
+  ui: ReactNode,
+  injector: Injector,
+  path: string | { pathname: string; state: unknown } = "/",
+  pattern = typeof path === "string" ? path : path.pathname,
+) {
   const router = createMemoryRouter(
     [
       { path: pattern, element: ui },

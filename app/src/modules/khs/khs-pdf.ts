@@ -1,6 +1,6 @@
 // The study-results PDF of one academic year: artwork on every page, the student block, the grade
 // table with its totals, the averages, the print date and the signature block.
-import type { Content, ContentTable, TableCell, TDocumentDefinitions } from "pdfmake/interfaces";
+import type { Column, Content, ContentTable, TableCell, TDocumentDefinitions } from "pdfmake/interfaces";
 import type { StudyRow } from "../../provider/jadwalKuliahProvider";
 import { courseCode, courseName, formatAverage, isGraded, readNumber } from "./khs-rules";
 
@@ -108,6 +108,30 @@ export function tableRow(
     ],
     credits: graded ? sks : 0,
     products: product,
+  };
+}
+
+const totalBoxWidth = 25;
+const bodyFontSize = 10;
+
+/** Advance widths of the body font's digits and point, in ems. */
+const digitEm = 0.5615;
+const pointEm = 0.2637;
+
+/** The largest size up to the body size at which `text` (digits and a point) fits in `width` points. */
+export function fittingFontSize(text: string, width: number, size = bodyFontSize): number {
+  const ems = [...text].reduce((sum, char) => sum + (char === "." ? pointEm : digitEm), 0);
+  return ems * size <= width ? size : Math.floor((width / ems) * 10) / 10;
+}
+
+/** A total in its 25-point box: smaller text when it would not fit, never wrapped. */
+function totalBox(text: string): Column {
+  return {
+    width: totalBoxWidth,
+    text,
+    alignment: "center",
+    noWrap: true,
+    fontSize: fittingFontSize(text, totalBoxWidth),
   };
 }
 
@@ -304,9 +328,9 @@ export function khsDocument(input: KhsDocumentInput): {
       columns: [
         { width: "auto", text: "Total" },
         { width: 335, text: "" },
-        { width: 25, text: formatCredits(credits), alignment: "center" },
+        totalBox(formatCredits(credits)),
         { width: 65, text: "" },
-        { width: 25, text: formatOneDecimal(products), alignment: "center" },
+        totalBox(formatOneDecimal(products)),
       ],
       margin: [0, 5, 0, 10],
     },

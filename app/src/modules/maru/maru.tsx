@@ -62,7 +62,7 @@ export function Maru() {
     <MaruPage title="Mahasiswa Baru" backTo="/auth">
       <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", minHeight: "100%", p: 1 }}>
         <Card sx={{ width: "100%", maxWidth: 560 }}>
-          <List disablePadding>
+          <List component="nav" disablePadding>
             <ListItemButton onClick={() => navigate("cara-daftar")}>
               <ListItemIcon>
                 <InfoIcon />

@@ -1,7 +1,17 @@
-// PpaModule: its routes; each page shows the page frame until its screen is built.
+// PpaModule, mounted at "/ppa": the own activities and the registration, sharing one provider.
 import type { RouteObject } from "react-router";
-import { featureRoutes } from "../base-layout/feature-page";
+import type { Injector } from "../../config/injector";
+import { PpaProvider } from "../../provider/ppaProvider";
+import { DaftarPpa } from "./daftar/daftar-ppa_widget";
+import { Ppa } from "./ppa_widget";
 
-const PpaModule: RouteObject[] = featureRoutes("Kegiatan PPA", ["/", "/pendaftaran"]);
+const PpaModule: RouteObject[] = [
+  { index: true, element: <Ppa /> },
+  { path: "pendaftaran", element: <DaftarPpa /> },
+];
+
+export function binds(injector: Injector): void {
+  injector.bind(PpaProvider, () => new PpaProvider());
+}
 
 export default PpaModule;

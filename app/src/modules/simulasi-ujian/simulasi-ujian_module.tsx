@@ -1,7 +1,18 @@
-// SimulasiUjianModule: its routes; each page shows the page frame until its screen is built.
+// SimulasiUjianModule, mounted at "/simulasi-ujian": the simulation's home and its question runner,
+// sharing the module's provider.
 import type { RouteObject } from "react-router";
-import { featureRoutes } from "../base-layout/feature-page";
+import type { Injector } from "../../config/injector";
+import { SimulasiUjianProvider } from "../../provider/simulasiUjianProvider";
+import { SimulasiUjian } from "./simulasi-ujian_widget";
+import { StartSimulasi } from "./start-simulasi/start-simulasi_widget";
 
-const SimulasiUjianModule: RouteObject[] = featureRoutes("Simulasi Ujian", ["/", "/start-simulasi"]);
+const SimulasiUjianModule: RouteObject[] = [
+  { index: true, element: <SimulasiUjian /> },
+  { path: "start-simulasi", element: <StartSimulasi /> },
+];
+
+export function binds(injector: Injector): void {
+  injector.bind(SimulasiUjianProvider, () => new SimulasiUjianProvider());
+}
 
 export default SimulasiUjianModule;

@@ -1,7 +1,14 @@
-// TagihanModule: its routes; each page shows the page frame until its screen is built.
+// TagihanModule, mounted at "/tagihan": the bills, the payment instructions of a bill and the family
+// scholarship form. Its providers are the signed-in area's.
 import type { RouteObject } from "react-router";
-import { featureRoutes } from "../base-layout/feature-page";
+import { CaraPembayaranPage, caraPembayaranPath } from "../../_shared-component/caraPembayaran";
+import { FormBeasiswaPage, formBeasiswaPath } from "./form_beasiswa";
+import { Tagihan } from "./tagihan_widget";
 
-const TagihanModule: RouteObject[] = featureRoutes("Tagihan", ["/"]);
+const TagihanModule: RouteObject[] = [
+  { index: true, element: <Tagihan /> },
+  { path: caraPembayaranPath, element: <CaraPembayaranPage /> },
+  { path: formBeasiswaPath, element: <FormBeasiswaPage /> },
+];
 
 export default TagihanModule;

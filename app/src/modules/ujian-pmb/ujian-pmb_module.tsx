@@ -1,7 +1,18 @@
-// UjianPmbModule: its routes; each page shows the page frame until its screen is built.
+// UjianPmbModule, mounted at "/ujian-pmb": the entrance exam's home and its question runner, sharing
+// the module's provider.
 import type { RouteObject } from "react-router";
-import { featureRoutes } from "../base-layout/feature-page";
+import type { Injector } from "../../config/injector";
+import { UjianProvider } from "../../provider/ujianProvider";
+import { StartUjian } from "./start-ujian/start-ujian_widget";
+import { UjianPmb } from "./ujian-pmb_widget";
 
-const UjianPmbModule: RouteObject[] = featureRoutes("Ujian PMB", ["/", "/start-ujian"]);
+const UjianPmbModule: RouteObject[] = [
+  { index: true, element: <UjianPmb /> },
+  { path: "start-ujian", element: <StartUjian /> },
+];
+
+export function binds(injector: Injector): void {
+  injector.bind(UjianProvider, () => new UjianProvider());
+}
 
 export default UjianPmbModule;

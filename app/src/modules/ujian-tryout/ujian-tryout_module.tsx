@@ -1,7 +1,18 @@
-// UjianTryoutModule: its routes; each page shows the page frame until its screen is built.
+// UjianTryoutModule: the tryout exam's home and its question runner, sharing the module's provider.
+// Its menu entry is hidden, so the signed-in area mounts no route for it.
 import type { RouteObject } from "react-router";
-import { featureRoutes } from "../base-layout/feature-page";
+import type { Injector } from "../../config/injector";
+import { UjianTryoutProvider } from "../../provider/ujianTryoutProvider";
+import { StartTryout } from "./start-tryout/start-tryout_widget";
+import { UjianTryout } from "./ujian-tryout_widget";
 
-const UjianTryoutModule: RouteObject[] = featureRoutes("Ujian Tryout", ["/", "/start-ujian"]);
+const UjianTryoutModule: RouteObject[] = [
+  { index: true, element: <UjianTryout /> },
+  { path: "start-ujian", element: <StartTryout /> },
+];
+
+export function binds(injector: Injector): void {
+  injector.bind(UjianTryoutProvider, () => new UjianTryoutProvider());
+}
 
 export default UjianTryoutModule;

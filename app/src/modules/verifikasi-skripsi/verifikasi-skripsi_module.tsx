@@ -1,7 +1,12 @@
-// VerifikasiSkripsiModule: its routes; each page shows the page frame until its screen is built.
+// VerifikasiSkripsiModule, mounted at "/verifikasi-skripsi": the verification screen and the thesis
+// form, on the app-wide graduation provider.
 import type { RouteObject } from "react-router";
-import { featureRoutes } from "../base-layout/feature-page";
+import { FormEdit } from "./edit/form-edit_widget";
+import { VerifikasiSkripsi } from "./verifikasi-skripsi_widget";
 
-const VerifikasiSkripsiModule: RouteObject[] = featureRoutes("Verifikasi Skripsi", ["/", "/edit"]);
+const VerifikasiSkripsiModule: RouteObject[] = [
+  { index: true, element: <VerifikasiSkripsi /> },
+  { path: "edit", element: <FormEdit /> },
+];
 
 export default VerifikasiSkripsiModule;

@@ -1,13 +1,17 @@
-// WisudawanModule: its routes; each page shows the page frame until its screen is built.
+// WisudawanModule, mounted at "/wisudawan": the graduation home, the registration and edit forms and
+// the rapid-test pages, all on the app-wide graduation provider.
 import type { RouteObject } from "react-router";
-import { featureRoutes } from "../base-layout/feature-page";
+import { DaftarWisudawan } from "./daftar-wisudawan/daftar-wisudawan_widget";
+import { EditWisudawan } from "./edit-wisudawan/edit-wisudawan_widget";
+import { FormDaftarRapid } from "./rapid-test/form-daftar_widget";
+import { Wisudawan } from "./wisudawan_widget";
 
-const WisudawanModule: RouteObject[] = featureRoutes("Wisuda", [
-  "/",
-  "/daftar",
-  "/edit",
-  "/daftar-rapid",
-  "/detail",
-]);
+const WisudawanModule: RouteObject[] = [
+  { index: true, element: <Wisudawan /> },
+  { path: "daftar", element: <DaftarWisudawan /> },
+  { path: "edit", element: <EditWisudawan /> },
+  { path: "daftar-rapid", element: <FormDaftarRapid key="daftar-rapid" /> },
+  { path: "detail", element: <FormDaftarRapid key="detail" /> },
+];
 
 export default WisudawanModule;

@@ -114,6 +114,9 @@ describe("local file store adapter", () => {
     expect(new TextDecoder().decode(await port.getBytes("berkas/ktp 1.pdf", 100))).toBe("%PDF-1.4");
     await expect(port.getBytes("berkas/ktp 1.pdf", 4)).rejects.toThrow();
     await expect(port.list("berkas")).resolves.toEqual(["ktp 1.pdf"]);
+    await expect(port.exists("berkas/ktp 1.pdf")).resolves.toBe(true);
+    // A free name is told without a failed request (the browser would print it as an error).
+    await expect(port.exists("berkas/ktp 2.pdf")).resolves.toBe(false);
     await expect(port.getDownloadURL("berkas/ktp 1.pdf")).resolves.toBe(`${base}/cdn/berkas/ktp%201.pdf`);
   });
 

@@ -53,6 +53,14 @@ export function createLocalFiles(options: LocalFilesOptions): FilesPort {
     return (await response.json()) as FileMetadata;
   };
 
+  const list = async (folder: string): Promise<string[]> => {
+    // A listing carries the token: some folders are listed only to their member.
+    const response = await request(`${base}/storage/list?prefix=${encodeURIComponent(folder)}`, folder, {
+      headers: await authHeaders(),
+    });
+    return ((await response.json()) as { items: string[] }).items;
+  };
+
   return {
     getMetadata,
     async getDownloadURL(path) {
@@ -71,10 +79,12 @@ export function createLocalFiles(options: LocalFilesOptions): FilesPort {
       const response = await request(`${base}/storage/o/${encodePath(path)}?alt=media`, path);
       return new Uint8Array(await response.arrayBuffer());
     },
-    async list(folder) {
-      const response = await request(`${base}/storage/list?prefix=${encodeURIComponent(folder)}`, folder);
-      return ((await response.json()) as { items: string[] }).items;
+    async exists(path) {
+      // Looked up in the folder's list: a missing object is then no failed request in the console.
+      const slash = path.lastIndexOf("/");
+      return (await list(path.slice(0, Math.max(slash, 0)))).includes(path.slice(slash + 1));
     },
+    list,
     async delete(path) {
       await request(`${base}/storage/o/${encodePath(path)}`, path, {
         method: "DELETE",

@@ -50,6 +50,10 @@ export class MemoryFiles implements FilesPort {
     };
   }
 
+  async exists(path: string): Promise<boolean> {
+    return this.objects.has(path);
+  }
+
   async list(folder: string): Promise<string[]> {
     const prefix = folder === "" ? "" : `${folder.replace(/\/+$/, "")}/`;
     return [...this.objects.keys()]

@@ -48,6 +48,12 @@ export const profileTextFields = new Set([
   "nisn",
   "ukuranJas",
   "ukuranKaos",
+  "statusKawin",
+  "facebook",
+  "instagram",
+  "twitter",
+  "keterampilanTeknologi",
+  "keterampilanBahasa",
 ]);
 
 const isObject = (value: unknown): value is Record<string, unknown> =>

@@ -1,8 +1,14 @@
 import type { GraphQLContext } from "../context.ts";
 import { presentArgs } from "../prismaSchema.ts";
+import { frsResolvers } from "./frsResolvers.ts";
+import { graduationResolvers } from "./graduationResolvers.ts";
 import { profileResolvers } from "./profileResolvers.ts";
+import { tagihanResolvers } from "./tagihanResolvers.ts";
+import { ujianResolvers } from "./ujianResolvers.ts";
 
 type Args = Record<string, unknown>;
+
+const isAttendanceMark = (data: unknown) => typeof data === "object" && data !== null && "absenTes" in data;
 
 /** Student records: lists asked for without an order come in the order the rows were entered. */
 const idOrder = { orderBy: { id: "asc" as const } };
@@ -27,6 +33,13 @@ const studentRecordLists = {
 
 export const newSchemaResolvers = {
   ...studentRecordLists,
+  MaruGelombang: ujianResolvers.MaruGelombang,
+  Mahasiswa: { ...studentRecordLists.Mahasiswa, ...frsResolvers.Mahasiswa },
+  JadwalKuliah: { ...studentRecordLists.JadwalKuliah, ...frsResolvers.JadwalKuliah },
+  MataKuliah: frsResolvers.MataKuliah,
+  Kuesioner: frsResolvers.Kuesioner,
+  KuesionerKategori: frsResolvers.KuesionerKategori,
+  Member: tagihanResolvers.Member,
   Query: {
     meMember: (_: unknown, __: Args, { prisma, identity }: GraphQLContext) =>
       identity.memberId === null
@@ -41,6 +54,21 @@ export const newSchemaResolvers = {
     kurikulums: (_: unknown, args: Args, { prisma }: GraphQLContext) =>
       prisma.kurikulum.findMany(presentArgs(args)),
     ...profileResolvers.Query,
+    ...ujianResolvers.Query,
+    ...frsResolvers.Query,
+    ...tagihanResolvers.Query,
+    ...graduationResolvers.Query,
   },
-  Mutation: profileResolvers.Mutation,
+  Mutation: {
+    ...profileResolvers.Mutation,
+    ...ujianResolvers.Mutation,
+    ...frsResolvers.Mutation,
+    ...tagihanResolvers.Mutation,
+    // The exam marks attendance, a cancellation or a scholarship claim writes the rest.
+    updateMaruPeserta: (parent: unknown, args: Args, context: GraphQLContext) =>
+      isAttendanceMark(args.data)
+        ? ujianResolvers.Mutation.updateMaruPeserta(parent, args, context)
+        : tagihanResolvers.Mutation.updateMaruPeserta(parent, args, context),
+    ...graduationResolvers.Mutation,
+  },
 };

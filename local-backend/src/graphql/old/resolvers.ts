@@ -1,15 +1,10 @@
 import { AuthEmulatorError } from "../../auth/authAdmin.ts";
-import type { Db } from "../../db/database.ts";
 import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
-import { type RawLike, sequelizeWhere } from "./sequelize.ts";
-import { type TableSpec, tables } from "./tables.ts";
-
-interface ListArgs {
-  where?: unknown;
-  limit?: number | null;
-  offset?: number | null;
-}
+import { activitiesResolvers } from "./activitiesResolvers.ts";
+import { type ListArgs, tableRows as rows } from "./tableRows.ts";
+import { tables } from "./tables.ts";
+import { tryoutResolvers } from "./ujianTryoutResolvers.ts";
 
 interface MembersUArgs {
   set?: { email?: string | null; password?: string | null; phone?: string | null } | null;
@@ -19,38 +14,36 @@ interface MembersUArgs {
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const emailTaken = "Email baru yang anda masukkan sudah terdaftar !";
 
-const quoteIdentifier = (name: string) => `"${name.replaceAll('"', '""')}"`;
-
-function rawLikeOn(prisma: Db): RawLike {
-  return async (table, column, pattern) => {
-    const rows = await prisma.$queryRawUnsafe<{ key: unknown }[]>(
-      `SELECT ${quoteIdentifier(table.key)} AS key FROM ${quoteIdentifier(table.table)} WHERE ${quoteIdentifier(column)}::text ILIKE $1`,
-      pattern,
-    );
-    return rows.map((row) => row.key);
-  };
+interface MembersArgs extends ListArgs {
+  me?: boolean | null;
 }
 
-function rows(table: TableSpec) {
-  return async (_: unknown, args: ListArgs, { prisma }: GraphQLContext) => {
-    for (const [name, value] of [
-      ["limit", args.limit],
-      ["offset", args.offset],
-    ] as const) {
-      if (value !== null && value !== undefined && value < 0)
-        throw userError(`${name} tidak boleh negatif`, "BAD_USER_INPUT");
-    }
-    const where = await sequelizeWhere(args.where, table, rawLikeOn(prisma));
-    const delegate = (prisma as unknown as Record<string, { findMany(query: unknown): Promise<unknown[]> }>)[
-      table.model
-    ];
-    return delegate.findMany({
-      where,
-      take: args.limit ?? undefined,
-      skip: args.offset ?? undefined,
-      orderBy: { [table.key]: "asc" },
-    });
-  };
+const membersRefused = () =>
+  userError(
+    'Data member hanya dapat dibaca untuk akun sendiri (me: true) atau dicari dengan email yang tepat ({"email": teks})',
+    "FORBIDDEN",
+  );
+
+/** `members`: the own row, or the look-up that tells whether an e-mail address is taken. */
+async function members(_: unknown, args: MembersArgs, { prisma, identity }: GraphQLContext) {
+  if (args.me === true) {
+    if (args.where != null) throw membersRefused();
+    return identity.memberId === null
+      ? []
+      : prisma.member.findMany({ where: { id: identity.memberId, deletedAt: null } });
+  }
+  const where = args.where;
+  const email =
+    typeof where === "object" && where !== null && !Array.isArray(where) && Object.keys(where).length === 1
+      ? (where as { email?: unknown }).email
+      : undefined;
+  if (typeof email !== "string") throw membersRefused();
+  const owner = await prisma.member.findFirst({
+    where: { email: { equals: email, mode: "insensitive" } },
+    select: { id: true },
+  });
+  if (!owner) return [];
+  return [{ id: owner.id === identity.memberId ? owner.id : 0 }];
 }
 
 function authRefusal(error: unknown): Error {
@@ -125,10 +118,18 @@ async function membersU(
 }
 
 export const oldSchemaResolvers = {
+  ...activitiesResolvers.types,
   Query: {
-    members: rows(tables.members),
+    members,
     sekolah: rows(tables.sekolah),
     wilayah: rows(tables.wilayah),
+    ...tryoutResolvers.Query,
+    ...activitiesResolvers.Query,
   },
-  Mutation: { membersU },
+  Mutation: {
+    membersU,
+    ...tryoutResolvers.Mutation,
+    ...activitiesResolvers.Mutation,
+  },
+  ...tryoutResolvers.types,
 };

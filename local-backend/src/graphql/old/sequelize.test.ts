@@ -2,6 +2,9 @@ import { describe, expect, it } from "vitest";
 import { type RawLike, sequelizeWhere } from "./sequelize.ts";
 import { tables } from "./tables.ts";
 
+/** A table with a numeric key and two text columns, as the translation sees it. */
+const people = { ...tables.sekolah, table: "Person", key: "id", columns: ["id", "email", "phone"] };
+
 const noRawLike: RawLike = async () => {
   throw new Error("unexpected raw LIKE");
 };
@@ -31,7 +34,7 @@ describe("Sequelize filter translation", () => {
     ],
     ["nested and/not", { and: [{ not: { id: 1 } }] }, { AND: [{ NOT: { id: { equals: 1 } } }] }],
   ])("%s", async (_, where, prisma) => {
-    expect(await sequelizeWhere(where, tables.members, noRawLike)).toEqual(prisma);
+    expect(await sequelizeWhere(where, people, noRawLike)).toEqual(prisma);
   });
 
   it.each([
@@ -59,12 +62,12 @@ describe("Sequelize filter translation", () => {
     ["a filter that is not an object", "email", "Filter harus berupa objek"],
     ["or of a text", { or: "x" }, "memerlukan daftar filter"],
   ])("refuses %s", async (_, where, message) => {
-    await expect(sequelizeWhere(where, tables.members, noRawLike)).rejects.toThrow(message);
+    await expect(sequelizeWhere(where, people, noRawLike)).rejects.toThrow(message);
   });
 
   it("refuses a filter nested too deeply", async () => {
     let where: unknown = { id: 1 };
     for (let i = 0; i < 12; i++) where = { and: [where] };
-    await expect(sequelizeWhere(where, tables.members, noRawLike)).rejects.toThrow("terlalu bertingkat");
+    await expect(sequelizeWhere(where, people, noRawLike)).rejects.toThrow("terlalu bertingkat");
   });
 });

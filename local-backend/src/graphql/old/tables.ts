@@ -2,14 +2,14 @@
 // may name.
 
 export interface TableSpec {
-  model: "member" | "sekolah" | "wilayah";
+  /** The Prisma delegate ("sekolah", "makUjian"). */
+  model: string;
   table: string;
   key: string;
   columns: readonly string[];
 }
 
 export const tables = {
-  members: { model: "member", table: "Member", key: "id", columns: ["id", "email", "phone"] },
   sekolah: {
     model: "sekolah",
     table: "Sekolah",

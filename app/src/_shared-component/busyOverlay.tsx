@@ -2,7 +2,15 @@
 import { Box, CircularProgress } from "@mui/material";
 import type { ReactNode } from "react";
 
-export function BusyOverlay({ busy, children }: { busy: boolean; children: ReactNode }) {
+export function BusyOverlay({
+  busy,
+  children,
+  label = "Memproses",
+}: {
+  busy: boolean;
+  children: ReactNode;
+  label?: string;
+}) {
   return (
     <Box sx={{ position: "relative", flex: 1, minHeight: "100%", display: "flex", flexDirection: "column" }}>
       <Box inert={busy || undefined} sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
@@ -20,7 +28,7 @@ export function BusyOverlay({ busy, children }: { busy: boolean; children: React
             bgcolor: "rgba(0, 0, 0, 0.35)",
           }}
         >
-          <CircularProgress aria-label="Memproses" />
+          <CircularProgress aria-label={label} />
         </Box>
       )}
     </Box>

@@ -1,0 +1,77 @@
+// The screens each demo account can open, walked by screens.spec.ts (accessibility and console
+// checks). A new screen joins with one row; a menu line without a row fails the walk.
+import { demoAccounts } from "./fixtures";
+
+/** The demo accounts, and "tamu": nobody signed in. */
+export const walkers = {
+  tamu: undefined,
+  pendaftar: demoAccounts.pendaftar.email,
+  diterima: demoAccounts.diterima.email,
+  mahasiswa: demoAccounts.mahasiswa.email,
+  permata: "permata@selvanta.test",
+} as const;
+
+export type Walker = keyof typeof walkers;
+
+export interface Screen {
+  /** Address that opens the screen. */
+  path: string;
+  /** The title bar's heading (level 1) once the screen is shown. */
+  title: string;
+  /** Who opens it. */
+  accounts: readonly Walker[];
+  /** Title of the side-menu line that leads here, when there is one. */
+  menu?: string;
+}
+
+const everyone: readonly Walker[] = ["pendaftar", "diterima", "mahasiswa", "permata"];
+const applicant: readonly Walker[] = ["pendaftar"];
+const accepted: readonly Walker[] = ["diterima"];
+const students: readonly Walker[] = ["mahasiswa", "permata"];
+
+/** A screen reached from the side menu; its title is the line's unless given. */
+const menuScreen = (path: string, menu: string, accounts: readonly Walker[], title = menu): Screen => ({
+  path,
+  title,
+  accounts,
+  menu,
+});
+
+export const screens: readonly Screen[] = [
+  { path: "/auth", title: "", accounts: ["tamu"] },
+  { path: "/auth/lupa-password", title: "Lupa Password", accounts: ["tamu"] },
+  { path: "/maru", title: "Mahasiswa Baru", accounts: ["tamu"] },
+  { path: "/maru/cara-daftar", title: "Tata Cara Pendaftaran", accounts: ["tamu"] },
+  { path: "/maru/buat-akun", title: "Buat Akun", accounts: ["tamu"] },
+  { path: "/home", title: "Dashboard", accounts: everyone, menu: "Dashboard" },
+  { path: "/notifikasi", title: "Notifikasi", accounts: everyone },
+  { path: "/akun/ganti-email", title: "Ganti Email", accounts: everyone },
+  { path: "/akun/ganti-password", title: "Ganti Password", accounts: everyone },
+  { path: "/pengaturan", title: "Pengaturan", accounts: everyone },
+  menuScreen("/qr-code", "QR Code", everyone),
+  menuScreen("/tagihan", "Tagihan", everyone),
+  menuScreen("/kurikulum", "Kurikulum", everyone),
+  menuScreen("/profile", "Profil", everyone, "Profile"),
+  { path: "/profile/edit", title: "Edit Profile", accounts: everyone },
+  menuScreen("/e-polling", "E-Polling", students),
+  menuScreen("/frs", "Form Rencana Studi", students),
+  menuScreen("/jadwal", "Jadwal Kuliah", students),
+  menuScreen("/kartu-ujian", "Kartu Ujian", students),
+  menuScreen("/khs", "Kartu Hasil Studi", students, "Kartu Hasil Studi (KHS)"),
+  menuScreen("/ppa", "Kegiatan PPA", students),
+  menuScreen("/skp", "Satuan Kredit Partisipasi", students, "SKP"),
+  menuScreen("/skripsi", "Skripsi / Tugas Akhir", students),
+  menuScreen("/verifikasi-skripsi", "Verifikasi Skripsi", students),
+  menuScreen("/wisudawan", "Wisuda", students),
+  menuScreen("/mahasiswa-rpl", "Mahasiswa RPL", students),
+  menuScreen("/pendaftaran-tes", "Mahasiswa Baru", applicant),
+  menuScreen("/pendaftaran-prestasi", "Jalur Prestasi", applicant),
+  menuScreen("/pendaftaran-ti", "Jalur Undangan TI", applicant),
+  menuScreen("/pendaftaran-pindahan", "Mahasiswa Pindahan", applicant),
+  menuScreen("/pendaftaran-profesi", "Program Insinyur", applicant),
+  menuScreen("/pendaftaran-permata", "Mahasiswa Permata", applicant),
+  menuScreen("/simulasi-ujian", "Simulasi Ujian", applicant),
+  menuScreen("/ujian-pmb", "Ujian PMB", applicant),
+  // The accepted applicant's newest registration is in study programme 10.
+  menuScreen("/daftar-ulang-psppi", "Daftar Ulang", accepted),
+];

@@ -1,0 +1,27 @@
+// SimulasiUjian, the exam simulation's home: eligibility and the wave's simulation exams.
+import { useState } from "react";
+import { MaruUjianHome, MaruUjianHomeState } from "../../_shared-component/maruUjianHome";
+import { useProvider } from "../../config/injectorContext";
+import type { DateHelper } from "../../helper/dateHelper";
+import type { DocumentsPort } from "../../platform/documents/documentsPort";
+import { SimulasiUjianProvider } from "../../provider/simulasiUjianProvider";
+import { RuleSimulasi } from "./rule-simulasi_widget";
+
+export class SimulasiUjianState extends MaruUjianHomeState {
+  constructor(provider: SimulasiUjianProvider, dateHelper?: DateHelper, documents?: DocumentsPort) {
+    super(provider, "simulasi", false, dateHelper, documents);
+  }
+}
+
+export function SimulasiUjian() {
+  const provider = useProvider(SimulasiUjianProvider);
+  const [state] = useState(() => new SimulasiUjianState(provider));
+  return (
+    <MaruUjianHome
+      state={state}
+      title="Simulasi Ujian"
+      spacedWarning={false}
+      renderRule={(exam, close) => <RuleSimulasi exam={exam} onClose={close} />}
+    />
+  );
+}

@@ -1,0 +1,45 @@
+// RuleTryout, the tryout's rules screen: it fetches the exam check, tests the window (neither end
+// belongs to it), shows the rules and "Mulai Tryout".
+import { useState } from "react";
+import { useNavigate } from "react-router";
+import { closedUjianText, RuleUjianPage } from "../../_shared-component/ruleUjianPage";
+import { useProvider } from "../../config/injectorContext";
+import { DateHelper } from "../../helper/dateHelper";
+import { isWindowOpen, tryoutUjianWindow } from "../../helper/ujianRules";
+import { UjianTryoutProvider } from "../../provider/ujianTryoutProvider";
+
+/** Whether the tryout exam's window is open now; fails when the check or the times cannot be read. */
+export async function checkTryoutTime(
+  provider: UjianTryoutProvider,
+  idUjian: number,
+  dateHelper: DateHelper,
+): Promise<boolean> {
+  const data = await provider.checkUjian(idUjian);
+  if (import.meta.env.DEV) console.log(`resUjian : ${JSON.stringify(data)}`);
+  const exam = data?.makUjian[0];
+  if (!exam) throw new Error("Data ujian tryout gagal dimuat");
+  const window = tryoutUjianWindow(exam, dateHelper);
+  const now = await dateHelper.getNow();
+  return isWindowOpen(window, now, "exclusive");
+}
+
+export function RuleTryout({ idUjian, onClose }: { idUjian: number; onClose: () => void }) {
+  const provider = useProvider(UjianTryoutProvider);
+  const navigate = useNavigate();
+  const [dateHelper] = useState(() => new DateHelper());
+  return (
+    <RuleUjianPage
+      title="Informasi Ujian Tryout"
+      heading="Ketentuan dan Tata Cara Ujian Tryout"
+      startLabel="Mulai Tryout"
+      ruleButton="mulai tryout"
+      closedMessage={closedUjianText}
+      spinner
+      checkUjianTime={() => checkTryoutTime(provider, idUjian, dateHelper)}
+      onStart={() =>
+        navigate("/ujian-tryout/start-ujian", { replace: true, state: { ujian: provider.ujianCheck } })
+      }
+      onClose={onClose}
+    />
+  );
+}

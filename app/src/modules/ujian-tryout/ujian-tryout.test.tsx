@@ -1,0 +1,87 @@
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { closeAll } from "../../_shared-component/testSupport";
+import { UjianTryoutProvider } from "../../provider/ujianTryoutProvider";
+import type { Graphql, GraphqlResult } from "../../services/graphql";
+import { injectorWith, renderScreen, setMakassarTime } from "../jadwal-kuliah/records-test-support";
+import { UjianTryout } from "./ujian-tryout_widget";
+
+// The tryout's home and rules screen as components: the module has no route (its menu entry is hidden).
+
+afterEach(async () => {
+  await closeAll();
+  cleanup();
+});
+
+const exams = [
+  { id_ujian: 3, nama_ujian: "Tryout Matematika", makJawaban: [] },
+  { id_ujian: 4, nama_ujian: "Tryout Fisika", makJawaban: [{ jawaban: "[]", benar: 0, salah: 3, score: 0 }] },
+];
+const check = {
+  makUjian: [
+    {
+      id_ujian: 3,
+      nama_ujian: "Tryout Matematika",
+      tgl_ujian_mulai: "2025-08-20",
+      jam_mulai: "08:00:00",
+      tgl_ujian_selesai: "2025-08-20",
+      jam_selesai: "10:00:00",
+      soal_acak: 2,
+    },
+  ],
+  members: [{ id: 23001 }],
+};
+
+function openTryout(participants: unknown[]) {
+  const query = vi.fn<Graphql["query"]>(async (document) => {
+    if (document.includes("makPesertaTryout"))
+      return { data: { makPesertaTryout: participants } } as GraphqlResult;
+    if (document.includes("members(me: true)")) return { data: check } as GraphqlResult;
+    return { data: { makUjian: exams } } as GraphqlResult;
+  });
+  const provider = new UjianTryoutProvider({ query } as unknown as Graphql);
+  return renderScreen(<UjianTryout />, injectorWith(provider), "/ujian-tryout");
+}
+
+describe("the tryout's home", () => {
+  it("lists a participant's exams and starts an open one from its rules", async () => {
+    setMakassarTime("2025-08-20T09:00");
+    const { router } = openTryout([{ id_peserta_tryout: 1, id_tryout: 8 }]);
+    const answered = await screen.findByRole("listitem", { name: "Tryout Fisika" });
+    expect(within(answered).getByText("Tryout sudah dijawab")).toBeTruthy();
+    fireEvent.click(
+      within(screen.getByRole("listitem", { name: "Tryout Matematika" })).getByRole("button", {
+        name: "Ikuti Ujian",
+      }),
+    );
+    const rules = await screen.findByRole("dialog", { name: "Informasi Ujian Tryout" });
+    expect(
+      await within(rules).findByText("Ujian dimulai pada saat anda menekan tombol mulai tryout"),
+    ).toBeTruthy();
+    fireEvent.click(within(rules).getByRole("button", { name: "Mulai Tryout" }));
+    await waitFor(() => expect(router.state.location.pathname).toBe("/ujian-tryout/start-ujian"));
+    expect(router.state.location.state).toEqual({ ujian: check });
+  });
+
+  it("refuses the rules at the window's very start", async () => {
+    setMakassarTime("2025-08-20T08:00");
+    openTryout([{ id_peserta_tryout: 1, id_tryout: 8 }]);
+    fireEvent.click(
+      within(await screen.findByRole("listitem", { name: "Tryout Matematika" })).getByRole("button", {
+        name: "Ikuti Ujian",
+      }),
+    );
+    const alert = await screen.findByRole("dialog", { name: "Peringatan" });
+    expect(
+      within(alert).getByText("Ujian hanya dapat diikuti sesuai dengan waktu yang ditentukan"),
+    ).toBeTruthy();
+  });
+
+  it("tells a non-participant the requirement it misses", async () => {
+    openTryout([]);
+    expect(await screen.findByText("Syarat mengikuti ujian belum terpenuhi...")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Syarat" }));
+    const dialog = await screen.findByRole("dialog", { name: "Syarat Mengikuti Ujian" });
+    expect(within(dialog).getByText("Terdaftar Sebagai Peserta Tryout")).toBeTruthy();
+  });
+});

@@ -1,0 +1,119 @@
+// Load benchmark of the dashboard's two queries: starts a backend of its own on free ports, signs in
+// the demo accounts and runs concurrent clients that each send `getUser` and then `getMhsData`, as the
+// dashboard does, for a fixed time. Prints requests per second, latency percentiles, errors and the
+// backend's peak memory. It measures; it never fails on a figure.
+//
+//   npm run bench -w local-backend            (BENCH_CLIENTS, default 200; BENCH_SECONDS, default 30)
+import { readFileSync } from "node:fs";
+import { freePorts, startBackend } from "../../../scripts/lib.mjs";
+import { defaultDemoPassword, demoAccounts } from "../seed/demoAccounts.ts";
+import { appDocument } from "../test/appDocuments.ts";
+
+const clients = Number(process.env.BENCH_CLIENTS || 200);
+const seconds = Number(process.env.BENCH_SECONDS || 30);
+
+const getUser = appDocument("getUser");
+const getMhsData = appDocument("getMhsData");
+// the variables the dashboard sends with getMhsData
+const releasedStudies = {
+  where: { statusApprove: { not: { equals: 3 } }, deletedAt: { equals: null }, publish: { equals: true } },
+};
+
+/** Peak resident memory of a process in MiB (Linux), or undefined where it cannot be read. */
+function peakMemory(pid: number | undefined): number | undefined {
+  if (pid === undefined) return undefined;
+  try {
+    const status = readFileSync(`/proc/${pid}/status`, "utf8");
+    const kib = /^VmHWM:\s+(\d+) kB/m.exec(status)?.[1];
+    return kib === undefined ? undefined : Number(kib) / 1024;
+  } catch {
+    return undefined;
+  }
+}
+
+async function signIn(auth: string, email: string): Promise<string> {
+  const res = await fetch(`${auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=bench`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email, password: defaultDemoPassword, returnSecureToken: true }),
+  });
+  const answer = (await res.json()) as { idToken?: string };
+  if (!answer.idToken) throw new Error(`sign-in of ${email} failed`);
+  return answer.idToken;
+}
+
+const percentile = (sorted: number[], p: number) =>
+  sorted.length === 0
+    ? Number.NaN
+    : sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+
+async function main() {
+  const [api, graphql, auth, app] = await freePorts(4);
+  const backend = await startBackend({ api, graphql, auth, app }, { quiet: true, inMemory: true });
+  try {
+    const authUrl = `http://127.0.0.1:${auth}`;
+    const url = `http://127.0.0.1:${graphql}/`;
+    const tokens = await Promise.all(demoAccounts.map((account) => signIn(authUrl, account.email)));
+
+    const latencies: number[] = [];
+    const errorKinds = new Map<string, number>();
+    let errors = 0;
+    const fail = (kind: string) => {
+      errors++;
+      errorKinds.set(kind, (errorKinds.get(kind) ?? 0) + 1);
+    };
+    const send = async (token: string, operationName: string, query: string, variables: unknown) => {
+      const started = performance.now();
+      try {
+        const res = await fetch(url, {
+          method: "POST",
+          headers: {
+            "content-type": "application/json",
+            "x-access-token": token,
+            "x-access-mode": "production",
+          },
+          body: JSON.stringify({ operationName, query, variables }),
+        });
+        const body = (await res.json()) as { data?: unknown; errors?: { message: string }[] };
+        if (!res.ok || body.errors || !body.data)
+          fail(`${res.status} ${body.errors?.[0]?.message ?? ""}`.trim());
+      } catch (error) {
+        fail(error instanceof Error ? error.message : String(error));
+      }
+      latencies.push(performance.now() - started);
+    };
+
+    const start = performance.now();
+    const end = start + seconds * 1000;
+    await Promise.all(
+      Array.from({ length: clients }, async (_, client) => {
+        const token = tokens[client % tokens.length];
+        while (performance.now() < end) {
+          await send(token, "getUser", getUser, {});
+          await send(token, "getMhsData", getMhsData, releasedStudies);
+        }
+      }),
+    );
+    const elapsed = (performance.now() - start) / 1000;
+    const sorted = [...latencies].sort((a, b) => a - b);
+    const memory = peakMemory(backend.child.pid);
+
+    console.log(
+      `dashboard benchmark: ${clients} clients, ${demoAccounts.length} demo accounts, ${elapsed.toFixed(1)} s`,
+    );
+    console.log(`  requests     ${latencies.length} (getUser and getMhsData)`);
+    console.log(`  requests/s   ${(latencies.length / elapsed).toFixed(0)}`);
+    console.log(`  p50          ${percentile(sorted, 50).toFixed(0)} ms`);
+    console.log(`  p99          ${percentile(sorted, 99).toFixed(0)} ms`);
+    console.log(`  max          ${(sorted.at(-1) ?? Number.NaN).toFixed(0)} ms`);
+    console.log(`  errors       ${errors}`);
+    for (const [kind, count] of errorKinds) console.log(`    ${count} × ${kind}`);
+    console.log(
+      `  peak memory  ${memory === undefined ? "unknown" : `${memory.toFixed(0)} MiB`} (backend process)`,
+    );
+  } finally {
+    await backend.stop();
+  }
+}
+
+await main();
