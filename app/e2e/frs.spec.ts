@@ -4,21 +4,13 @@
 // the writing; the demo student, who has answered everything, only passes the gate.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { open } from "./frs-support";
 
 /** The seeded students of these tests and the id of each one's pending study (Sistem Operasi). */
 const students: Record<string, { email: string; pendingStudy: number }> = {
   phone: { email: "frs-phone@selvanta.test", pendingStudy: 16110 },
   tablet: { email: "frs-tablet@selvanta.test", pendingStudy: 16160 },
 };
-
-/** Opens a path inside the running app (a reload would start the app afresh on the dashboard). */
-async function open(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, "", target);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
 
 async function closeAlert(page: Page, title: string, message: string) {
   const dialog = page.getByRole("dialog", { name: title });
@@ -57,6 +49,8 @@ test("a student reads the plan, removes a pending course and answers the questio
   page,
   signIn,
 }, testInfo) => {
+  // one long road of many screens and saves: more time than a single check needs on a busy machine
+  test.slow();
   const student = students[testInfo.project.name];
   await signIn(page, student.email);
   await open(page, "/frs");

@@ -8,7 +8,9 @@ import { DocumentStore } from "./documents/documentStore.ts";
 import { documentRoutes } from "./documents/routes.ts";
 import { silhouetteGif, silhouettePng } from "./files/artwork.ts";
 import { FileStore } from "./files/fileStore.ts";
+import { allGuards, memberFolderGuard } from "./files/memberFolders.ts";
 import { fileRoutes } from "./files/routes.ts";
+import { rplForms } from "./files/rplForms.ts";
 import { scholarshipFolderGuard } from "./files/scholarshipFolder.ts";
 import { studentRecordsArtwork } from "./files/studentCardArtwork.ts";
 import { newSchemaHandler, oldSchemaHandler } from "./graphql/server.ts";
@@ -20,6 +22,7 @@ import { billStatusPath, setBillStatus } from "./rest/testRoutes.ts";
 import { defaultDemoPassword, demoAccounts, demoPhotos } from "./seed/demoAccounts.ts";
 import { graduationStoredFiles } from "./seed/graduation.ts";
 import { seedDemoData } from "./seed/index.ts";
+import { rplDepartments } from "./seed/rpl.ts";
 import { tagihanStoredFiles } from "./seed/tagihan.ts";
 
 export const projectId = "demo-selvanta";
@@ -71,6 +74,7 @@ function builtInFiles(files: FileStore): void {
     );
   }
   for (const file of studentRecordsArtwork()) files.put(file.path, file.bytes, file.contentType);
+  for (const file of rplForms(rplDepartments)) files.put(file.path, file.bytes, file.contentType);
   for (const file of tagihanStoredFiles()) files.put(file.path, file.bytes, file.contentType);
   for (const file of graduationStoredFiles()) files.put(file.path, file.bytes, file.contentType);
 }
@@ -89,9 +93,14 @@ async function createDemoAccounts(db: Database, admin: AuthAdmin, password: stri
     },
     select: { firebaseUid: true, email: true },
   });
-  await Promise.all(
-    members.map((member) => admin.createUser({ uid: member.firebaseUid, email: member.email, password })),
-  );
+  // A few at a time: a busy emulator drops connections when it is sent them all at once.
+  for (let start = 0; start < members.length; start += 5) {
+    await Promise.all(
+      members
+        .slice(start, start + 5)
+        .map((member) => admin.createUser({ uid: member.firebaseUid, email: member.email, password })),
+    );
+  }
 }
 
 /**
@@ -133,7 +142,11 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     const identify = identities.fromRequest.bind(identities);
     const files = new FileStore();
     builtInFiles(files);
-    const fileRoute = fileRoutes(files, identify, scholarshipFolderGuard(prisma));
+    const fileRoute = fileRoutes(
+      files,
+      identify,
+      allGuards(scholarshipFolderGuard(prisma), memberFolderGuard),
+    );
     const documents = documentRoutes(new DocumentStore(), identify, {
       registrationOwner: async (id) =>
         (await prisma.maruPeserta.findFirst({ where: { id, deletedAt: null }, select: { memberId: true } }))

@@ -139,7 +139,10 @@ export function AlertDialogContent({
           <ListItemText
             primary={String(message)}
             secondary={subtitle === undefined || subtitle === null ? undefined : String(subtitle)}
-            slotProps={{ secondary: { variant: "subtitle2", sx: { fontStyle: "italic" } } }}
+            slotProps={{
+              primary: { sx: { whiteSpace: "pre-line" } },
+              secondary: { variant: "subtitle2", sx: { fontStyle: "italic" } },
+            }}
           />
         </ListItem>
       </DialogContent>

@@ -45,7 +45,13 @@ export function createFirebaseFiles(app: () => FirebaseApp): FilesPort {
     async getMetadata(path) {
       const { sdk, ref } = await at(path);
       const meta = await sdk.getMetadata(ref);
-      return { fullPath: meta.fullPath, name: meta.name, size: meta.size, contentType: meta.contentType };
+      return {
+        fullPath: meta.fullPath,
+        name: meta.name,
+        size: meta.size,
+        contentType: meta.contentType,
+        timeCreated: meta.timeCreated,
+      };
     },
     async exists(path) {
       try {

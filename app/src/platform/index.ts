@@ -10,6 +10,7 @@ import { createHttpTime } from "./httpTime";
 import { createMemoryPorts } from "./memory";
 import { createFcmMessaging } from "./messaging/fcmMessaging";
 import type { Ports } from "./ports";
+import { zxingScanner } from "./scanner/zxingScanner";
 
 export type { Ports } from "./ports";
 
@@ -25,6 +26,7 @@ async function choosePorts(): Promise<Ports> {
     urlLauncher,
     permission: storagePermission,
     info: platformInfo,
+    scanner: zxingScanner,
   };
   if (appMode === "local") {
     const auth = createFirebaseAuth(namedApp, { emulatorUrl: settings.authEmulator });

@@ -2,9 +2,11 @@
 // plugin), a local adapter (the local backend) and, where unit tests need one, an in-memory adapter.
 import type { DocumentsPort } from "./documents/documentsPort";
 import type { MessagingPort } from "./messaging/messagingPort";
+import type { ScannerPort } from "./scanner/scannerPort";
 
 export type { DocumentsPort, WriteBatch } from "./documents/documentsPort";
 export type { MessagingPort, PushMessage } from "./messaging/messagingPort";
+export type { CameraFacing, ScannerPort, ScannerSession } from "./scanner/scannerPort";
 
 /** A signed-in account as the app uses it. */
 export interface AuthUser {
@@ -58,6 +60,8 @@ export interface FileMetadata {
   name: string;
   size: number;
   contentType?: string;
+  /** When the object was stored, as ISO 8601 UTC text (Cloud Storage's `timeCreated`). */
+  timeCreated?: string;
 }
 
 /** Cloud Storage's role. Paths are object paths in the bucket ("mahasiswa/foto-1.jpeg"). */
@@ -124,4 +128,6 @@ export interface Ports {
   documents: DocumentsPort;
   /** Firebase Cloud Messaging's role. */
   messaging: MessagingPort;
+  /** The camera's code scanner. */
+  scanner: ScannerPort;
 }

@@ -129,6 +129,8 @@ CREATE TABLE "Mahasiswa" (
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
+    "pengajuanRpl" INTEGER,
+    "regPdId" TEXT,
     "jenisDaftar" INTEGER,
     "kurikulumId" INTEGER,
 
@@ -315,6 +317,7 @@ CREATE TABLE "Department" (
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
     "headId" INTEGER,
+    "rpl" BOOLEAN,
 
     CONSTRAINT "Department_pkey" PRIMARY KEY ("id")
 );
@@ -859,6 +862,31 @@ CREATE TABLE "Wisudawan" (
     CONSTRAINT "Wisudawan_pkey" PRIMARY KEY ("id")
 );
 
+-- CreateTable
+CREATE TABLE "Barcode" (
+    "id" INTEGER NOT NULL,
+    "hash" TEXT NOT NULL,
+    "data" TEXT NOT NULL,
+    "created_by" TEXT,
+    "modified_by" TEXT,
+
+    CONSTRAINT "Barcode_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "QrAction" (
+    "id" INTEGER NOT NULL,
+    "data" TEXT NOT NULL,
+    "action" TEXT,
+    "params" TEXT,
+    "url" TEXT,
+    "display" INTEGER,
+    "message" TEXT,
+    "title" TEXT,
+
+    CONSTRAINT "QrAction_pkey" PRIMARY KEY ("id")
+);
+
 -- CreateIndex
 CREATE UNIQUE INDEX "Member_firebaseUid_key" ON "Member"("firebaseUid");
 
@@ -988,6 +1016,12 @@ CREATE INDEX "Wisudawan_mahasiswaId_idx" ON "Wisudawan"("mahasiswaId");
 -- CreateIndex
 CREATE INDEX "Wisudawan_wisudaId_idx" ON "Wisudawan"("wisudaId");
 
+-- CreateIndex
+CREATE INDEX "Barcode_hash_idx" ON "Barcode"("hash");
+
+-- CreateIndex
+CREATE UNIQUE INDEX "QrAction_data_key" ON "QrAction"("data");
+
 -- AddForeignKey
 ALTER TABLE "MemberGroup" ADD CONSTRAINT "MemberGroup_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
 
@@ -1049,19 +1083,19 @@ ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_kurikulumI
 ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_mataKuliahId_fkey" FOREIGN KEY ("mataKuliahId") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
-ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk_fkey" FOREIGN KEY ("syaratMk") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk_fkey" FOREIGN KEY ("syaratMk") REFERENCES "KurikulumMataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
-ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk2_fkey" FOREIGN KEY ("syaratMk2") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk2_fkey" FOREIGN KEY ("syaratMk2") REFERENCES "KurikulumMataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
-ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk3_fkey" FOREIGN KEY ("syaratMk3") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk3_fkey" FOREIGN KEY ("syaratMk3") REFERENCES "KurikulumMataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
-ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk4_fkey" FOREIGN KEY ("syaratMk4") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk4_fkey" FOREIGN KEY ("syaratMk4") REFERENCES "KurikulumMataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
-ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk5_fkey" FOREIGN KEY ("syaratMk5") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+ALTER TABLE "KurikulumMataKuliah" ADD CONSTRAINT "KurikulumMataKuliah_syaratMk5_fkey" FOREIGN KEY ("syaratMk5") REFERENCES "KurikulumMataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
 ALTER TABLE "JadwalKuliah" ADD CONSTRAINT "JadwalKuliah_mataKuliahId_fkey" FOREIGN KEY ("mataKuliahId") REFERENCES "MataKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;

@@ -3,6 +3,8 @@
 export interface StoredObject {
   bytes: Buffer;
   contentType?: string;
+  /** When this object was stored: a new upload under the same path is a new object. */
+  created: Date;
   updated: Date;
 }
 
@@ -11,13 +13,16 @@ export interface ObjectMetadata {
   name: string;
   size: number;
   contentType?: string;
+  /** ISO 8601 UTC, as Cloud Storage's `timeCreated`. */
+  timeCreated: string;
 }
 
 export class FileStore {
   private readonly objects = new Map<string, StoredObject>();
 
   put(path: string, bytes: Buffer, contentType?: string): ObjectMetadata {
-    this.objects.set(path, { bytes: Buffer.from(bytes), contentType, updated: new Date() });
+    const now = new Date();
+    this.objects.set(path, { bytes: Buffer.from(bytes), contentType, created: now, updated: now });
     return this.metadata(path) as ObjectMetadata;
   }
 
@@ -32,6 +37,7 @@ export class FileStore {
       fullPath: path,
       name: path.slice(path.lastIndexOf("/") + 1),
       size: object.bytes.length,
+      timeCreated: object.created.toISOString(),
     };
     if (object.contentType) meta.contentType = object.contentType;
     return meta;

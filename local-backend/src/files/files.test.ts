@@ -45,7 +45,13 @@ describe("file store over HTTP", () => {
       "content-type": "application/pdf",
     });
     expect(sent.status).toBe(200);
-    const meta = { fullPath: path, name: "uji-unggah.pdf", size: 12, contentType: "application/pdf" };
+    const meta = {
+      fullPath: path,
+      name: "uji-unggah.pdf",
+      size: 12,
+      contentType: "application/pdf",
+      timeCreated: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+    };
     expect(JSON.parse(sent.body)).toEqual(meta);
 
     expect(await (await fetch(`${api()}/storage/o/${encodeURIComponent(path)}`)).json()).toEqual(meta);

@@ -250,3 +250,31 @@ describe("polls", () => {
     expect(own.PolTrxJawaban).toEqual([{ idOption: 27012 }]);
   });
 });
+
+describe("QR codes", () => {
+  it("finds a code's records by its text and the action of a record's data", async () => {
+    const codes = await dataOf(
+      student,
+      `query getHash($where: SequelizeJSON) { barcode(where: $where) { hash data } }`,
+      {
+        where: { hash: "SLV-DUA-28004" },
+      },
+    );
+    expect(codes.barcode).toEqual([
+      { hash: "SLV-DUA-28004", data: "absen-seminar" },
+      { hash: "SLV-DUA-28004", data: "absen-lama" },
+    ]);
+    const action = await graphqlOld(
+      student,
+      "mutation actionQrCode($data: String) { actionQrcode(data: $data) { url display title } }",
+      { data: "info-gladi-wisuda" },
+    );
+    expect(action.body.data.actionQrcode).toEqual({
+      url: "https://selvanta.ac.id/wisuda",
+      display: 1,
+      title: "Gladi Bersih Wisuda",
+    });
+    const unknown = await graphqlOld(student, 'mutation { actionQrcode(data: "tidak-ada") { url } }');
+    expect(unknown.body.errors[0].message).toBe("Aksi QR tidak ditemukan");
+  });
+});

@@ -85,6 +85,8 @@ export const dataScopes = {
   PolMtrPolling: "reference",
   PolTrxOption: "reference",
   PolTrxJawaban: "member",
+  Barcode: "reference",
+  QrAction: "reference",
   Thesis: "member",
   ThesisPembimbing: "member",
   ThesisStatus: "reference",

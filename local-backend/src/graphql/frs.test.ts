@@ -90,6 +90,46 @@ describe("reading the study plan", () => {
   });
 });
 
+describe("reading the course offer", () => {
+  const getMkKurikulum = `query getMkKurikulum($whereJadwalKuliah: JadwalKuliahWhereInput, $whereJadwalKurikulum: JadwalKurikulumWhereInput) {
+    meMember { Mahasiswa(where: { statusAkademik: { in: [aktif, lulus] }, deletedAt: { equals: null } }) {
+      Kurikulum { KurikulumMataKuliah(orderBy: [{ semester: asc }]) {
+        id nama syaratMk syaratSks syaratSkp MKSyarat1 { nama }
+        MataKuliah { mkKhususId JadwalKuliah(where: $whereJadwalKuliah) { id kelas JadwalKurikulum(where: $whereJadwalKurikulum) { idMkKurikulum } } }
+      } }
+    } }
+  }`;
+
+  it("gives the curriculum with prerequisites as entries, requirements as texts and this year's classes", async () => {
+    const token = await signIn("frs-pilih-tablet@selvanta.test");
+    const { body } = await graphqlNew(token, getMkKurikulum, {
+      whereJadwalKuliah: { ...activeOnly, prodiId: { equals: 2 }, programId: { equals: 1 } },
+      whereJadwalKurikulum: { idProgram: { equals: 1 }, deletedAt: { equals: null } },
+    });
+    const entries = body.data.meMember.Mahasiswa[0].Kurikulum.KurikulumMataKuliah;
+    const entry = (nama: string) => entries.find((row: Row) => row.nama === nama);
+    expect(entry("Analisis Numerik")).toMatchObject({
+      syaratMk: 17109,
+      MKSyarat1: { nama: "Matematika Teknik" },
+    });
+    expect(entry("Analisis Numerik").MataKuliah.JadwalKuliah.map((row: Row) => row.kelas)).toEqual([
+      "A",
+      "C",
+      "B",
+      "D",
+    ]);
+    expect(entry("Kewirausahaan Teknik")).toMatchObject({ syaratSks: "10", syaratSkp: "50" });
+    expect(entry("Kerja Praktik Industri").MataKuliah).toEqual({ mkKhususId: 1, JadwalKuliah: [] });
+  });
+
+  it("refuses a questionnaire filter that reaches into students' answers", async () => {
+    const { body } = await graphqlNew(tokens.frs, listKuesioner, {
+      whereKuesioner: { KuesionerJawaban: { some: { mahasiswaId: { equals: 2 } } } },
+    });
+    expect(errorCode(body)).toBe("FORBIDDEN");
+  });
+});
+
 describe("writing the study plan", () => {
   const row = (extra: Record<string, unknown> = {}) => ({
     mkKurikulumId: 2114,

@@ -1,4 +1,5 @@
 import type { Db } from "../db/database.ts";
+import type { Prisma } from "../generated/prisma/client.ts";
 import { profileCheckDate } from "./studentRecords.ts";
 import { kmkId } from "./studentRecordsCurriculum.ts";
 
@@ -106,7 +107,7 @@ const demoStudent = { mahasiswaId: 2, studies: [19, 20, 1001, 1004] };
 const studyIdBase = (index: number) => 16100 + index * 50;
 
 /** One answer per question of the questionnaire, for one study (or none) and one lecturer. */
-function answers(
+export function answers(
   kuesionerId: number,
   mahasiswaId: number,
   rancangStudiId: number | null,
@@ -131,6 +132,58 @@ function answers(
         nilai: 4,
       })),
   );
+}
+
+export interface SeededStudent {
+  memberId: number;
+  uid: string;
+  email: string;
+  nim: string;
+  name: string;
+}
+
+/**
+ * A student of its own for the browser tests: member (group 3), a profile that passes the forced
+ * profile check, and an active student row of the regular programme in semester 5; the ids are the
+ * member id.
+ */
+export async function createStudent(
+  prisma: Db,
+  student: SeededStudent,
+  row: Omit<
+    Prisma.MahasiswaUncheckedCreateInput,
+    "id" | "memberId" | "nim" | "semester" | "angkatan" | "statusAkademik"
+  >,
+): Promise<void> {
+  await prisma.member.create({
+    data: {
+      id: student.memberId,
+      firebaseUid: student.uid,
+      email: student.email,
+      MemberGroup: { create: { id: student.memberId, groupId: 3 } },
+    },
+  });
+  await prisma.memberProfile.create({
+    data: {
+      id: student.memberId,
+      memberId: student.memberId,
+      name: student.name,
+      updatedAt: profileCheckDate(),
+    },
+  });
+  await prisma.mahasiswa.create({
+    data: {
+      id: student.memberId,
+      memberId: student.memberId,
+      memberProfileId: student.memberId,
+      nim: student.nim,
+      semester: 5,
+      angkatan: "2023",
+      statusAkademik: "aktif",
+      programId: 1,
+      ...row,
+    },
+  });
 }
 
 export async function seedFrs(prisma: Db): Promise<void> {
@@ -171,42 +224,16 @@ export async function seedFrs(prisma: Db): Promise<void> {
   ];
 
   for (const [index, student] of frsStudents.entries()) {
-    await prisma.member.create({
-      data: {
-        id: student.memberId,
-        firebaseUid: student.uid,
-        email: student.email,
-        MemberGroup: { create: { id: student.memberId, groupId: 3 } },
-      },
-    });
-    await prisma.memberProfile.create({
-      data: {
-        id: student.memberId,
-        memberId: student.memberId,
-        name: student.name,
-        updatedAt: profileCheckDate(),
-      },
-    });
-    await prisma.mahasiswa.create({
-      data: {
-        id: student.memberId,
-        memberId: student.memberId,
-        memberProfileId: student.memberId,
-        nim: student.nim,
-        semester: 5,
-        angkatan: "2023",
-        statusAkademik: "aktif",
-        jenisDaftar: 1,
-        programId: 1,
-        departmentId: 3,
-        kurikulumId: curriculum,
-        pembimbingAkademikId: 106,
-        totalSkpA: "40",
-        totalSkpB: "25",
-        totalSkpC: "20",
-        totalSkpD: "10",
-        totalSkpE: "5",
-      },
+    await createStudent(prisma, student, {
+      jenisDaftar: 1,
+      departmentId: 3,
+      kurikulumId: curriculum,
+      pembimbingAkademikId: 106,
+      totalSkpA: "40",
+      totalSkpB: "25",
+      totalSkpC: "20",
+      totalSkpD: "10",
+      totalSkpE: "5",
     });
     const base = studyIdBase(index);
     const previous = previousStudies.map(([mataKuliahId, sks, letter, points], position) => ({

@@ -108,7 +108,7 @@ interface Offer {
   semester: number;
   wajib?: boolean;
   merdekaBelajar?: boolean;
-  /** Prerequisite courses by position 1 to 5; null leaves a position empty. */
+  /** Prerequisite courses by position 1 to 5 (the curriculum's entries of them); null leaves a position empty. */
   syarat?: (number | null)[];
   syaratSks?: number;
   syaratSkp?: number;
@@ -116,6 +116,10 @@ interface Offer {
 
 /** The id of a curriculum's entry for a course: the curriculum's thousands plus the course id. */
 export const kmkId = (kurikulumId: number, mataKuliahId: number) => kurikulumId * 1000 + mataKuliahId;
+
+/** A prerequisite names the curriculum's own entry of the prerequisite course. */
+const entryOf = (kurikulumId: number, mataKuliahId: number | null | undefined) =>
+  mataKuliahId === null || mataKuliahId === undefined ? null : kmkId(kurikulumId, mataKuliahId);
 
 function offers(kurikulumId: number, entries: [number, Offer][]) {
   return entries.map(([mataKuliahId, offer]) => {
@@ -131,11 +135,11 @@ function offers(kurikulumId: number, entries: [number, Offer][]) {
       semester: offer.semester,
       wajib: offer.wajib ?? false,
       merdekaBelajar: offer.merdekaBelajar ?? false,
-      syaratMk: syaratMk ?? null,
-      syaratMk2: syaratMk2 ?? null,
-      syaratMk3: syaratMk3 ?? null,
-      syaratMk4: syaratMk4 ?? null,
-      syaratMk5: syaratMk5 ?? null,
+      syaratMk: entryOf(kurikulumId, syaratMk),
+      syaratMk2: entryOf(kurikulumId, syaratMk2),
+      syaratMk3: entryOf(kurikulumId, syaratMk3),
+      syaratMk4: entryOf(kurikulumId, syaratMk4),
+      syaratMk5: entryOf(kurikulumId, syaratMk5),
       syaratSks: offer.syaratSks ?? 0,
       syaratSkp: offer.syaratSkp ?? 0,
     };

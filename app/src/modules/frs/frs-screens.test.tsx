@@ -1,40 +1,22 @@
-import { createTheme, ThemeProvider } from "@mui/material/styles";
-import { cleanup, render, screen, waitFor, within } from "@testing-library/react";
+import { cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
-import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DialogHost } from "../../_shared-component/dialogHost";
 import { Injector } from "../../config/injector";
-import { InjectorContext } from "../../config/injectorContext";
 import { FrsProvider, type KuesionerRow } from "../../provider/frsProvider";
 import { Frs } from "./frs";
+import { renderAt } from "./frs-test-support";
 import { ListKuesioner } from "./list-kuesioner";
 
 afterEach(cleanup);
 
-function Where() {
-  const location = useLocation();
-  return <p>{`di ${location.pathname} ${JSON.stringify(location.state)}`}</p>;
-}
-
 /** Renders `ui` at `path` with the navigation's argument map `state`, the provider bound as in the module. */
-function renderAt(ui: ReactNode, provider: FrsProvider, path: string, state?: unknown) {
-  const injector = new Injector().bind(FrsProvider, () => provider);
-  const router = createMemoryRouter(
-    [
-      { path, element: ui },
-      { path: "*", element: <Where /> },
-    ],
-    { initialEntries: [{ pathname: path, state }] },
-  );
-  return render(
-    <ThemeProvider theme={createTheme()}>
-      <InjectorContext.Provider value={injector}>
-        <RouterProvider router={router} />
-        <DialogHost />
-      </InjectorContext.Provider>
-    </ThemeProvider>,
+function renderFrs(ui: ReactNode, provider: FrsProvider, path: string, state?: unknown) {
+  return renderAt(
+    ui,
+    new Injector().bind(FrsProvider, () => provider),
+    path,
+    state,
   );
 }
 
@@ -68,7 +50,7 @@ describe("the main screen", () => {
     const frs = provider({
       getTa: vi.fn().mockResolvedValueOnce([years[1]]).mockResolvedValueOnce(years),
     });
-    renderAt(<Frs />, frs, "/frs");
+    renderFrs(<Frs />, frs, "/frs");
     expect(
       await screen.findByText("Terjadi kesalahan : Tahun ajaran aktif atau sebelumnya tidak ditemukan"),
     ).toBeTruthy();
@@ -87,7 +69,7 @@ describe("the main screen", () => {
       getTa: vi.fn(async () => [years[0], { ...years[1], frs: window }]),
       getDataMhs: vi.fn(async () => ({ ...structuredClone(mahasiswa), AktifitasMahasiswa: activity })),
     });
-    renderAt(<Frs />, frs, "/frs");
+    renderFrs(<Frs />, frs, "/frs");
     expect(await screen.findByText("Sudah FRS")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Menyusun FRS" }) !== null).toBe(fab);
     await userEvent.click(screen.getByRole("tab", { name: "FRS" }));
@@ -97,7 +79,7 @@ describe("the main screen", () => {
   it("keeps a row whose removal failed and says why", async () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     const frs = provider({ hapusFrs: vi.fn().mockRejectedValue(new Error("Data tidak ditemukan")) });
-    renderAt(<Frs />, frs, "/frs");
+    renderFrs(<Frs />, frs, "/frs");
     await userEvent.click(await screen.findByRole("tab", { name: "FRS" }));
     await userEvent.click(screen.getByRole("button", { name: "Hapus Sistem Operasi" }));
     await userEvent.click(
@@ -112,7 +94,7 @@ describe("the main screen", () => {
     const frs = provider({
       fetchKuesioner: vi.fn(async (): Promise<KuesionerRow[]> => [{ id: 1, studi: true }]),
     });
-    renderAt(<Frs />, frs, "/frs");
+    renderFrs(<Frs />, frs, "/frs");
     await userEvent.click(await screen.findByRole("button", { name: "Menyusun FRS" }));
     expect(frs.fetchKuesioner).toHaveBeenCalledWith(16001);
     await userEvent.click(
@@ -140,14 +122,14 @@ describe("the questionnaire list", () => {
           { id: 1, namaKuesioner: "Evaluasi Dosen", studi: true, KuesionerJawaban: [] },
         ]),
     });
-    renderAt(<ListKuesioner />, frs, "/frs/list-kuesioner", args);
+    renderFrs(<ListKuesioner />, frs, "/frs/list-kuesioner", args);
     expect(await screen.findByText("Terjadi kesalahan : Kuesioner gagal dimuat")).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: "Coba lagi" }));
     expect(await screen.findByRole("button", { name: "Jawab Basis Data" })).toBeTruthy();
   });
 
   it("goes to the study plan when opened without its argument map", async () => {
-    renderAt(<ListKuesioner />, provider({}), "/frs/list-kuesioner");
+    renderFrs(<ListKuesioner />, provider({}), "/frs/list-kuesioner");
     await waitFor(() => expect(screen.getByText(/^di \/frs /)).toBeTruthy());
   });
 });

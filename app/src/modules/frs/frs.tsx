@@ -31,7 +31,7 @@ import { MenuPage } from "../../_shared-component/menuPage";
 import { Snackbar } from "../../_shared-component/snackbar";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { useProvider } from "../../config/injectorContext";
-import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
+import { useNotifier } from "../../provider/changeNotifier";
 import {
   type FrsMahasiswa,
   FrsProvider,
@@ -50,6 +50,7 @@ import {
   statusFrs,
   verdict,
 } from "./frs-rules";
+import { PageState } from "./page-state";
 import { PembimbingAkademik } from "./pembimbing-akademik";
 
 export const newStudentText =
@@ -71,7 +72,7 @@ export function showError(error: unknown): void {
   new Snackbar({ text: `Error : ${errorText(error)}`, color: red, actionLabel: "tutup" }).show();
 }
 
-export class FrsState extends ChangeNotifier {
+export class FrsState extends PageState {
   taAktif?: TahunAjaranRow;
   taPrev?: TahunAjaranRow;
   /** The active year's study-plan window. */
@@ -80,39 +81,20 @@ export class FrsState extends ChangeNotifier {
   kuesionerMahasiswa?: KuesionerMahasiswa;
   canPlan?: boolean;
   isLoading = true;
-  /** Why the page could not load. */
-  loadError?: unknown;
   busy = false;
   tab = 0;
-  /** State changes apply only while the page is shown. */
-  private shown = false;
 
   constructor(readonly provider: FrsProvider) {
     super();
   }
 
-  override notifyListeners(): void {
-    if (this.shown) super.notifyListeners();
-  }
-
-  start(): void {
-    this.shown = true;
-    void this.initFrs();
-  }
-
-  stop(): void {
-    this.shown = false;
-  }
-
-  retry(): void {
-    this.loadError = undefined;
-    this.notifyListeners();
-    void this.initFrs();
-  }
-
   selectTab(tab: number): void {
     this.tab = tab;
     this.notifyListeners();
+  }
+
+  protected load(): Promise<void> {
+    return this.initFrs();
   }
 
   async initFrs(): Promise<void> {

@@ -3,14 +3,14 @@
 import type { RouteObject } from "react-router";
 import type { Injector } from "../../config/injector";
 import { FrsProvider } from "../../provider/frsProvider";
-import { FeaturePage } from "../base-layout/feature-page";
 import { Frs } from "./frs";
 import { JawabKuesioner } from "./jawab-kuesioner";
 import { ListKuesioner } from "./list-kuesioner";
+import { SelectFrs } from "./select-frs";
 
 const FrsModule: RouteObject[] = [
   { index: true, element: <Frs /> },
-  { path: "select-frs", element: <FeaturePage title="Pilih FRS" subPage /> },
+  { path: "select-frs", element: <SelectFrs /> },
   { path: "list-kuesioner", element: <ListKuesioner /> },
   { path: "jawab-kuesioner", element: <JawabKuesioner /> },
 ];

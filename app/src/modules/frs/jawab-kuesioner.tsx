@@ -22,7 +22,7 @@ import { MenuPage } from "../../_shared-component/menuPage";
 import { Snackbar } from "../../_shared-component/snackbar";
 import { useProvider } from "../../config/injectorContext";
 import type { KuesionerFrs } from "../../model/kuesionerFrs";
-import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
+import { useNotifier } from "../../provider/changeNotifier";
 import {
   FrsProvider,
   type KuesionerDetail,
@@ -33,6 +33,7 @@ import { errorText } from "../../provider/jadwalKuliahProvider";
 import type { KuesionerArgs } from "./frs-rules";
 import { answerRecords, answerRows, isComplete } from "./kuesioner-rules";
 import { type JawabArgs, kuesionerArgKeys } from "./list-kuesioner";
+import { PageState } from "./page-state";
 import { WithArgs } from "./route-args";
 
 const red = "#F44336";
@@ -41,15 +42,13 @@ function showBar(text: string): void {
   new Snackbar({ text, color: red, actionLabel: "tutup" }).show();
 }
 
-export class JawabKuesionerState extends ChangeNotifier {
+export class JawabKuesionerState extends PageState {
   kuesioner?: KuesionerDetail["findFirstKuesioner"];
   nilai: KuesionerNilai[] = [];
   answers: KuesionerFrs[] = [];
   dosen?: number;
   isLoading = true;
   isSubmitting = false;
-  loadError?: unknown;
-  private shown = false;
 
   constructor(
     readonly provider: FrsProvider,
@@ -59,26 +58,7 @@ export class JawabKuesionerState extends ChangeNotifier {
     super();
   }
 
-  override notifyListeners(): void {
-    if (this.shown) super.notifyListeners();
-  }
-
-  start(): void {
-    this.shown = true;
-    void this.load();
-  }
-
-  stop(): void {
-    this.shown = false;
-  }
-
-  retry(): void {
-    this.loadError = undefined;
-    this.notifyListeners();
-    void this.load();
-  }
-
-  async load(): Promise<void> {
+  protected async load(): Promise<void> {
     try {
       const detail = await this.provider.fetchDetailKuesioner(this.args.kuesioner.kuesionerId);
       if (!detail?.findFirstKuesioner) throw new Error("Kuesioner gagal dimuat");

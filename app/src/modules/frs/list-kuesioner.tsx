@@ -8,11 +8,12 @@ import { SharedAlertDialog } from "../../_shared-component/alertDialog";
 import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { useProvider } from "../../config/injectorContext";
-import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
+import { useNotifier } from "../../provider/changeNotifier";
 import { FrsProvider } from "../../provider/frsProvider";
 import { errorText } from "../../provider/jadwalKuliahProvider";
 import type { KuesionerArgs } from "./frs-rules";
 import { buildKuesionerList, type KuesionerItem, type KuesionerListRow } from "./kuesioner-rules";
+import { PageState } from "./page-state";
 import { WithArgs } from "./route-args";
 
 export const kuesionerArgKeys = ["mahasiswa", "taAktif"] as const;
@@ -21,12 +22,10 @@ export interface JawabArgs extends KuesionerArgs {
   kuesioner: KuesionerItem;
 }
 
-export class ListKuesionerState extends ChangeNotifier {
+export class ListKuesionerState extends PageState {
   rows: KuesionerListRow[] = [];
   unanswered = 0;
   isLoading = true;
-  loadError?: unknown;
-  private shown = false;
 
   constructor(
     readonly provider: FrsProvider,
@@ -36,23 +35,8 @@ export class ListKuesionerState extends ChangeNotifier {
     super();
   }
 
-  override notifyListeners(): void {
-    if (this.shown) super.notifyListeners();
-  }
-
-  start(): void {
-    this.shown = true;
-    void this.fetchKuesioner();
-  }
-
-  stop(): void {
-    this.shown = false;
-  }
-
-  retry(): void {
-    this.loadError = undefined;
-    this.notifyListeners();
-    void this.fetchKuesioner();
+  protected load(): Promise<void> {
+    return this.fetchKuesioner();
   }
 
   async fetchKuesioner(): Promise<void> {

@@ -1,7 +1,13 @@
-// MahasiswaRPLModule: its routes; each page shows the page frame until its screen is built.
+// MahasiswaRPLModule, mounted at "/mahasiswa-rpl": the RPL application page with its provider.
 import type { RouteObject } from "react-router";
-import { featureRoutes } from "../base-layout/feature-page";
+import type { Injector } from "../../config/injector";
+import { MahasiswaRPLProvider } from "../../provider/mahasiswaRPLProvider";
+import { MahasiswaRPLPage } from "./mahasiswa-rpl_widget";
 
-const MahasiswaRPLModule: RouteObject[] = featureRoutes("Mahasiswa RPL", ["/"]);
+const MahasiswaRPLModule: RouteObject[] = [{ index: true, element: <MahasiswaRPLPage /> }];
+
+export function binds(injector: Injector): void {
+  injector.bind(MahasiswaRPLProvider, () => new MahasiswaRPLProvider());
+}
 
 export default MahasiswaRPLModule;

@@ -1,7 +1,17 @@
-// QrCodeModule: its routes; each page shows the page frame until its screen is built.
+// QrCodeModule, mounted at "/qr-code": the scanner page and the page of an action's message.
 import type { RouteObject } from "react-router";
-import { featureRoutes } from "../base-layout/feature-page";
+import type { Injector } from "../../config/injector";
+import { QrCodeProvider } from "../../provider/qrCodeProvider";
+import { QrCode } from "./qr-code_widget";
+import { QrResult } from "./qr-result/qr-result_widget";
 
-const QrCodeModule: RouteObject[] = featureRoutes("QR Code", ["/"]);
+const QrCodeModule: RouteObject[] = [
+  { index: true, element: <QrCode /> },
+  { path: "qr-result", element: <QrResult /> },
+];
+
+export function binds(injector: Injector): void {
+  injector.bind(QrCodeProvider, () => new QrCodeProvider());
+}
 
 export default QrCodeModule;

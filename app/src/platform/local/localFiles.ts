@@ -1,5 +1,5 @@
 // The file store of the local backend in Cloud Storage's place. Uploads go through XMLHttpRequest so
-// that its upload events give the progress; writes carry the member's ID token.
+// that its upload events give the progress; every request carries the member's ID token.
 import type { FileMetadata, FilesPort } from "../ports";
 import { objectName, StorageFailure, UploadTaskController } from "../uploadTask";
 
@@ -27,10 +27,17 @@ export function createLocalFiles(options: LocalFilesOptions): FilesPort {
   const base = options.baseUrl.replace(/\/+$/, "");
   const fetcher = options.fetcher ?? ((input, init) => fetch(input, init));
 
+  const authHeaders = async (): Promise<Record<string, string>> => {
+    const token = await options.token();
+    return token ? { "x-access-token": token } : {};
+  };
+
+  /** Every request carries the member's token, as the storage rules of a member's own folder need. */
   const request = async (url: string, path: string, init: RequestInit = {}): Promise<Response> => {
     let response: Response;
     try {
-      response = await fetcher(url, { cache: "no-store", ...init });
+      const headers = { ...(await authHeaders()), ...(init.headers as Record<string, string> | undefined) };
+      response = await fetcher(url, { cache: "no-store", ...init, headers });
     } catch (error) {
       throw Object.assign(
         new StorageFailure("storage/retry-limit-exceeded", "Server berkas tidak dapat dihubungi"),
@@ -41,11 +48,6 @@ export function createLocalFiles(options: LocalFilesOptions): FilesPort {
     }
     if (!response.ok) throw failureFor(response.status, path);
     return response;
-  };
-
-  const authHeaders = async (): Promise<Record<string, string>> => {
-    const token = await options.token();
-    return token ? { "x-access-token": token } : {};
   };
 
   const getMetadata = async (path: string): Promise<FileMetadata> => {

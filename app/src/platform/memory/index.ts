@@ -12,6 +12,7 @@ import {
   MemoryUrlLauncher,
 } from "./memoryDevice";
 import { MemoryFiles } from "./memoryFiles";
+import { MemoryScanner } from "./memoryScanner";
 
 export { MemoryDocuments } from "../documents/memoryDocuments";
 export { LocalMessaging } from "../messaging/localMessaging";
@@ -25,6 +26,7 @@ export {
   MemoryUrlLauncher,
 } from "./memoryDevice";
 export { MemoryFiles } from "./memoryFiles";
+export { MemoryScanner } from "./memoryScanner";
 
 export interface MemoryPorts extends Ports {
   auth: MemoryAuth;
@@ -37,6 +39,7 @@ export interface MemoryPorts extends Ports {
   info: MemoryPlatformInfo;
   documents: MemoryDocuments;
   messaging: LocalMessaging;
+  scanner: MemoryScanner;
 }
 
 export function createMemoryPorts(): MemoryPorts {
@@ -51,5 +54,6 @@ export function createMemoryPorts(): MemoryPorts {
     info: new MemoryPlatformInfo(),
     documents: new MemoryDocuments(),
     messaging: new LocalMessaging(),
+    scanner: new MemoryScanner(),
   };
 }

@@ -6,6 +6,7 @@ import { objectName, StorageFailure, UploadTaskController } from "../uploadTask"
 interface StoredObject {
   bytes: Uint8Array;
   contentType?: string;
+  created: Date;
 }
 
 const notFound = (path: string) =>
@@ -20,9 +21,10 @@ export class MemoryFiles implements FilesPort {
 
   constructor(readonly urlBase = "memory://bucket/") {}
 
-  put(path: string, bytes: Uint8Array | string, contentType?: string): void {
+  /** Stores an object, created now or at the given time. */
+  put(path: string, bytes: Uint8Array | string, contentType?: string, created = new Date()): void {
     const data = typeof bytes === "string" ? new TextEncoder().encode(bytes) : bytes;
-    this.objects.set(path, { bytes: data, contentType });
+    this.objects.set(path, { bytes: data, contentType, created });
   }
 
   async getDownloadURL(path: string): Promise<string> {
@@ -47,6 +49,7 @@ export class MemoryFiles implements FilesPort {
       name: objectName(path),
       size: object.bytes.byteLength,
       contentType: object.contentType,
+      timeCreated: object.created.toISOString(),
     };
   }
 

@@ -3,6 +3,7 @@ import { presentArgs } from "../prismaSchema.ts";
 import { frsResolvers } from "./frsResolvers.ts";
 import { graduationResolvers } from "./graduationResolvers.ts";
 import { profileResolvers } from "./profileResolvers.ts";
+import { isRplState, rplResolvers } from "./rplResolvers.ts";
 import { tagihanResolvers } from "./tagihanResolvers.ts";
 import { ujianResolvers } from "./ujianResolvers.ts";
 
@@ -70,5 +71,10 @@ export const newSchemaResolvers = {
         ? ujianResolvers.Mutation.updateMaruPeserta(parent, args, context)
         : tagihanResolvers.Mutation.updateMaruPeserta(parent, args, context),
     ...graduationResolvers.Mutation,
+    // The RPL application writes its state, graduation the academic state.
+    updateMahasiswa: (parent: unknown, args: Args, context: GraphQLContext) =>
+      isRplState(args.data)
+        ? rplResolvers.Mutation.updateMahasiswa(parent, args, context)
+        : graduationResolvers.Mutation.updateMahasiswa(parent, args, context),
   },
 };

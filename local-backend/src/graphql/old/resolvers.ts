@@ -2,6 +2,7 @@ import { AuthEmulatorError } from "../../auth/authAdmin.ts";
 import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
 import { activitiesResolvers } from "./activitiesResolvers.ts";
+import { qrCodeResolvers } from "./qrCodeResolvers.ts";
 import { type ListArgs, tableRows as rows } from "./tableRows.ts";
 import { tables } from "./tables.ts";
 import { tryoutResolvers } from "./ujianTryoutResolvers.ts";
@@ -125,11 +126,13 @@ export const oldSchemaResolvers = {
     wilayah: rows(tables.wilayah),
     ...tryoutResolvers.Query,
     ...activitiesResolvers.Query,
+    ...qrCodeResolvers.Query,
   },
   Mutation: {
     membersU,
     ...tryoutResolvers.Mutation,
     ...activitiesResolvers.Mutation,
+    ...qrCodeResolvers.Mutation,
   },
   ...tryoutResolvers.types,
 };
