@@ -1,10 +1,11 @@
 // The GraphQL facade: every provider's reads and writes of the university's records. Each call builds
-// its own client and hands back the client's result as it comes, failures included.
-import { ApolloError, type ApolloQueryResult, NetworkStatus } from "@apollo/client/core";
-import { type GraphQLFormattedError, parse } from "graphql";
-import { Endpoint, type GraphqlClient } from "../config/endpoint/endpoint";
-
-export { clearGraphqlCache, initGraphqlCache } from "../config/endpoint/graphqlCache";
+// its own client and hands back the client's result as it comes, failures included. The client library
+// loads with the first call (graphqlRunner), so the sign-in screen does not carry it.
+import type { NetworkStatus } from "@apollo/client/core";
+import type { GraphQLFormattedError } from "graphql";
+import type { TextStorage } from "../config/endpoint/cacheStorage";
+import type { GraphqlClient } from "../config/endpoint/endpoint";
+import type { Operation, Schema } from "./graphqlRunner";
 
 export type GraphqlVariables = Record<string, unknown>;
 
@@ -20,7 +21,22 @@ export interface GraphqlResult {
   timestamp: number;
 }
 
-type Operation = "query" | "mutate";
+const runner = () => import("./graphqlRunner");
+
+/** Fetches the GraphQL client library ahead of the first call. */
+export function prefetchGraphql(): Promise<unknown> {
+  return runner();
+}
+
+/** Restores the shared cache from `storage` (or the store start-up opened). */
+export async function initGraphqlCache(storage?: TextStorage) {
+  return (await runner()).initGraphqlCache(storage);
+}
+
+/** Empties the cache and its store (for sign-out: the answers belong to the member who left). */
+export async function clearGraphqlCache(): Promise<void> {
+  await (await runner()).clearGraphqlCache();
+}
 
 export class Graphql {
   /** The client of the latest call; unset until the first call. */
@@ -28,73 +44,35 @@ export class Graphql {
 
   /** A query on the older schema. */
   query(document: string, variables: GraphqlVariables = {}): Promise<GraphqlResult> {
-    return this.run(Endpoint.clientToQuery, "query", document, variables);
+    return this.run("old", "query", document, variables);
   }
 
   /** A mutation on the older schema. */
   mutation(document: string, variables: GraphqlVariables): Promise<GraphqlResult> {
-    return this.run(Endpoint.clientToQuery, "mutate", document, variables);
+    return this.run("old", "mutate", document, variables);
   }
 
   /** A query on the newer schema. */
   queryNew(document: string, variables: GraphqlVariables = {}): Promise<GraphqlResult> {
-    return this.run(Endpoint.clientToQueryNew, "query", document, variables);
+    return this.run("new", "query", document, variables);
   }
 
   /** A mutation on the newer schema. */
   mutationNew(document: string, variables: GraphqlVariables): Promise<GraphqlResult> {
-    return this.run(Endpoint.clientToQueryNew, "mutate", document, variables);
+    return this.run("new", "mutate", document, variables);
   }
 
   private async run(
-    build: () => Promise<GraphqlClient>,
+    schema: Schema,
     operation: Operation,
     document: string,
     variables: GraphqlVariables,
   ): Promise<GraphqlResult> {
-    const client = await build();
-    this.client = client;
-    const parsed = parse(document);
-    try {
-      const result =
-        operation === "query"
-          ? await client.query({ query: parsed, variables, context: {} })
-          : await client.mutate({ mutation: parsed, variables, context: {} });
-      return succeeded(result as Partial<ApolloQueryResult<unknown>>);
-    } catch (error) {
-      // Server, network and GraphQL failures come back inside the result; anything else is a fault
-      // of the document (no operation, a query sent as a mutation) and fails the call.
-      if (error instanceof ApolloError) return failed(error);
-      throw error;
-    } finally {
-      client.stop();
-    }
+    const { runOperation } = await runner();
+    return runOperation(schema, operation, document, variables, (client) => {
+      this.client = client;
+    });
   }
-}
-
-function succeeded(result: Partial<ApolloQueryResult<unknown>>): GraphqlResult {
-  return {
-    ...result,
-    // The client freezes what it reads from its cache; callers get their own copy to work on.
-    data: result.data == null ? undefined : structuredClone(result.data),
-    error: undefined,
-    loading: false,
-    networkStatus: NetworkStatus.ready,
-    source: "network",
-    timestamp: Date.now(),
-  };
-}
-
-function failed(error: ApolloError): GraphqlResult {
-  return {
-    data: undefined,
-    error,
-    errors: error.graphQLErrors.length > 0 ? error.graphQLErrors : undefined,
-    loading: false,
-    networkStatus: NetworkStatus.error,
-    source: "network",
-    timestamp: Date.now(),
-  };
 }
 
 /**

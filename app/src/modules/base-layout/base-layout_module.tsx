@@ -5,6 +5,7 @@ import { AppSettingPage, appSettingPath } from "../../_shared-component/appSetti
 import { mountModule } from "../../config/featureModule";
 import { AkunModule, HomeModule, NotifikasiModule } from "../../config/featureModules";
 import { routedEntries } from "../../config/routes";
+import { prefetchGraphql } from "../../services/graphql";
 
 const loadArea = () => import("./base-layout-area");
 
@@ -23,11 +24,12 @@ export class BaseLayoutModule {
   ];
 
   /**
-   * Fetches what the first signed-in screen needs (the layout, its providers and the dashboard), so
-   * that signing in does not wait for a download. A failure is left to the navigation that needs it.
+   * Fetches what the first signed-in screen needs (the GraphQL client, the layout, its providers and
+   * the dashboard), so that signing in does not wait for a download. A failure is left to the
+   * navigation that needs it.
    */
   prefetch(): Promise<unknown> {
-    return Promise.allSettled([loadArea(), this.home.load()]);
+    return Promise.allSettled([prefetchGraphql(), loadArea(), this.home.load()]);
   }
 
   routes(): RouteObject[] {
