@@ -16,9 +16,9 @@ export interface ConfigStep {
  * the engine's own time-zone data serves "Asia/Makassar"), the named Firebase app and its instances.
  */
 export function configSteps(): ConfigStep[] {
-  // The date helpers are a chunk of their own (the sign-in screen does not use them): fetched while the
-  // first steps run, taken in their step's turn.
-  const dates = import("../helper/dateHelper");
+  // The date locale is a chunk of its own (the sign-in screen does not format dates): fetched while the
+  // first steps run, taken in its step's turn.
+  const dates = import("../helper/dateLocale");
   dates.catch(() => undefined);
   return [
     { name: "platform", run: () => initPlatform() },
