@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { build, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { typedDocuments } from "./scripts/typedDocuments";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -50,7 +51,7 @@ function messagingWorker(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [messagingWorker()],
+  plugins: [typedDocuments(), messagingWorker()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_MODE__: JSON.stringify(mode === localMode ? "local" : "production"),
@@ -71,7 +72,7 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}"],
+    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     // Screen tests type and click through whole forms; on a busy machine one can take several seconds.
     testTimeout: 20_000,

@@ -147,8 +147,22 @@ async function main() {
       cwd: root,
       timeoutMs: minutes(5),
     });
+  // The app's GraphQL documents validate against the local backend's schemas and their generated
+  // types are current, before the compiler reads those types.
+  const appTypes = async () => {
+    const codegen = await quickCheck(
+      "GraphQL documents (codegen --check)",
+      bin("tsx"),
+      ["scripts/codegen.ts", "--check"],
+      {
+        cwd: appDir,
+        timeoutMs: minutes(3),
+      },
+    );
+    return codegen.code === 0 ? tsc("app") : codegen;
+  };
   const [tscApp, tscBackend, lint, build] = await Promise.all([
-    tsc("app"),
+    appTypes(),
     tsc("local-backend"),
     quickCheck("lint (biome check .)", bin("biome"), ["check", "."], { cwd: root, timeoutMs: minutes(3) }),
     quickCheck("local build of the app", bin("vite"), localBuildArgs(e2eDist), {

@@ -204,7 +204,8 @@ test("a multiple pick of a PDF, a DOCX and a PDF uploads two with progress and r
   await expect(picker.getByText(/^\d+ %$/)).toHaveCount(2);
   await expect(picker.getByRole("button", { name: /^Hapus/ })).toHaveCount(0);
 
-  await expect(picker.getByRole("button", { name: /^Hapus berkas-\d+\.pdf$/ })).toHaveCount(2, {
+  // Two uploads started in the same millisecond share the stamp; the second is then "-1".
+  await expect(picker.getByRole("button", { name: /^Hapus berkas-\d+(-\d+)?\.pdf$/ })).toHaveCount(2, {
     timeout: 20_000,
   });
   await expect(picker.getByRole("progressbar")).toHaveCount(0);

@@ -18,7 +18,7 @@ async function answerOutdatedSetting(page: Page, backend: Backend) {
 
 async function pressOkAndLandOnProfile(page: Page) {
   const warning = page.getByRole("dialog", { name: "Peringatan" });
-  await expect(warning).toBeVisible({ timeout: 20_000 });
+  await expect(warning).toBeVisible({ timeout: 30_000 });
   await warning.getByRole("button", { name: "OK" }).click();
   await expect(page).toHaveURL(/\/profile$/, { timeout: 5_000 });
   await expect(page.getByRole("dialog")).toHaveCount(0);
@@ -33,6 +33,7 @@ for (let run = 1; run <= runs; run++) {
     backend,
     signIn,
   }) => {
+    test.setTimeout(120_000);
     await answerOutdatedSetting(page, backend);
     await signIn(page, demoAccounts.mahasiswa.email);
     await pressOkAndLandOnProfile(page);

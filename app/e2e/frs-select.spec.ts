@@ -4,7 +4,7 @@
 // 47.25 / 18 = 2.625, so the limit is 21; the plan holds 3 approved credits and a rejected course.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { open } from "./frs-support";
+import { expectAccessible, open } from "./frs-support";
 
 const students: Record<string, string> = {
   phone: "frs-pilih-phone@selvanta.test",
@@ -61,6 +61,7 @@ test("a student chooses courses within the limit and the rules, filters and save
   await signIn(page, students[testInfo.project.name]);
   await openSelection(page);
   await expect(page.getByText("SKS Diambil : 3 / 21")).toBeVisible();
+  await expectAccessible(page);
 
   // planned courses, the rejected one too, are ticked and locked in both tabs
   for (const course of ["Menggambar Mesin", "Mekanika Fluida Lanjut"]) {

@@ -1,4 +1,5 @@
 // Helpers of the study-plan browser tests.
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect } from "./fixtures";
 
@@ -9,4 +10,21 @@ export async function open(page: Page, path: string) {
     window.dispatchEvent(new PopStateEvent("popstate"));
   }, path);
   await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+/**
+ * Pages opened with an argument map cannot be walked by their address (screens.spec.ts): their
+ * roads check them here, with the walk's rule: no serious or critical axe-core violation.
+ */
+export async function expectAccessible(page: Page) {
+  await expect(page.locator('[role="progressbar"]:not([aria-valuenow])')).toHaveCount(0, { timeout: 20_000 });
+  const result = await new AxeBuilder({ page })
+    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22a", "wcag22aa"])
+    .analyze();
+  const found = result.violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+    );
+  expect(found).toEqual([]);
 }

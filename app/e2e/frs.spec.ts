@@ -4,7 +4,7 @@
 // the writing; the demo student, who has answered everything, only passes the gate.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { open } from "./frs-support";
+import { expectAccessible, open } from "./frs-support";
 
 /** The seeded students of these tests and the id of each one's pending study (Sistem Operasi). */
 const students: Record<string, { email: string; pendingStudy: number }> = {
@@ -93,12 +93,14 @@ test("a student reads the plan, removes a pending course and answers the questio
 
   const perCourse = page.getByRole("region", { name: "Evaluasi Dosen dan Mata Kuliah" });
   await expect(perCourse.getByText("sudah dijawab")).toHaveCount(2);
+  await expectAccessible(page);
   await expect(page.getByRole("button", { name: /^Jawab/ })).toHaveCount(2);
   await perCourse.getByRole("button", { name: "Jawab Jaringan Komputer" }).click();
 
   await expect(page).toHaveURL(/\/frs\/jawab-kuesioner$/);
   const lecturers = page.getByRole("radiogroup", { name: "Dosen yang mengajar :" });
   await expect(lecturers.getByRole("radio")).toHaveCount(2);
+  await expectAccessible(page);
   await score(page, "Dosen menguasai materi perkuliahan.");
   await score(page, "Dosen menjelaskan dengan contoh yang mudah dipahami.", "Baik (3)");
   await lecturers.getByRole("radio", { name: "Agus Salim S.T., M.T." }).check();

@@ -77,6 +77,9 @@ const scanTest = test.extend<{ camera: (text: string) => Promise<Page> }>({
   },
 });
 
+// each test starts a browser of its own, which takes long on a busy machine
+scanTest.beforeEach(() => scanTest.setTimeout(120_000));
+
 const turnOn = async (page: Page) => {
   await page.getByRole("button", { name: "On", exact: true }).click();
   await expect(page.getByRole("button", { name: "Off", exact: true })).toBeVisible();

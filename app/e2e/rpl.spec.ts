@@ -30,6 +30,7 @@ test("the demo student reads the page and opens the instructions and sample form
   signIn,
   demo,
 }) => {
+  test.setTimeout(90_000); // four tabs open one after the other
   await signIn(page, demo.mahasiswa.email);
   await openRpl(page);
   await expect(page.getByRole("button", { name: "Petunjuk Mahasiswa RPL" })).toBeVisible();

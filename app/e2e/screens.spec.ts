@@ -23,6 +23,12 @@ const allowed: readonly Allowed[] = [
   { rule: "color-contrast", paths: /./, nodes: '[role="note"] p' },
   // The inbox draws an unread title and age in the accent colour and a read item in grey #9E9E9E.
   { rule: "color-contrast", paths: /^\/notifikasi$/, nodes: "main article[aria-label] *" },
+  // The rapid-test form heads each person's block in italics in the accent colour.
+  {
+    rule: "color-contrast",
+    paths: /^\/wisudawan\/(daftar-rapid|detail)$/,
+    nodes: '[role="group"][aria-label] > div > p',
+  },
 ];
 
 /** Console lines the app writes on purpose (none are errors or warnings), and the known exceptions. */
@@ -119,10 +125,12 @@ for (const [walker, email] of Object.entries(walkers) as [Walker, string | undef
     for (const [index, screen] of own.entries()) {
       // The first screen opens by its address, as when the app starts there.
       await open(page, screen, index === 0);
-      found.push(...(await violations(page, screen.path, "menu closed")));
+      const checked = screen.axe !== false;
+      if (checked) found.push(...(await violations(page, screen.path, "menu closed")));
       if (!email || !(await openMenu(page, wide))) continue;
-      if (!wide) found.push(...(await violations(page, screen.path, "menu open")));
-      if (screen.path === "/home") {
+      if (!wide && checked) found.push(...(await violations(page, screen.path, "menu open")));
+      // Walkers of one feature start on the dashboard too, but do not check the menu's lines.
+      if (screen.path === "/home" && own.some((row) => row.menu)) {
         // Once per account: the account pane of the side menu, and every menu line has its screen.
         const lines = await page
           .getByRole("navigation", { name: "Menu", exact: true })

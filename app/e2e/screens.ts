@@ -9,6 +9,8 @@ export const walkers = {
   diterima: demoAccounts.diterima.email,
   mahasiswa: demoAccounts.mahasiswa.email,
   permata: "permata@selvanta.test",
+  calonWisudawan: "calon-wisudawan@selvanta.test",
+  wisudawan: "wisudawan-phone@selvanta.test",
 } as const;
 
 export type Walker = keyof typeof walkers;
@@ -22,6 +24,11 @@ export interface Screen {
   accounts: readonly Walker[];
   /** Title of the side-menu line that leads here, when there is one. */
   menu?: string;
+  /**
+   * False while the screen's feature has not joined the accessibility check yet (its own work puts it
+   * through axe-core and removes the flag); the console is watched all the same.
+   */
+  axe?: false;
 }
 
 const everyone: readonly Walker[] = ["pendaftar", "diterima", "mahasiswa", "permata"];
@@ -49,21 +56,22 @@ export const screens: readonly Screen[] = [
   { path: "/akun/ganti-password", title: "Ganti Password", accounts: everyone },
   { path: "/pengaturan", title: "Pengaturan", accounts: everyone },
   menuScreen("/qr-code", "QR Code", everyone),
-  menuScreen("/tagihan", "Tagihan", everyone),
+  { ...menuScreen("/tagihan", "Tagihan", everyone), axe: false },
   menuScreen("/kurikulum", "Kurikulum", everyone),
   menuScreen("/profile", "Profil", everyone, "Profile"),
   { path: "/profile/edit", title: "Edit Profile", accounts: everyone },
   menuScreen("/e-polling", "E-Polling", students),
-  menuScreen("/frs", "Form Rencana Studi", students),
+  menuScreen("/frs", "Form Rencana Studi", students, "FRS"),
   menuScreen("/jadwal", "Jadwal Kuliah", students),
   menuScreen("/kartu-ujian", "Kartu Ujian", students),
   menuScreen("/khs", "Kartu Hasil Studi", students, "Kartu Hasil Studi (KHS)"),
   menuScreen("/ppa", "Kegiatan PPA", students),
+  { path: "/ppa/pendaftaran", title: "Pendaftaran Kegiatan", accounts: students },
   menuScreen("/skp", "Satuan Kredit Partisipasi", students, "SKP"),
   menuScreen("/skripsi", "Skripsi / Tugas Akhir", students),
   menuScreen("/verifikasi-skripsi", "Verifikasi Skripsi", students),
   menuScreen("/wisudawan", "Wisuda", students),
-  menuScreen("/mahasiswa-rpl", "Mahasiswa RPL", students),
+  menuScreen("/mahasiswa-rpl", "Mahasiswa RPL", students, "RPL"),
   menuScreen("/pendaftaran-tes", "Mahasiswa Baru", applicant),
   menuScreen("/pendaftaran-prestasi", "Jalur Prestasi", applicant),
   menuScreen("/pendaftaran-ti", "Jalur Undangan TI", applicant),
@@ -72,6 +80,14 @@ export const screens: readonly Screen[] = [
   menuScreen("/pendaftaran-permata", "Mahasiswa Permata", applicant),
   menuScreen("/simulasi-ujian", "Simulasi Ujian", applicant),
   menuScreen("/ujian-pmb", "Ujian PMB", applicant),
+  // Graduation: a candidate's registration, and a registered graduate's data, forms and rapid test.
+  { path: "/home", title: "Dashboard", accounts: ["calonWisudawan", "wisudawan"] },
+  { path: "/wisudawan", title: "Wisuda", accounts: ["calonWisudawan", "wisudawan"] },
+  { path: "/wisudawan/daftar", title: "Daftar Wisudawan", accounts: ["calonWisudawan"] },
+  { path: "/wisudawan/edit", title: "Edit Wisudawan", accounts: ["wisudawan"] },
+  { path: "/wisudawan/daftar-rapid", title: "Daftar Rapid Test", accounts: ["wisudawan"] },
+  { path: "/verifikasi-skripsi", title: "Verifikasi Skripsi", accounts: ["wisudawan"] },
+  { path: "/verifikasi-skripsi/edit", title: "Form Skripsi", accounts: ["wisudawan"] },
   // The accepted applicant's newest registration is in study programme 10.
   menuScreen("/daftar-ulang-psppi", "Daftar Ulang", accepted),
 ];

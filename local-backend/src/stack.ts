@@ -8,7 +8,7 @@ import { DocumentStore } from "./documents/documentStore.ts";
 import { documentRoutes } from "./documents/routes.ts";
 import { silhouetteGif, silhouettePng } from "./files/artwork.ts";
 import { FileStore } from "./files/fileStore.ts";
-import { allGuards, memberFolderGuard } from "./files/memberFolders.ts";
+import { allGuards, memberFolderCheck, memberFolderGuard } from "./files/memberFolders.ts";
 import { fileRoutes } from "./files/routes.ts";
 import { rplForms } from "./files/rplForms.ts";
 import { scholarshipFolderGuard } from "./files/scholarshipFolder.ts";
@@ -71,6 +71,7 @@ function builtInFiles(files: FileStore): void {
         photo.figure as [number, number, number],
       ),
       "image/png",
+      "owner" in photo ? photo.owner : undefined,
     );
   }
   for (const file of studentRecordsArtwork()) files.put(file.path, file.bytes, file.contentType);
@@ -142,11 +143,12 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     const identify = identities.fromRequest.bind(identities);
     const files = new FileStore();
     builtInFiles(files);
-    const fileRoute = fileRoutes(
-      files,
-      identify,
-      allGuards(scholarshipFolderGuard(prisma), memberFolderGuard),
-    );
+    const memberFolders = memberFolderCheck(prisma);
+    const folderGuards = allGuards(scholarshipFolderGuard(prisma), memberFolderGuard);
+    const fileRoute = fileRoutes(files, identify, async (identity, folders) => {
+      await folderGuards(identity, folders.join("/"));
+      await memberFolders(identity, folders);
+    });
     const documents = documentRoutes(new DocumentStore(), identify, {
       registrationOwner: async (id) =>
         (await prisma.maruPeserta.findFirst({ where: { id, deletedAt: null }, select: { memberId: true } }))

@@ -4,10 +4,10 @@ import CloseIcon from "@mui/icons-material/Close";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { closeAll, renderScreen } from "../test/kit";
 import { type AlertDialogOptions, SharedAlertDialog } from "./alertDialog";
 import { Snackbar, snackbarDurationMs } from "./snackbar";
 import { isCheckMark, showSyaratDialog } from "./syaratDialog";
-import { closeAll, renderPage } from "./testSupport";
 
 afterEach(async () => {
   vi.useRealTimers();
@@ -35,7 +35,7 @@ describe("SharedAlertDialog", () => {
     { case: "OK of an alert", type: "alert", act: "OK", expected: undefined },
     { case: "OK of a misspelt type", type: "konfirm", act: "OK", expected: undefined },
   ])("$case completes with $expected", async ({ type, act: action, expected }) => {
-    renderPage(<p>halaman</p>);
+    renderScreen(<p>halaman</p>);
     const user = userEvent.setup();
     const dialog = openAlert({ type });
     const shown = await screen.findByRole("dialog");
@@ -50,7 +50,7 @@ describe("SharedAlertDialog", () => {
     ["alert", ["OK"]],
     ["konfirm", ["OK"]],
   ])("type %s shows the buttons %j", async (type, names) => {
-    renderPage(<p>halaman</p>);
+    renderScreen(<p>halaman</p>);
     openAlert({ type });
     const shown = await screen.findByRole("dialog");
     expect(
@@ -61,7 +61,7 @@ describe("SharedAlertDialog", () => {
   });
 
   it("ignores a tap outside by default and closes on it when dismissible", async () => {
-    renderPage(<p>halaman</p>);
+    renderScreen(<p>halaman</p>);
     const fixed = openAlert({ type: "alert" });
     await screen.findByRole("dialog");
     fireEvent.mouseDown(backdrop());
@@ -83,7 +83,7 @@ describe("SharedAlertDialog", () => {
   });
 
   it("shows the defaults of a bare descriptor: title Info, the information icon, one line", async () => {
-    renderPage(<p>halaman</p>);
+    renderScreen(<p>halaman</p>);
     openAlert({ type: "alert", message: "Pesan" });
     const shown = await screen.findByRole("dialog", { name: "Info" });
     expect(within(shown).getByTestId("InfoIcon")).toBeTruthy();
@@ -92,7 +92,7 @@ describe("SharedAlertDialog", () => {
   });
 
   it("shows the given title, icon, colour and italic subtitle", async () => {
-    renderPage(<p>halaman</p>);
+    renderScreen(<p>halaman</p>);
     openAlert({
       title: "Sukses",
       icon: <CheckCircleIcon />,
@@ -110,7 +110,7 @@ describe("SharedAlertDialog", () => {
   });
 
   it("lets a caller outside any screen wait for an alert and continue once it is closed", async () => {
-    renderPage(<p>halaman</p>);
+    renderScreen(<p>halaman</p>);
     const steps: string[] = [];
     const provider = async () => {
       steps.push("shown");
@@ -131,7 +131,7 @@ describe("SharedAlertDialog", () => {
 describe("Snackbar", () => {
   it("closes after 5 seconds without a press", async () => {
     vi.useFakeTimers();
-    renderPage(<p>halaman</p>);
+    renderScreen(<p>halaman</p>);
     act(() =>
       new Snackbar({ text: "Form belum terisi semua", color: "#FF5252", actionLabel: "tutup" }).show(),
     );
@@ -144,7 +144,7 @@ describe("Snackbar", () => {
   });
 
   it("closes on its action, then shows the next queued bar", async () => {
-    renderPage(<p>halaman</p>);
+    renderScreen(<p>halaman</p>);
     const user = userEvent.setup();
     act(() => {
       new Snackbar({ text: "Pertama", actionLabel: "tutup" }).show();
@@ -157,7 +157,7 @@ describe("Snackbar", () => {
   });
 
   it("uses the given background colour, else the accent colour", () => {
-    renderPage(<p>halaman</p>);
+    renderScreen(<p>halaman</p>);
     act(() => new Snackbar({ text: "Merah", color: "#FF5252", actionLabel: "tutup" }).show());
     expect(getComputedStyle(screen.getByRole("alert")).backgroundColor).toBe("rgb(255, 82, 82)");
   });
@@ -165,7 +165,7 @@ describe("Snackbar", () => {
 
 describe("SyaratDialog", () => {
   it("draws the check mark green and any other icon red, with a second line only when given", async () => {
-    renderPage(<p>halaman</p>);
+    renderScreen(<p>halaman</p>);
     act(() => {
       void showSyaratDialog("Syarat Mengikuti Ujian", [
         { icon: <CheckIcon />, title: "Terdaftar Sebagai Peserta Tryout" },
@@ -184,7 +184,7 @@ describe("SyaratDialog", () => {
   });
 
   it("closes on a tap outside", async () => {
-    renderPage(<p>halaman</p>);
+    renderScreen(<p>halaman</p>);
     let closed = false;
     act(() => {
       void showSyaratDialog("Syarat", [{ icon: <CloseIcon />, title: "Belum" }]).then(() => {

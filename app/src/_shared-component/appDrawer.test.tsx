@@ -6,8 +6,9 @@ import { InjectorContext } from "../config/injectorContext";
 import type { AuthPort } from "../platform/ports";
 import { AkunProvider } from "../provider/akunProvider";
 import { NotificationProvider } from "../provider/notificationProvider";
-import { UserProvider } from "../provider/userProvider";
+import { type MemberRecord, UserProvider } from "../provider/userProvider";
 import type { Graphql } from "../services/graphql";
+import { type Partly, partly } from "../test/kit";
 import { AppDrawer, signOutRoad } from "./appDrawer";
 import { AppSetting } from "./appSetting";
 import { isMarked } from "./listMenu";
@@ -61,10 +62,10 @@ describe("menu line marking", () => {
   });
 });
 
-function renderDrawer(memberRecord: Record<string, unknown> | undefined, path = "/home") {
+function renderDrawer(memberRecord: Partly<MemberRecord> | undefined, path = "/home") {
   const user = newUserProvider();
-  if (memberRecord) user.setUserData(memberRecord);
-  const notif = new NotificationProvider();
+  if (memberRecord) user.setUserData(partly<MemberRecord>(memberRecord));
+  const notif = new NotificationProvider({ toast: () => undefined });
   const akun = new AkunProvider({} as Graphql, auth);
   const injector = new Injector()
     .bind(UserProvider, () => user)

@@ -23,7 +23,7 @@ import { useInjector, useProvider } from "../config/injectorContext";
 import { AkunProvider } from "../provider/akunProvider";
 import { useNotifier } from "../provider/changeNotifier";
 import { NotificationProvider } from "../provider/notificationProvider";
-import { UserProvider } from "../provider/userProvider";
+import { type MemberRecord, UserProvider } from "../provider/userProvider";
 import { appSettingPath } from "./appSetting";
 import { ListMenu } from "./listMenu";
 import { PhotoHandler } from "./photoHandler";
@@ -127,7 +127,7 @@ function DrawerHeader({
   showMenu,
   onToggle,
 }: {
-  member: Record<string, any>;
+  member: MemberRecord;
   showMenu: boolean;
   onToggle: () => void;
 }) {

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { closeAll, renderScreen } from "../test/kit";
 import { AutoComplete, itemText, type SearchItem } from "./autoComplete";
 import { FormController, FormScope } from "./formScope";
 import { Searchbar, searchDelayMs } from "./searchbar";
-import { closeAll, renderPage } from "./testSupport";
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -74,7 +74,7 @@ describe("AutoComplete", () => {
       { nama: ` ${query.toUpperCase()} KOTA ` },
       { nama: "Lain" },
     ]);
-    renderPage(
+    renderScreen(
       <AutoComplete label="Kota / Kabupaten" search={search} onChange={onChange} initialValue="  Bangli " />,
     );
     expect((screen.getByLabelText("Kota / Kabupaten") as HTMLInputElement).value).toBe("Bangli");
@@ -94,7 +94,7 @@ describe("AutoComplete", () => {
     { name: "a failed search", search: async () => Promise.reject(new Error("offline")) },
   ])("offers the typed text after $name", async ({ search }) => {
     const onChange = vi.fn();
-    renderPage(<AutoComplete label="Sekolah" search={search} onChange={onChange} />);
+    renderScreen(<AutoComplete label="Sekolah" search={search} onChange={onChange} />);
     const { page, input } = await openSearch("Sekolah");
     type(input, "SMA Karangan");
     await act(() => vi.advanceTimersByTimeAsync(searchDelayMs));
@@ -109,7 +109,7 @@ describe("AutoComplete", () => {
       new Promise<SearchItem[]>((resolve) => {
         answers[query] = { resolve };
       });
-    renderPage(<AutoComplete label="Kota" search={search} onChange={vi.fn()} />);
+    renderScreen(<AutoComplete label="Kota" search={search} onChange={vi.fn()} />);
     const { page, input } = await openSearch("Kota");
     type(input, "ba");
     await act(() => vi.advanceTimersByTimeAsync(searchDelayMs));
@@ -125,7 +125,7 @@ describe("AutoComplete", () => {
 
   it("keeps a spinner only while the newest search runs", async () => {
     let finish: (items: SearchItem[]) => void = () => undefined;
-    renderPage(
+    renderScreen(
       <AutoComplete
         label="Kota"
         search={() => new Promise((resolve) => (finish = resolve))}
@@ -143,7 +143,7 @@ describe("AutoComplete", () => {
 
   it("leaves field and value alone when the page is closed with the cross", async () => {
     const onChange = vi.fn();
-    renderPage(
+    renderScreen(
       <AutoComplete label="Negara" search={async () => []} onChange={onChange} initialValue="Indonesia" />,
     );
     const { page } = await openSearch("Negara");
@@ -156,7 +156,7 @@ describe("AutoComplete", () => {
 
   it("fails its form's validation while empty, with the label's message", async () => {
     const form = new FormController();
-    renderPage(
+    renderScreen(
       <FormScope controller={form}>
         <AutoComplete label="Sekolah" search={async () => []} onChange={vi.fn()} />
         <AutoComplete label="Provinsi" search={async () => []} onChange={vi.fn()} initialValue="Bali" />

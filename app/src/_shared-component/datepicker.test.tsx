@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DateHelper, type DateTime } from "../helper/dateHelper";
+import { closeAll, renderScreen } from "../test/kit";
 import { Datepicker, daysInMonth, pickedDateText } from "./datepicker";
 import { FormController, FormScope } from "./formScope";
-import { closeAll, renderPage } from "./testSupport";
 
 const networkNow: DateTime = {
   year: 2024,
@@ -59,7 +59,7 @@ describe("date rules", () => {
 describe("Datepicker", () => {
   it("hands a pick of 1 May 2021 on as 2021-05-01T08:00:00.000 and shows 01 Mei 2021", async () => {
     const onChange = vi.fn();
-    renderPage(<Datepicker label="Tanggal Lahir" onChange={onChange} />);
+    renderScreen(<Datepicker label="Tanggal Lahir" onChange={onChange} />);
     const dialog = await openPicker("Tanggal Lahir");
     expect(selectedDay(dialog)).toBe("29 Februari 2024");
     const user = userEvent.setup();
@@ -73,7 +73,7 @@ describe("Datepicker", () => {
 
   it("shows the given value and opens on that day; a cancel changes nothing", async () => {
     const onChange = vi.fn();
-    renderPage(<Datepicker label="Tanggal Lahir" value="1999-12-31" onChange={onChange} />);
+    renderScreen(<Datepicker label="Tanggal Lahir" value="1999-12-31" onChange={onChange} />);
     expect(field("Tanggal Lahir").value).toBe("31 Desember 1999");
     const dialog = await openPicker("Tanggal Lahir");
     expect(selectedDay(dialog)).toBe("31 Desember 1999");
@@ -85,7 +85,7 @@ describe("Datepicker", () => {
   });
 
   it("opens on the first date and allows only the days between first and last", async () => {
-    renderPage(
+    renderScreen(
       <Datepicker
         label="Tanggal Wawancara"
         firstDate="2021-06-03"
@@ -106,7 +106,7 @@ describe("Datepicker", () => {
 
   it("opens on the device's date when network time fails and there is no value or first date", async () => {
     vi.mocked(DateHelper.prototype.getNow).mockRejectedValue(new Error("offline"));
-    renderPage(<Datepicker label="Tanggal" onChange={vi.fn()} />);
+    renderScreen(<Datepicker label="Tanggal" onChange={vi.fn()} />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     const dialog = await openPicker("Tanggal");
     const today = new Date();
@@ -120,7 +120,7 @@ describe("Datepicker", () => {
     { required: false, message: null },
   ])("an empty field with required $required fails validation with $message", ({ required, message }) => {
     const form = new FormController();
-    renderPage(
+    renderScreen(
       <FormScope controller={form}>
         <Datepicker label="Tanggal Lahir" required={required} onChange={vi.fn()} />
       </FormScope>,

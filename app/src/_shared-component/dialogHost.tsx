@@ -9,7 +9,7 @@ export type DialogRender<T> = (props: { open: boolean; close: (result?: T) => vo
 interface Entry {
   id: number;
   open: boolean;
-  render: DialogRender<any>;
+  render: DialogRender<unknown>;
   close: (result?: unknown) => void;
 }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPorts } from "../platform";
 import type { FileMetadata, FilesPort, UploadEvent, UploadTask } from "../platform/ports";
 import { objectName, StorageFailure, UploadTaskController } from "../platform/uploadTask";
+import { closeAll, renderScreen } from "../test/kit";
 import {
   cdnUrl,
   cleanFileName,
@@ -13,7 +14,6 @@ import {
   rejectedFilesMessage,
   singleFileError,
 } from "./filepicker";
-import { closeAll, renderPage } from "./testSupport";
 
 // A file store whose uploads wait until the test drives them, behind the real upload helper.
 interface DrivenUpload {
@@ -183,7 +183,7 @@ describe("extension rules", () => {
 describe("Filepicker, single file", () => {
   it("deletes the replaced file only after the new upload has completed", async () => {
     const onChange = vi.fn();
-    renderPage(
+    renderScreen(
       <Filepicker namePrefix="softcopyKTP" path="mahasiswa" initialFile="lama.pdf" onChange={onChange} />,
     );
     expect(screen.getByText("lama.pdf")).toBeTruthy();
@@ -210,7 +210,7 @@ describe("Filepicker, single file", () => {
 
   it("puts the picker back with a message when the upload fails, and keeps the old file", async () => {
     const onChange = vi.fn();
-    renderPage(
+    renderScreen(
       <Filepicker namePrefix="softcopyKTP" path="mahasiswa" initialFile="lama.pdf" onChange={onChange} />,
     );
     await pick(pdf("baru.pdf"));
@@ -225,7 +225,7 @@ describe("Filepicker, single file", () => {
 
   it("hands the replaced name to the screen instead of deleting it when asked to", async () => {
     const onReplaced = vi.fn();
-    renderPage(
+    renderScreen(
       <Filepicker
         namePrefix="foto"
         path="mahasiswa"
@@ -242,7 +242,7 @@ describe("Filepicker, single file", () => {
 
   it("neither reports nor deletes when the screen has gone before the upload completed", async () => {
     const onChange = vi.fn();
-    const { unmount } = renderPage(
+    const { unmount } = renderScreen(
       <Filepicker namePrefix="foto" path="mahasiswa" initialFile="lama.pdf" onChange={onChange} />,
     );
     await pick(pdf("baru.pdf"));
@@ -254,7 +254,7 @@ describe("Filepicker, single file", () => {
 
   it("refuses a file of another extension and leaves the previous file in place", async () => {
     const onChange = vi.fn();
-    renderPage(
+    renderScreen(
       <Filepicker namePrefix="foto" path="mahasiswa" imagesOnly initialFile="foto.JPG" onChange={onChange} />,
     );
     await pick(pdf("ijazah.pdf"));
@@ -272,14 +272,14 @@ describe("Filepicker, single file", () => {
     { initialFile: "foto.JPG", thumbnail: true },
     { initialFile: "ijazah.pdf", thumbnail: false },
   ])("shows an initial $initialFile as a thumbnail: $thumbnail", ({ initialFile, thumbnail }) => {
-    renderPage(<Filepicker namePrefix="x" path="mahasiswa" initialFile={initialFile} onChange={vi.fn()} />);
+    renderScreen(<Filepicker namePrefix="x" path="mahasiswa" initialFile={initialFile} onChange={vi.fn()} />);
     const image = screen.queryByRole("button", { name: "Lihat gambar" })?.querySelector("img");
     expect(image?.getAttribute("src")).toBe(thumbnail ? cdnUrl("mahasiswa", initialFile) : undefined);
     expect(screen.queryByText(initialFile) !== null).toBe(!thumbnail);
   });
 
   it("starts empty without an initial file and passes the cleaned own name when keeping names", async () => {
-    renderPage(<Filepicker namePrefix="rpl" path="berkas-rpl/7" keepFileName onChange={vi.fn()} />);
+    renderScreen(<Filepicker namePrefix="rpl" path="berkas-rpl/7" keepFileName onChange={vi.fn()} />);
     expect(screen.getByText("Upload")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Ganti" })).toBeNull();
     await pick(pdf("../rahasia/..transkrip nilai.pdf"));
@@ -290,7 +290,7 @@ describe("Filepicker, single file", () => {
 describe("Filepicker, multiple files", () => {
   it("uploads the accepted files at once with progress and reports the refused one", async () => {
     const onChangeFiles = vi.fn();
-    renderPage(
+    renderScreen(
       <Filepicker
         namePrefix="berkas"
         path="thesis"
@@ -328,7 +328,7 @@ describe("Filepicker, multiple files", () => {
   });
 
   it("shows an empty list with its button when every picked file is refused", async () => {
-    renderPage(
+    renderScreen(
       <Filepicker
         namePrefix="berkas"
         path="thesis"
@@ -346,7 +346,7 @@ describe("Filepicker, multiple files", () => {
 
   it("deletes a done entry from storage, then from the list, and reports the shorter list", async () => {
     const onChangeFiles = vi.fn();
-    renderPage(
+    renderScreen(
       <Filepicker
         namePrefix="berkas"
         path="thesis"
@@ -364,7 +364,7 @@ describe("Filepicker, multiple files", () => {
   });
 
   it("drops a failed upload from the list with a message", async () => {
-    renderPage(<Filepicker namePrefix="berkas" path="thesis" multiple onChangeFiles={vi.fn()} />);
+    renderScreen(<Filepicker namePrefix="berkas" path="thesis" multiple onChangeFiles={vi.fn()} />);
     await pick(pdf("a.pdf"), pdf("b.pdf"));
     await drive(() => storage.uploads[0].fail());
     expect(await dismissAlert("Gagal")).toMatch(/^a\.pdf: Berkas gagal diupload/);

@@ -14,7 +14,7 @@ import {
   TugasAkhirProvider,
 } from "../provider/tugasAkhirProvider";
 import type { Graphql, GraphqlResult } from "../services/graphql";
-import { closeAll, renderPage, setScreenWidth } from "./testSupport";
+import { closeAll, renderScreen, rootField, setScreenWidth } from "../test/kit";
 
 class FixedClock extends DateHelper {
   override async getNow(): Promise<DateTime> {
@@ -62,19 +62,20 @@ function setUp({ passed = true } = {}) {
     Wisudawan: [],
     TagihanMahasiswa: [],
   };
-  const answers: Record<string, unknown> = {
-    [getMhsDocument]: {
-      meMember: { id: 9, email: "r@s.test", MemberProfile: [profile], Mahasiswa: [student] },
-    },
-    [getWisudaDocument]: {
-      findFirstWisuda: { id: 2, namaWisuda: "II", dateTutup: "2025-03-31T00:00:00.000" },
-    },
-    [getConfigDocument]: { findFirstMobileConfig: null },
-  };
-  const queryNew = vi.fn(async (document: string) => ({ data: answers[document] }) as GraphqlResult);
-  const mutationNew = vi.fn(async (document: string, _variables?: Record<string, unknown>) => {
-    const field = /\{\s*(\w+)\(/.exec(document.slice(document.indexOf(")") + 1))?.[1] ?? "";
-    return { data: { [field]: { id: 1 } } } as unknown as GraphqlResult;
+  const answers = new Map<unknown, unknown>([
+    [
+      getMhsDocument,
+      { meMember: { id: 9, email: "r@s.test", MemberProfile: [profile], Mahasiswa: [student] } },
+    ],
+    [
+      getWisudaDocument,
+      { findFirstWisuda: { id: 2, namaWisuda: "II", dateTutup: "2025-03-31T00:00:00.000" } },
+    ],
+    [getConfigDocument, { findFirstMobileConfig: null }],
+  ]);
+  const queryNew = vi.fn(async (document: unknown) => ({ data: answers.get(document) }) as GraphqlResult);
+  const mutationNew = vi.fn(async (document: unknown, _variables?: Record<string, unknown>) => {
+    return { data: { [rootField(document)]: { id: 1 } } } as unknown as GraphqlResult;
   });
   const graphql = { queryNew, mutationNew } as unknown as Graphql;
   const provider = new TugasAkhirProvider({
@@ -90,7 +91,7 @@ function setUp({ passed = true } = {}) {
 
 const field = (label: string) => screen.getByLabelText(label, { selector: "input" }) as HTMLInputElement;
 const operations = (mutationNew: ReturnType<typeof vi.fn>) =>
-  mutationNew.mock.calls.map(([document]) => /mutation (\w+)/.exec(String(document))?.[1]);
+  mutationNew.mock.calls.map(([document]) => rootField(document));
 
 beforeEach(() => setScreenWidth(1024));
 afterEach(async () => {
@@ -101,11 +102,11 @@ afterEach(async () => {
 describe("the registration form", () => {
   it("opened by its path loads first, checks on save, then registers in order", async () => {
     const { injector, mutationNew } = setUp();
-    renderPage(
+    renderScreen(
       <InjectorContext.Provider value={injector}>
         <DaftarWisudawan />
       </InjectorContext.Provider>,
-      "/wisudawan/daftar",
+      { path: "/wisudawan/daftar" },
     );
     await waitFor(() => expect(field("Nama").value).toBe("Rina"));
     expect(field("Tanggal Lahir").value).toBe("17 Mei 2000");
@@ -125,10 +126,10 @@ describe("the registration form", () => {
     const dialog = await screen.findByRole("dialog", { name: "Sukses" });
     expect(within(dialog).getByText("Pendaftaran wisuda berhasil")).toBeTruthy();
     expect(operations(mutationNew)).toEqual([
-      "updateProfile",
+      "updateMemberProfile",
       "updateThesis",
       "createWisudawan",
-      "lulusAkademik",
+      "updateMahasiswa",
     ]);
     const profileData = (mutationNew.mock.calls[0][1] as { data: Record<string, unknown> }).data;
     expect(profileData).toMatchObject({
@@ -146,11 +147,11 @@ describe("the registration form", () => {
 describe("the thesis form", () => {
   it("sends a student without a passed thesis back to the verification screen", async () => {
     const { injector } = setUp({ passed: false });
-    renderPage(
+    renderScreen(
       <InjectorContext.Provider value={injector}>
         <FormEdit />
       </InjectorContext.Provider>,
-      "/verifikasi-skripsi/edit",
+      { path: "/verifikasi-skripsi/edit" },
     );
     expect(await screen.findByText("di /verifikasi-skripsi")).toBeTruthy();
   });

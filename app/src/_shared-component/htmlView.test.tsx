@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UploadHelper } from "../helper/uploadHelper";
 import { installPorts } from "../platform";
 import { MemoryFiles } from "../platform/memory/memoryFiles";
+import { closeAll, renderScreen } from "../test/kit";
 import { ellipsisText, HtmlView, imageKind, sanitizeHtml } from "./htmlView";
 import { isOpenableLink } from "./openUrl";
 import { PhotoHandler } from "./photoHandler";
-import { closeAll, renderPage } from "./testSupport";
 
 const open = vi.fn(async (_url: string) => true);
 let files: MemoryFiles;
@@ -153,7 +153,7 @@ describe("HtmlView", () => {
     { name: "a relative link", href: "/halaman", opened: true, launched: false },
   ])("opens $name only through the launcher, else shows the alert", async ({ href, opened, launched }) => {
     open.mockResolvedValue(opened);
-    renderPage(<HtmlView html={`<a href="${href}">tautan</a>`} />);
+    renderScreen(<HtmlView html={`<a href="${href}">tautan</a>`} />);
     fireEvent.click(screen.getByText("tautan"));
     const alerted = !(launched && opened);
     if (alerted) {
@@ -173,7 +173,7 @@ describe("HtmlView", () => {
       shown: "https://cdn.test/a.png",
     },
   ])("opens $name full screen", async ({ src, shown }) => {
-    renderPage(<HtmlView html={`<p><a href="https://ok.test"><img alt="soal" src="${src}"></a></p>`} />);
+    renderScreen(<HtmlView html={`<p><a href="https://ok.test"><img alt="soal" src="${src}"></a></p>`} />);
     fireEvent.click(screen.getByAltText("soal"));
     const page = await screen.findByRole("dialog", { name: "Preview Image" });
     expect(within(page).getByRole("heading", { name: "Preview Image" })).toBeTruthy();
@@ -206,7 +206,7 @@ describe("PhotoHandler", () => {
     { noPreview: false, opens: true },
     { noPreview: true, opens: false },
   ])("with noPreview $noPreview a tap opens the preview: $opens", async ({ noPreview, opens }) => {
-    renderPage(
+    renderScreen(
       <PhotoHandler
         photo="foto-1.jpg"
         heroTag="imageDrawer"
@@ -227,7 +227,7 @@ describe("PhotoHandler", () => {
   });
 
   it("shows the stored placeholder for a photo that does not exist", async () => {
-    renderPage(<PhotoHandler photo="hilang.jpg" heroTag="imageProfile" path="mahasiswa" />);
+    renderScreen(<PhotoHandler photo="hilang.jpg" heroTag="imageProfile" path="mahasiswa" />);
     await waitFor(() =>
       expect(screen.getByAltText("Foto").getAttribute("src")).toBe(
         "https://cdn.test/assets/app-assets/no-photo.gif",
@@ -237,7 +237,7 @@ describe("PhotoHandler", () => {
 
   it("keeps the local placeholder when not even the stored one can be had", async () => {
     files.objects.clear();
-    renderPage(<PhotoHandler photo="hilang.jpg" heroTag="imageProfile" path="mahasiswa" />);
+    renderScreen(<PhotoHandler photo="hilang.jpg" heroTag="imageProfile" path="mahasiswa" />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.getByAltText("Foto").getAttribute("src")).toMatch(/no-image\.jpg$/);
   });

@@ -10,6 +10,7 @@ import TimerIcon from "@mui/icons-material/Timer";
 import { Box, Button, Card, CardContent, CircularProgress, Stack, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useState } from "react";
 import { DateHelper, type DateTime, toIsoString } from "../helper/dateHelper";
+import { errorText } from "../helper/resultHelper";
 import {
   countdownView,
   isBefore,
@@ -23,7 +24,6 @@ import { examProgressPath, type MaruUjianKind, participantIdOf, participantPath 
 import { ports } from "../platform";
 import type { DocumentsPort } from "../platform/documents/documentsPort";
 import { ChangeNotifier, useNotifier } from "../provider/changeNotifier";
-import { errorText } from "../provider/jadwalKuliahProvider";
 import type { MaruUjianRow, MaruUjianService } from "../provider/ujianProvider";
 import { LoadFailure, PageProgress } from "./loadFailure";
 import { MenuPage } from "./menuPage";

@@ -2,9 +2,9 @@ import { Box, Typography } from "@mui/material";
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { closeAll, renderScreen, setScreenWidth } from "../test/kit";
 import { CustomGridview, gridSpan, sizeClass } from "./customGridview";
 import { MenuPage, modulePath } from "./menuPage";
-import { closeAll, renderPage, setScreenWidth } from "./testSupport";
 import { WarningCard } from "./warningCard";
 
 vi.mock("./appDrawer", () => ({ AppDrawer: () => <nav aria-label="Menu samping">menu</nav> }));
@@ -23,7 +23,9 @@ describe("MenuPage", () => {
     { width: 1024, subPage: true, leading: null },
   ])("at $width px with subPage $subPage shows $leading", ({ width, subPage, leading }) => {
     setScreenWidth(width);
-    renderPage(<MenuPage title="Jadwal Kuliah" subPage={subPage} body={<p>isi</p>} />, "/jadwal/detail");
+    renderScreen(<MenuPage title="Jadwal Kuliah" subPage={subPage} body={<p>isi</p>} />, {
+      path: "/jadwal/detail",
+    });
     expect(screen.getByRole("heading", { name: "Jadwal Kuliah" })).toBeTruthy();
     const controls = ["Buka menu", "Kembali"].filter((name) => screen.queryByRole("button", { name }));
     expect(controls).toEqual(leading ? [leading] : []);
@@ -31,7 +33,7 @@ describe("MenuPage", () => {
 
   it("opens the side menu as a drawer on a narrow first page", async () => {
     setScreenWidth(390);
-    renderPage(<MenuPage title="Dashboard" subPage={false} body={<p>isi</p>} />, "/home");
+    renderScreen(<MenuPage title="Dashboard" subPage={false} body={<p>isi</p>} />, { path: "/home" });
     expect(screen.queryByRole("navigation", { name: "Menu samping" })).toBeNull();
     await userEvent.setup().click(screen.getByRole("button", { name: "Buka menu" }));
     expect(await screen.findByRole("navigation", { name: "Menu samping" })).toBeTruthy();
@@ -39,10 +41,9 @@ describe("MenuPage", () => {
 
   it("sends a narrow sub page back to its module's first page, replacing the history", async () => {
     setScreenWidth(390);
-    const { router } = renderPage(
-      <MenuPage title="Detail" subPage body={<p>isi</p>} />,
-      "/skripsi/ujian-sidang/detail",
-    );
+    const { router } = renderScreen(<MenuPage title="Detail" subPage body={<p>isi</p>} />, {
+      path: "/skripsi/ujian-sidang/detail",
+    });
     await userEvent.setup().click(screen.getByRole("button", { name: "Kembali" }));
     expect(await screen.findByText("di /skripsi")).toBeTruthy();
     expect(router.state.historyAction).toBe("REPLACE");
@@ -71,13 +72,15 @@ describe("MenuPage", () => {
     },
   ])("shows the bell only without own actions ($actions.length)", ({ actions, bell }) => {
     setScreenWidth(1024);
-    renderPage(<MenuPage title="KHS" subPage={false} actions={actions} body={<p>isi</p>} />, "/khs");
+    renderScreen(<MenuPage title="KHS" subPage={false} actions={actions} body={<p>isi</p>} />, {
+      path: "/khs",
+    });
     expect(screen.queryByRole("link", { name: "Notifikasi" }) !== null).toBe(bell);
   });
 
   it("shows the body, the bottom bar and the floating button", () => {
     setScreenWidth(1024);
-    renderPage(
+    renderScreen(
       <MenuPage
         title="Tagihan"
         subPage={false}
@@ -85,7 +88,7 @@ describe("MenuPage", () => {
         floatingButton={<button type="button">Tambah</button>}
         body={<p>Daftar tagihan</p>}
       />,
-      "/tagihan",
+      { path: "/tagihan" },
     );
     expect(screen.getByText("Daftar tagihan")).toBeTruthy();
     expect(screen.getByRole("tablist")).toBeTruthy();

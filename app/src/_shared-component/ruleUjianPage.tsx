@@ -15,8 +15,8 @@ import {
 } from "@mui/material";
 import { useEffect, useState } from "react";
 import type { DateHelper } from "../helper/dateHelper";
+import { errorText } from "../helper/resultHelper";
 import { isWindowOpen, maruUjianWindow } from "../helper/ujianRules";
-import { errorText } from "../provider/jadwalKuliahProvider";
 import type { MaruUjianRow } from "../provider/ujianProvider";
 import { SharedAlertDialog } from "./alertDialog";
 

@@ -2,6 +2,8 @@
 // each question down in seconds, moves on when the member answers or the time runs out, saves the
 // progress after every step, scores the attempt and submits the result. What differs per kind (where
 // progress lives, the order of moving on and saving, the answers text) comes in a `RunnerKind`.
+
+import { errorText } from "../helper/resultHelper";
 import { calculateNilai, drawSoal, type Nilai, waktuOf } from "../helper/ujianRunnerRules";
 import {
   decodeListSoal,
@@ -20,7 +22,6 @@ import {
 import type { DocumentsPort } from "../platform/documents/documentsPort";
 import type { PreferencesPort } from "../platform/ports";
 import { ChangeNotifier } from "../provider/changeNotifier";
-import { errorText } from "../provider/jadwalKuliahProvider";
 import type { MaruUjianRow } from "../provider/ujianProvider";
 import type { UjianTryoutCheck } from "../provider/ujianTryoutProvider";
 import { warnUjian } from "./ruleUjianPage";

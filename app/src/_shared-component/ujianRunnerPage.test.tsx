@@ -1,9 +1,8 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SoalRow } from "../model/ujian_model";
-import { injectorWith, renderScreen } from "../modules/jadwal-kuliah/records-test-support";
 import { MemoryDocuments } from "../platform/memory";
-import { closeAll } from "./testSupport";
+import { closeAll, injectorWith, renderScreen } from "../test/kit";
 import { maruRunnerKind, UjianRunnerState } from "./ujianRunner";
 import { UjianRunnerPage } from "./ujianRunnerPage";
 
@@ -47,8 +46,7 @@ function openRunner(rows: SoalRow[]) {
       home="/simulasi-ujian"
       buttonMargin={16}
     />,
-    injectorWith(),
-    "/simulasi-ujian/start-simulasi",
+    { injector: injectorWith(), path: "/simulasi-ujian/start-simulasi" },
   );
   return state;
 }

@@ -15,10 +15,10 @@ import {
 } from "@mui/material";
 import { useEffect } from "react";
 import { Navigate, useNavigate } from "react-router";
+import { errorText } from "../helper/resultHelper";
 import { scoreText } from "../helper/ujianRunnerRules";
 import type { SoalMap } from "../model/ujian_model";
 import { useNotifier } from "../provider/changeNotifier";
-import { errorText } from "../provider/jadwalKuliahProvider";
 import { HtmlView } from "./htmlView";
 import { LoadFailure, PageProgress } from "./loadFailure";
 import { MenuPage } from "./menuPage";

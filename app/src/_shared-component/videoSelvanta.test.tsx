@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../config/settings";
-import { closeAll, renderPage } from "./testSupport";
+import { closeAll, renderScreen } from "../test/kit";
 import { VideoSelvanta } from "./videoSelvanta";
 
 afterEach(async () => {
@@ -16,7 +16,7 @@ function setFullscreen(element: Element | null) {
 
 describe("VideoSelvanta", () => {
   it("plays the university video with the player's settings and closes with its cross", async () => {
-    renderPage(<p>halaman</p>);
+    renderScreen(<p>halaman</p>);
     act(() => VideoSelvanta.showVideo());
     const dialog = await screen.findByRole("dialog", { name: "Selvanta University" });
     const src = new URL(dialog.querySelector("iframe")!.src);
@@ -43,7 +43,7 @@ describe("VideoSelvanta", () => {
     const lock = vi.fn(async (_orientation: string) => undefined);
     const unlock = vi.fn();
     Object.defineProperty(window.screen, "orientation", { configurable: true, value: { lock, unlock } });
-    renderPage(<p>halaman</p>);
+    renderScreen(<p>halaman</p>);
     act(() => VideoSelvanta.showVideo());
     const dialog = await screen.findByRole("dialog", { name: "Selvanta University" });
     setFullscreen(dialog.querySelector("iframe"));

@@ -1,7 +1,7 @@
 // A small container of lazy singletons looked up by type. A module binds classes to factories;
 // `get` creates the instance on first lookup; `release` disposes it, and the next lookup creates it anew.
 
-type Ctor<T> = abstract new (...args: any[]) => T;
+type Ctor<T> = abstract new (...args: never[]) => T;
 
 interface Disposable {
   dispose?: () => void;

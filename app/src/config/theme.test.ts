@@ -33,11 +33,11 @@ describe("theme values", () => {
     expect(theme.palette.background.default).toBe(expected.page);
     expect(theme.palette.background.general).toBe(expected.general);
     expect(theme.typography.fontFamily).toMatch(/^"Poppins"/);
-    const button = theme.components?.MuiButton?.styleOverrides as Record<string, any>;
+    const button = theme.components?.MuiButton?.styleOverrides as Record<string, Record<string, unknown>>;
     expect(button.contained.backgroundColor).toBe(expected.button);
     expect(button.root.borderRadius).toBe(5);
     expect(theme.components?.MuiCard?.defaultProps?.elevation).toBe(expected.card);
-    const fab = theme.components?.MuiFab?.styleOverrides as Record<string, any>;
+    const fab = theme.components?.MuiFab?.styleOverrides as Record<string, Record<string, unknown>>;
     expect(fab.root.color).toBe("#192F59");
   });
 });

@@ -1,6 +1,7 @@
 // Local builds only: a handle on the app's own sign-in and GraphQL code for browser tests and for a
 // developer's console. main.tsx loads this module through a dynamic import when `isLocal`, so the
 // production build does not contain it.
+import { parse } from "graphql";
 import { navigateTo } from "../config/navigation";
 import { FirebaseHelper } from "../helper/firebaseHelper";
 import { ports } from "../platform";
@@ -42,7 +43,7 @@ export function installDevHooks(): void {
     },
     signOut: () => FirebaseHelper.auth.signOut(),
     async queryNew(doc, variables) {
-      const result = await graphql.queryNew(doc, variables);
+      const result = await graphql.queryNew(parse(doc), variables);
       return result.error === undefined
         ? { data: result.data }
         : { data: result.data, error: describe(result.error) };

@@ -14,7 +14,8 @@ export interface Syarat {
 }
 
 export const syaratRed = "#F44336";
-export const syaratGreen = "#4CAF50";
+/** A green dark enough for text on white. */
+export const syaratGreen = "#2E7D32";
 
 export const notRegisteredText = "Anda tidak terdaftar sebagai peserta test !";
 export const unpaidText = "Anda belum melunasi pembayaran pendaftaran mahasiswa baru !";

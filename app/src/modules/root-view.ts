@@ -1,12 +1,12 @@
 // What the root view decides at start: the theme, the version verdict and the first route.
-import type { PlatformInfo, PreferencesPort } from "../platform/ports";
+import { type PlatformInfo, type PreferencesPort, preferenceKeys } from "../platform/ports";
 
 /** Longest wait for the theme, the version check and the sign-in state before the app goes on. */
 export const startupWaitMs = 10_000;
 
 /** The saved theme; when none is saved (or it is empty), the platform's brightness decides. */
 export async function getTheme(preferences: PreferencesPort, info: PlatformInfo): Promise<string> {
-  const saved = await preferences.get("theme");
+  const saved = await preferences.get(preferenceKeys.theme);
   if (saved) return saved;
   return platformTheme(info);
 }

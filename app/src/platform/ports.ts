@@ -83,6 +83,12 @@ export interface TimePort {
   now(): Promise<number>;
 }
 
+/** The keys under which the app keeps its device preferences. */
+export const preferenceKeys = {
+  /** The colour theme the member chose ("light" or "dark"). */
+  theme: "theme",
+} as const;
+
 /** Device preferences: texts by key. */
 export interface PreferencesPort {
   get(key: string): Promise<string | null>;

@@ -1,12 +1,23 @@
 // Account operations: the signed-in member's record, account creation, change of e-mail and
 // password on the server, e-mail look-up and format check, and sign-out.
+import { graphql } from "#gql/new";
+import type { GetUserQuery } from "#gql/new/types";
+import { graphql as graphqlOld } from "#gql/old";
+import type { CheckEmailQuery, UpdatePasswordMutation } from "#gql/old/types";
 import { type Injector, rootInjector } from "../config/injector";
 import { navigateTo } from "../config/navigation";
 import type { AuthPort, AuthUser } from "../platform/ports";
 import type { Graphql } from "../services/graphql";
 import { HttpService } from "../services/httpService";
 
-export const getUserDocument = `query getUser {
+/** The signed-in member as the menu is built from it. */
+export type MemberRecord = NonNullable<GetUserQuery["meMember"]>;
+/** The member record a change of e-mail or password answers with. */
+export type ChangedMember = UpdatePasswordMutation["membersU"];
+/** A member that uses an e-mail address. */
+export type EmailOwner = CheckEmailQuery["members"][number];
+
+export const getUserDocument = graphql(`query getUser {
   meMember {
     id
     firebaseUid
@@ -23,25 +34,25 @@ export const getUserDocument = `query getUser {
       prodi1
     }
   }
-}`;
+}`);
 
-export const updatePasswordDocument = `mutation updatePassword($set: membersI, $me: Boolean) {
+export const updatePasswordDocument = graphqlOld(`mutation updatePassword($set: membersI, $me: Boolean) {
   membersU(set: $set, me: $me) {
     id
   }
-}`;
+}`);
 
-export const updateEmailDocument = `mutation updateEmail($set: membersI, $me: Boolean) {
+export const updateEmailDocument = graphqlOld(`mutation updateEmail($set: membersI, $me: Boolean) {
   membersU(set: $set, me: $me) {
     id
   }
-}`;
+}`);
 
-export const checkEmailDocument = `query checkEmail($where: SequelizeJSON) {
+export const checkEmailDocument = graphqlOld(`query checkEmail($where: SequelizeJSON) {
   members(where: $where) {
     id
   }
-}`;
+}`);
 
 const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
@@ -73,7 +84,7 @@ export class AkunProvider {
   }
 
   /** The signed-in member, or undefined when none comes back (also when the request failed). */
-  async getUser(): Promise<Record<string, any> | undefined> {
+  async getUser(): Promise<MemberRecord | undefined> {
     const result = await this.graphql.queryNew(getUserDocument);
     return result.data?.meMember ?? undefined;
   }
@@ -91,20 +102,20 @@ export class AkunProvider {
     return body as Record<string, unknown>;
   }
 
-  async updatePass(password: string): Promise<Record<string, unknown>> {
+  async updatePass(password: string): Promise<ChangedMember> {
     const result = await this.graphql.mutation(updatePasswordDocument, { set: { password }, me: true });
     if (!result.data) throw requestFailed(result.error);
     return result.data.membersU;
   }
 
-  async updateEmail(email: string): Promise<Record<string, unknown>> {
+  async updateEmail(email: string): Promise<ChangedMember> {
     const result = await this.graphql.mutation(updateEmailDocument, { set: { email }, me: true });
     if (!result.data) throw requestFailed(result.error);
     return result.data.membersU;
   }
 
   /** The members that already use the address (a non-empty list: it is taken). */
-  async getEmail(email: string): Promise<Record<string, unknown>[] | undefined> {
+  async getEmail(email: string): Promise<EmailOwner[] | undefined> {
     const result = await this.graphql.query(checkEmailDocument, { where: { email } });
     if (!result.data) throw requestFailed(result.error);
     return result.data.members ?? undefined;

@@ -1,5 +1,7 @@
 // Polls of the signed-in student: the polls meant for their cohort, programme and programme kind
 // with their own votes, a poll's options with the votes so far, and the vote itself.
+
+import { graphql } from "#gql/old";
 import { Graphql, type GraphqlVariables, resultData } from "../services/graphql";
 
 /** The student row of `mahasiswa(me:true)`, as the polls select it. */
@@ -44,7 +46,7 @@ export interface PollingOption {
   description?: string | null;
 }
 
-export const mahasiswaPollingDocument = `query {
+export const mahasiswaPollingDocument = graphql(`query mahasiswaPolling {
   mahasiswa(me: true) {
     id_member
     id_mahasiswa
@@ -65,9 +67,10 @@ export const mahasiswaPollingDocument = `query {
     }
     angkatan
   }
-}`;
+}`);
 
-export const getPollingDocument = `query getPolling($where: SequelizeJSON, $whereJawaban: SequelizeJSON) {
+export const getPollingDocument =
+  graphql(`query getPolling($where: SequelizeJSON, $whereJawaban: SequelizeJSON) {
   PolMtrPolling(where: $where) {
     idPolling
     name
@@ -84,22 +87,23 @@ export const getPollingDocument = `query getPolling($where: SequelizeJSON, $wher
       idOption
     }
   }
-}`;
+}`);
 
-export const getOptionsDocument = `query getPolling($where: SequelizeJSON) {
+// Named apart from getPolling: one name may stand for one document only.
+export const getOptionsDocument = graphql(`query getPollingOptions($where: SequelizeJSON) {
   PolTrxOption(where: $where) {
     countJawaban
     idOption
     description
   }
-}`;
+}`);
 
-export const submitJawabanDocument = `mutation submitJawaban($set: PolTrxJawabanI) {
+export const submitJawabanDocument = graphql(`mutation submitJawaban($set: PolTrxJawabanI) {
   PolTrxJawabanC(set: $set) {
     idOption
     idMahasiswa
   }
-}`;
+}`);
 
 /**
  * The list filter: the student's cohort, programme and programme kind inside the poll's texts (the

@@ -1,8 +1,14 @@
 // Faculties with their study programmes, pushed into a broadcast stream.
+
 import { Subject } from "rxjs";
+import { graphql } from "#gql/new";
+import type { GetFakultasQuery } from "#gql/new/types";
 import { Graphql } from "../services/graphql";
 
-export const getFakultasDocument = `query getFakultas {
+/** A faculty with its study programmes. */
+export type FacultyRow = GetFakultasQuery["faculties"][number];
+
+export const getFakultasDocument = graphql(`query getFakultas {
   faculties(where: { id: { not: { equals: 7 } }, deletedAt: { equals: null } }) {
     id
     namaFakultas
@@ -12,13 +18,13 @@ export const getFakultasDocument = `query getFakultas {
       akreditasi
     }
   }
-}`;
+}`);
 
 export class FakultasProvider {
-  faculties?: Record<string, any>[] | null;
+  faculties?: FacultyRow[] | null;
 
   constructor(
-    readonly stream: Subject<Record<string, any>[] | null | undefined> = new Subject(),
+    readonly stream: Subject<FacultyRow[] | null | undefined> = new Subject(),
     readonly graphql: Graphql = new Graphql(),
   ) {}
 

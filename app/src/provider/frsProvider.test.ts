@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { DateHelper, DateTime } from "../helper/dateHelper";
 import type { Graphql, GraphqlResult, GraphqlVariables } from "../services/graphql";
+import { documentText } from "../test/kit";
 import {
   type CourseEntry,
   checkKuesioner,
@@ -14,8 +15,8 @@ function recordingGraphql(...answers: unknown[]) {
   const calls: { kind: string; document: string; variables: GraphqlVariables }[] = [];
   const answer =
     (kind: string) =>
-    async (document: string, variables: GraphqlVariables = {}) => {
-      calls.push({ kind, document, variables });
+    async (document: unknown, variables: GraphqlVariables = {}) => {
+      calls.push({ kind, document: documentText(document), variables });
       return { data: answers.shift() } as GraphqlResult;
     };
   const graphql = { queryNew: answer("query"), mutationNew: answer("mutation") } as unknown as Graphql;
@@ -144,8 +145,8 @@ describe("FrsProvider documents", () => {
   it("filters the student row inline and the previous year by the integer 1", async () => {
     const { graphql, calls } = recordingGraphql(student);
     await new FrsProvider(graphql).getDataKuesioner();
-    expect(calls[0].document).toContain(
-      "Mahasiswa(where: { statusAkademik: { in: [aktif, lulus] }, deletedAt: { equals: null } })",
+    expect(calls[0].document.replace(/\s+/g, "")).toContain(
+      "Mahasiswa(where:{statusAkademik:{in:[aktif,lulus]},deletedAt:{equals:null}})",
     );
     expect(JSON.stringify(calls[0].variables)).toContain('"prev":{"equals":1}');
   });

@@ -1,5 +1,7 @@
 // Study plan (FRS) and course questionnaires: the documents of the feature, each operation one request
 // on the newer schema, answering with the part the screens need. Nothing here shows or catches errors.
+
+import { graphql } from "#gql/new";
 import { DateHelper, toIsoString } from "../helper/dateHelper";
 import { Graphql, type GraphqlResult } from "../services/graphql";
 
@@ -232,7 +234,7 @@ export type StudyCreateRow = Record<string, unknown>;
 /** An answer row to create (`KuesionerFrs.toMap`). */
 export type AnswerCreateRow = Record<string, unknown>;
 
-export const getTaDocument = `query getTa($where: TahunAjaranWhereInput) {
+export const getTaDocument = graphql(`query getTa($where: TahunAjaranWhereInput) {
   tahunAjarans(where: $where) {
     id
     periode
@@ -241,9 +243,10 @@ export const getTaDocument = `query getTa($where: TahunAjaranWhereInput) {
     prev
     frs
   }
-}`;
+}`);
 
-export const getDataMhsDocument = `query getDataMhs($whereStudy: StudyWhereInput, $whereAktifitas: AktifitasMahasiswaWhereInput) {
+export const getDataMhsDocument =
+  graphql(`query getDataMhs($whereStudy: StudyWhereInput, $whereAktifitas: AktifitasMahasiswaWhereInput) {
   meMember {
     id
     Mahasiswa(where: { statusAkademik: { in: [aktif, lulus] }, deletedAt: { equals: null } }) {
@@ -286,9 +289,9 @@ export const getDataMhsDocument = `query getDataMhs($whereStudy: StudyWhereInput
       }
     }
   }
-}`;
+}`);
 
-export const getKuesionerDocument = `query getKuesioner($whereStudy: StudyWhereInput) {
+export const getKuesionerDocument = graphql(`query getKuesioner($whereStudy: StudyWhereInput) {
   meMember {
     id
     Mahasiswa(where: { statusAkademik: { in: [aktif, lulus] }, deletedAt: { equals: null } }) {
@@ -331,9 +334,10 @@ export const getKuesionerDocument = `query getKuesioner($whereStudy: StudyWhereI
       }
     }
   }
-}`;
+}`);
 
-export const getMkKurikulumDocument = `query getMkKurikulum($orderMkKurikulum: [KurikulumMataKuliahOrderByWithRelationInput!], $whereJadwalKuliah: JadwalKuliahWhereInput, $whereJadwalKurikulum: JadwalKurikulumWhereInput) {
+export const getMkKurikulumDocument =
+  graphql(`query getMkKurikulum($orderMkKurikulum: [KurikulumMataKuliahOrderByWithRelationInput!], $whereJadwalKuliah: JadwalKuliahWhereInput, $whereJadwalKurikulum: JadwalKurikulumWhereInput) {
   meMember {
     Mahasiswa(where: { statusAkademik: { in: [aktif, lulus] }, deletedAt: { equals: null } }) {
       id
@@ -411,9 +415,10 @@ export const getMkKurikulumDocument = `query getMkKurikulum($orderMkKurikulum: [
       }
     }
   }
-}`;
+}`);
 
-export const getMkMerdekaDocument = `query getMkMerdeka($whereKurikulum: KurikulumWhereInput, $whereMkKurikulum: KurikulumMataKuliahWhereInput, $orderMkKurikulum: [KurikulumMataKuliahOrderByWithRelationInput!], $whereJadwalKuliah: JadwalKuliahWhereInput, $whereJadwalKurikulum: JadwalKurikulumWhereInput) {
+export const getMkMerdekaDocument =
+  graphql(`query getMkMerdeka($whereKurikulum: KurikulumWhereInput, $whereMkKurikulum: KurikulumMataKuliahWhereInput, $orderMkKurikulum: [KurikulumMataKuliahOrderByWithRelationInput!], $whereJadwalKuliah: JadwalKuliahWhereInput, $whereJadwalKurikulum: JadwalKurikulumWhereInput) {
   kurikulums(where: $whereKurikulum) {
     namaKurikulum
     Department {
@@ -463,9 +468,10 @@ export const getMkMerdekaDocument = `query getMkMerdeka($whereKurikulum: Kurikul
         syaratSkp
     }
   }
-}`;
+}`);
 
-export const listKuesionerDocument = `query listKuesioner($whereKuesioner: KuesionerWhereInput, $whereJawaban: KuesionerJawabanWhereInput) {
+export const listKuesionerDocument =
+  graphql(`query listKuesioner($whereKuesioner: KuesionerWhereInput, $whereJawaban: KuesionerJawabanWhereInput) {
   kuesioners(where: $whereKuesioner) {
     id
     namaKuesioner
@@ -480,9 +486,9 @@ export const listKuesionerDocument = `query listKuesioner($whereKuesioner: Kuesi
       mahasiswaId
     }
   }
-}`;
+}`);
 
-export const getDetailKuesionerDocument = `query getDetailKuesioner($where: KuesionerWhereInput) {
+export const getDetailKuesionerDocument = graphql(`query getDetailKuesioner($where: KuesionerWhereInput) {
   findFirstKuesioner(where: $where) {
     namaKuesioner
     tglMulai
@@ -503,25 +509,27 @@ export const getDetailKuesionerDocument = `query getDetailKuesioner($where: Kues
     nilai
     jenis
   }
-}`;
+}`);
 
-export const createFrsDocument = `mutation createFrs($data: [StudyCreateManyInput!]!) {
+export const createFrsDocument = graphql(`mutation createFrs($data: [StudyCreateManyInput!]!) {
   createManyStudy(data: $data) {
     count
   }
-}`;
+}`);
 
-export const deleteStudiDocument = `mutation deleteStudi($where: StudyWhereUniqueInput!, $data: StudyUpdateInput!) {
+export const deleteStudiDocument =
+  graphql(`mutation deleteStudi($where: StudyWhereUniqueInput!, $data: StudyUpdateInput!) {
   updateStudy(where: $where, data: $data) {
     id
   }
-}`;
+}`);
 
-export const jawabKuesionerDocument = `mutation jawabKuesioner($data: [KuesionerJawabanCreateManyInput!]!) {
+export const jawabKuesionerDocument =
+  graphql(`mutation jawabKuesioner($data: [KuesionerJawabanCreateManyInput!]!) {
   createManyKuesionerJawaban(data: $data) {
     count
   }
-}`;
+}`);
 
 const activeYear = { TahunAjaran: { is: { status: { equals: "Aktif" } } } };
 const previousYear = { TahunAjaran: { is: { prev: { equals: 1 } } } };

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import type { StreamEvent } from "../helper/resultHelper";
 import type { Graphql, GraphqlResult } from "../services/graphql";
-import { JadwalKuliahProvider, type StreamEvent, type StudyRow } from "./jadwalKuliahProvider";
+import { getJadwalDocument, JadwalKuliahProvider, type StudyRow } from "./jadwalKuliahProvider";
 
 const answer = (data: unknown) => ({ data }) as GraphqlResult;
 const fakeGraphql = (...results: GraphqlResult[]) => {
@@ -21,7 +22,7 @@ describe("JadwalKuliahProvider", () => {
 
     await provider.getJadwal();
 
-    expect(queryNew).toHaveBeenCalledWith(expect.stringContaining("query getJadwal"), {
+    expect(queryNew).toHaveBeenCalledWith(getJadwalDocument, {
       where: {
         TahunAjaran: { is: { status: { equals: "Aktif" } } },
         statusApprove: { not: { equals: 3 } },

@@ -1,18 +1,20 @@
 // Class schedule of the signed-in student: the studies of the active academic year with their
 // classes, pushed into a broadcast stream that the dashboard, the schedule and the exam card share.
+
 import { Subject } from "rxjs";
-import { Graphql, type GraphqlResult } from "../services/graphql";
+import { graphql } from "#gql/new";
+import type { GetJadwalQuery } from "#gql/new/types";
+import { type StreamEvent, type StudentOf, studentRow } from "../helper/resultHelper";
+import { Graphql } from "../services/graphql";
 
-/** A study row, keyed by the GraphQL field names. */
-export type StudyRow = Record<string, any>;
+/** A study of the schedule with its classes. */
+export type StudyRow = StudentOf<GetJadwalQuery>["Study"][number];
+/** A class of a study. */
+export type JadwalRow = NonNullable<StudyRow["JadwalKuliah"]>;
+/** A lecturer of a class. */
+export type PegawaiRow = NonNullable<JadwalRow["AktifitasMengajar"][number]["Pegawai"]>;
 
-/**
- * What a broadcast stream carries: the fetched value, or the failure of a fetch. A failure does not
- * end the stream, so every listener learns of it and later fetches still arrive.
- */
-export type StreamEvent<T> = { ok: true; data: T } | { ok: false; error: unknown };
-
-export const getJadwalDocument = `query getJadwal($where: StudyWhereInput) {
+export const getJadwalDocument = graphql(`query getJadwal($where: StudyWhereInput) {
   meMember {
     Mahasiswa(where: { statusAkademik: { in: [aktif, lulus] }, deletedAt: { equals: null } }) {
       Study(where: $where) {
@@ -52,7 +54,7 @@ export const getJadwalDocument = `query getJadwal($where: StudyWhereInput) {
       }
     }
   }
-}`;
+}`);
 
 /** This year's studies that the adviser has not rejected and that are not deleted. */
 export const jadwalWhere = {
@@ -60,14 +62,6 @@ export const jadwalWhere = {
   statusApprove: { not: { equals: 3 } },
   deletedAt: { equals: null },
 };
-
-/** The first student row of `meMember`, or a clear failure. */
-export function studentRow(result: GraphqlResult, failure: string): Record<string, any> {
-  if (!result.data) throw new Error(failure);
-  const row = result.data.meMember?.Mahasiswa?.[0];
-  if (!row) throw new Error("Data mahasiswa tidak ditemukan");
-  return row;
-}
 
 export class JadwalKuliahProvider {
   readonly stream = new Subject<StreamEvent<StudyRow[]>>();
@@ -94,9 +88,4 @@ export class JadwalKuliahProvider {
   dispose(): void {
     this.stream.complete();
   }
-}
-
-/** The text of a failure, for "Terjadi kesalahan : …". */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Graphql, GraphqlResult } from "../services/graphql";
-import { KhsProvider } from "./khsProvider";
+import { KhsProvider, mahasiswaDocument } from "./khsProvider";
 
 const student = { nim: "2021103017", Study: [{ mataKuliahId: 1 }] };
 const fakeGraphql = (result: GraphqlResult) => {
@@ -20,7 +20,7 @@ describe("KhsProvider", () => {
 
     await provider.getKhs();
 
-    expect(queryNew).toHaveBeenCalledWith(expect.stringContaining("query mahasiswa"), { where: live });
+    expect(queryNew).toHaveBeenCalledWith(mahasiswaDocument, { where: live });
     expect(pushed).toEqual([student]);
   });
 
@@ -37,7 +37,7 @@ describe("KhsProvider", () => {
 
     await expect(provider.filterKhs(id)).resolves.toEqual(student.Study);
 
-    expect(queryNew).toHaveBeenCalledWith(expect.any(String), {
+    expect(queryNew).toHaveBeenCalledWith(mahasiswaDocument, {
       where: { tahunAjaranId: { equals }, ...live },
     });
     expect(pushed).toEqual([]);

@@ -1,10 +1,18 @@
 // Study results of the signed-in student: every study of every year, pushed into a broadcast stream,
 // and the studies of one academic year on request.
-import { Subject } from "rxjs";
-import { Graphql } from "../services/graphql";
-import { type StudyRow, studentRow } from "./jadwalKuliahProvider";
 
-export const mahasiswaDocument = `query mahasiswa($where: StudyWhereInput) {
+import { Subject } from "rxjs";
+import { graphql } from "#gql/new";
+import type { MahasiswaQuery } from "#gql/new/types";
+import { type StudentOf, studentRow } from "../helper/resultHelper";
+import { Graphql } from "../services/graphql";
+
+/** The student row of the study results. */
+export type KhsStudent = StudentOf<MahasiswaQuery>;
+/** A study of the study results. */
+export type KhsStudy = KhsStudent["Study"][number];
+
+export const mahasiswaDocument = graphql(`query mahasiswa($where: StudyWhereInput) {
   meMember {
     id
     Mahasiswa(where: { statusAkademik: { in: [aktif, lulus] }, deletedAt: { equals: null } }) {
@@ -60,17 +68,17 @@ export const mahasiswaDocument = `query mahasiswa($where: StudyWhereInput) {
       }
     }
   }
-}`;
+}`);
 
 const liveStudies = { statusApprove: { not: { equals: 3 } }, deletedAt: { equals: null } };
 
 export class KhsProvider {
-  readonly stream = new Subject<Record<string, any> | null | undefined>();
+  readonly stream = new Subject<KhsStudent | null | undefined>();
   readonly document = mahasiswaDocument;
   /** The studies of the last `filterKhs`. */
-  studies?: StudyRow[];
+  studies?: KhsStudy[];
   /** The student row of the last `getKhs`. */
-  mahasiswa?: Record<string, any>;
+  mahasiswa?: KhsStudent;
 
   constructor(readonly graphql: Graphql = new Graphql()) {}
 
@@ -82,7 +90,7 @@ export class KhsProvider {
   }
 
   /** The studies of one academic year (an absent id asks for the studies without a year). */
-  async filterKhs(tahunAjaranId: number | null | undefined): Promise<StudyRow[] | undefined> {
+  async filterKhs(tahunAjaranId: number | null | undefined): Promise<KhsStudy[] | undefined> {
     const result = await this.graphql.queryNew(this.document, {
       where: { tahunAjaranId: { equals: tahunAjaranId ?? null }, ...liveStudies },
     });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Graphql, GraphqlResult } from "../services/graphql";
-import { KurikulumProvider } from "./kurikulumProvider";
+import { documentText } from "../test/kit";
+import { getKurikulumDocument, KurikulumProvider } from "./kurikulumProvider";
 
 describe("KurikulumProvider", () => {
   it("asks for one programme's curricula, newest first, and pushes them", async () => {
@@ -14,7 +15,8 @@ describe("KurikulumProvider", () => {
 
     await provider.getMkKurikulum(3);
 
-    expect(queryNew).toHaveBeenCalledWith(expect.stringContaining("orderBy: { id: desc }"), {
+    expect(documentText(queryNew.mock.calls[0][0])).toContain("orderBy: {id: desc}");
+    expect(queryNew).toHaveBeenCalledWith(getKurikulumDocument, {
       whereProdi: { prodiId: { equals: 3 } },
     });
     expect(pushed).toEqual([kurikulums]);

@@ -1,8 +1,16 @@
 // Curricula of one study programme with their courses, pushed into a broadcast stream.
+
 import { Subject } from "rxjs";
+import { graphql } from "#gql/new";
+import type { GetKurikulumQuery } from "#gql/new/types";
 import { Graphql } from "../services/graphql";
 
-export const getKurikulumDocument = `query getKurikulum($whereProdi: KurikulumWhereInput) {
+/** A curriculum with its courses. */
+export type KurikulumRow = GetKurikulumQuery["kurikulums"][number];
+/** A course of a curriculum. */
+export type KurikulumCourse = KurikulumRow["KurikulumMataKuliah"][number];
+
+export const getKurikulumDocument = graphql(`query getKurikulum($whereProdi: KurikulumWhereInput) {
   kurikulums(where: $whereProdi, orderBy: { id: desc }) {
     namaKurikulum
     KurikulumMataKuliah {
@@ -33,14 +41,14 @@ export const getKurikulumDocument = `query getKurikulum($whereProdi: KurikulumWh
       syaratSkp
     }
   }
-}`;
+}`);
 
 export class KurikulumProvider {
   /** The last answer. */
-  kurikulums?: Record<string, any>[] | null;
+  kurikulums?: KurikulumRow[] | null;
 
   constructor(
-    readonly stream: Subject<Record<string, any>[] | null | undefined> = new Subject(),
+    readonly stream: Subject<KurikulumRow[] | null | undefined> = new Subject(),
     readonly graphql: Graphql = new Graphql(),
   ) {}
 

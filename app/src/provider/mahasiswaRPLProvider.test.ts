@@ -20,7 +20,7 @@ describe("RPL rules", () => {
     ["a programme that does not take part", true, false, false, notRplProdiText],
     ["both failing: the later rule's message", false, false, false, notRplProdiText],
   ])("%s", (_, isMahasiswa, isProdiRpl, status, info) => {
-    expect(eligibility(isMahasiswa, isProdiRpl)).toEqual({ status, info, color: "#FF5252", icon: "close" });
+    expect(eligibility(isMahasiswa, isProdiRpl)).toEqual({ status, info, color: "#C62828", icon: "close" });
   });
 
   it.each([
@@ -70,9 +70,9 @@ describe("RPL rules", () => {
 });
 
 const answer = (data: unknown, message?: string) =>
-  ({ data, errors: message ? [{ message }] : undefined }) as unknown as GraphqlResult;
+  ({ data, errors: message ? [{ message }] : undefined }) as unknown as GraphqlResult<never>;
 
-function provider(query: GraphqlResult, mutation?: GraphqlResult) {
+function provider(query: GraphqlResult<never>, mutation?: GraphqlResult<never>) {
   const files = new MemoryFiles();
   const queryNew = vi.fn<Graphql["queryNew"]>(async () => query);
   const mutationNew = vi.fn<Graphql["mutationNew"]>(async () => mutation ?? answer(undefined));

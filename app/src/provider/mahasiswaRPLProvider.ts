@@ -1,5 +1,7 @@
 // The RPL application of the signed-in student: the student row with its state and its programme's
 // flag, the documents in the member's storage folder, the rules and the save.
+
+import { graphql } from "#gql/new";
 import { FirebaseHelper } from "../helper/firebaseHelper";
 import { byCreation, MahasiswaRPLModel, splitBerkas } from "../model/mahasiswa-rpl_model";
 import type { FilesPort } from "../platform/ports";
@@ -8,8 +10,9 @@ import { ChangeNotifier } from "./changeNotifier";
 
 export const notStudentText = "Anda tidak bisa mendaftar pada program Rekognisi Pembelajaran Lampau (RPL)";
 export const notRplProdiText = "Prodi anda tidak terdaftar pada program Rekognisi Pembelajaran Lampau (RPL)";
-export const red = "#FF5252";
-export const green = "#4CAF50";
+/** Dark enough for text on a card. */
+export const red = "#C62828";
+export const green = "#2E7D32";
 
 export interface RplMahasiswa {
   id: number;
@@ -32,7 +35,8 @@ export interface StatusCard {
 
 export type SaveAnswer = { status: "success" } | { status: "error"; info: string };
 
-export const getSyaratDocument = `query getSyarat {
+// Named apart from the entrance exam's getSyarat: one name may stand for one document only.
+export const getSyaratDocument = graphql(`query getSyaratRpl {
   meMember {
     id
     Mahasiswa(where: { statusAkademik: { equals: aktif }, regPdId: { equals: null }, deletedAt: { equals: null } }) {
@@ -45,14 +49,15 @@ export const getSyaratDocument = `query getSyarat {
       }
     }
   }
-}`;
+}`);
 
-export const updateMhsDocument = `mutation updateMhs($data: MahasiswaUpdateInput!, $where: MahasiswaWhereUniqueInput!) {
+export const updateMhsDocument =
+  graphql(`mutation updateMhs($data: MahasiswaUpdateInput!, $where: MahasiswaWhereUniqueInput!) {
   updateMahasiswa(where: $where, data: $data) {
     id
     pengajuanRpl
   }
-}`;
+}`);
 
 /** Rule 1 (no active student row), then rule 2 (programme not taking part); a later failure wins. */
 export function eligibility(

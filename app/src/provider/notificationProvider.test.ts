@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Timestamp } from "../platform/documents/engine";
 import { MemoryDocuments } from "../platform/documents/memoryDocuments";
 import { LocalMessaging } from "../platform/messaging/localMessaging";
+import { type Partly, partly } from "../test/kit";
 import { actionRoute, NotificationProvider, newMessageText } from "./notificationProvider";
+import type { MemberRecord } from "./userProvider";
 
 const inbox = "notifications/kampora/3";
 const student = {
@@ -14,12 +16,12 @@ const student = {
 /** Lets the writes that are sent without waiting arrive. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setup(member: Record<string, unknown> | null = student) {
+function setup(member: Partly<MemberRecord> | null = student) {
   const documents = new MemoryDocuments();
   const messaging = new LocalMessaging("token-1");
   const navigate = vi.fn();
   const toast = vi.fn();
-  const session = { userData: member ?? undefined };
+  const session = { userData: member ? partly<MemberRecord>(member) : undefined };
   const platform = vi.fn((): "android" | "ios" => "ios");
   const provider = new NotificationProvider({
     documents,

@@ -6,7 +6,6 @@
 import { rootInjector } from "../config/injector";
 import { navigateTo } from "../config/navigation";
 import { getPlatform } from "../helper/platformHelper/platform";
-import { showToast } from "../modules/notifikasi/toast";
 import { ports } from "../platform";
 import type { DocumentsPort } from "../platform/documents/documentsPort";
 import { increment } from "../platform/documents/engine";
@@ -54,7 +53,8 @@ export interface NotificationProviderDeps {
   /** The session that holds the signed-in member record. */
   userProvider?: () => { userData?: MemberRecord };
   navigate?: (path: string) => void;
-  toast?: (text: string) => void;
+  /** Shows a message that arrives while the app is in front (the view's toast). */
+  toast: (text: string) => void;
   /** "android" on Android devices, "ios" on every other device. */
   platform?: () => "android" | "ios";
 }
@@ -84,13 +84,13 @@ export class NotificationProvider extends ChangeNotifier {
   /** Bumped by every first-page load; older loads that finish later change nothing. */
   private generation = 0;
 
-  constructor(deps: NotificationProviderDeps = {}) {
+  constructor(deps: NotificationProviderDeps) {
     super();
     this.messaging = deps.messaging ?? ports().messaging;
     this.firestore = deps.documents ?? ports().documents;
     this.lookUpUser = deps.userProvider ?? (() => rootInjector.get(UserProvider));
     this.navigate = deps.navigate ?? ((path) => navigateTo(path));
-    this.toast = deps.toast ?? showToast;
+    this.toast = deps.toast;
     this.platform = deps.platform ?? getPlatform;
     this.rootDoc = this.firestore.doc("notifications/kampora");
   }
@@ -102,7 +102,7 @@ export class NotificationProvider extends ChangeNotifier {
   /** The member's inbox collection, named by the member id of the session. */
   private memberCollection(): CollectionReference {
     const id = this.userProvider.userData?.id;
-    if (id === undefined || id === null || id === "") throw new Error("Data anggota belum tersedia");
+    if (id === undefined || id === null) throw new Error("Data anggota belum tersedia");
     return this.rootDoc.collection(String(id));
   }
 
@@ -147,12 +147,12 @@ export class NotificationProvider extends ChangeNotifier {
     this.userCollection = inbox;
     const existing = await this.firestore.getDocs(inbox);
     if (existing.empty) {
-      const member = this.userProvider.userData ?? {};
-      const profiles: unknown[] = Array.isArray(member.MemberProfile) ? member.MemberProfile : [];
-      const name = (profiles[0] as { name?: unknown } | undefined)?.name;
+      const member = this.userProvider.userData;
+      const profiles = member?.MemberProfile ?? [];
+      const name = profiles[0]?.name;
       await this.firestore.setDoc(inbox.doc("data"), {
         unread: 0,
-        email: member.email ?? null,
+        email: member?.email ?? null,
         name: profiles.length === 0 ? "-" : (name ?? "-"),
       });
     }

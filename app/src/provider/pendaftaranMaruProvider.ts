@@ -1,25 +1,28 @@
 // New-student registration data, kept for the registration screens, and the cancellation of a
 // registration.
+
+import { graphql } from "#gql/new";
 import { DateHelper, toIsoString } from "../helper/dateHelper";
 import { Graphql } from "../services/graphql";
 import { ChangeNotifier } from "./changeNotifier";
 import { dataOf, registrationNumber } from "./tagihanProvider";
 
-export const findMaruDocument = `query findMaru($where: MaruPesertaWhereInput) {
+export const findMaruDocument = graphql(`query findMaru($where: MaruPesertaWhereInput) {
   findFirstMaruPeserta(where: $where) {
     id
     MaruVoucherCode {
       id
     }
   }
-}`;
+}`);
 
-export const updateMaruDocument = `mutation updateMaru($data: MaruPesertaUpdateInput!, $where: MaruPesertaWhereUniqueInput!) {
+export const updateMaruDocument =
+  graphql(`mutation updateMaru($data: MaruPesertaUpdateInput!, $where: MaruPesertaWhereUniqueInput!) {
   updateMaruPeserta(data: $data, where: $where) {
     id
     deletedAt
   }
-}`;
+}`);
 
 /** What `hapusPendaftaran` answers. */
 export interface DeletedPendaftaran {

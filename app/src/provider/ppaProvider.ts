@@ -2,6 +2,7 @@
 // (schedules of their cohort joined with their category quotas), each pushed into a broadcast stream
 // that the PPA screens listen to. `null` in a stream means a fetch is under way.
 import { Subject } from "rxjs";
+import { graphql } from "#gql/old";
 import { DateHelper, toIsoString } from "../helper/dateHelper";
 import { nameMatches } from "../helper/nameFilter";
 import { Graphql, type GraphqlVariables, resultData } from "../services/graphql";
@@ -88,15 +89,15 @@ export interface JadwalRow {
   ppaKelompok?: KelompokRow[] | null;
 }
 
-export const mahasiswaDocument = `query {
+export const mahasiswaDocument = graphql(`query mahasiswaPpa {
   mahasiswa(me: true) {
     id_member
     id_mahasiswa
     nim
   }
-}`;
+}`);
 
-export const kegiatanDocument = `query kegiatan($where: SequelizeJSON) {
+export const kegiatanDocument = graphql(`query kegiatan($where: SequelizeJSON) {
   ppaAbsensi(where: $where) {
     status
     ppaKelompok {
@@ -115,9 +116,9 @@ export const kegiatanDocument = `query kegiatan($where: SequelizeJSON) {
       lokasi
     }
   }
-}`;
+}`);
 
-export const mahasiswaDaftarDocument = `query {
+export const mahasiswaDaftarDocument = graphql(`query mahasiswaDaftarPpa {
   mahasiswa(me: true) {
     id_member
     id_prodi
@@ -125,9 +126,9 @@ export const mahasiswaDaftarDocument = `query {
     angkatan
     nim
   }
-}`;
+}`);
 
-export const quotaDocument = `query ppaTrxQuotaMahasiswa($where: SequelizeJSON) {
+export const quotaDocument = graphql(`query ppaTrxQuotaMahasiswa($where: SequelizeJSON) {
   ppaTrxQuotaMahasiswa(where: $where) {
     id_transaksi_quota
     id_transaksi_quota
@@ -140,9 +141,9 @@ export const quotaDocument = `query ppaTrxQuotaMahasiswa($where: SequelizeJSON) 
     efisiensi_amount
     dikelola_amount
   }
-}`;
+}`);
 
-export const jadwalDocument = `query ppaJadwal(
+export const jadwalDocument = graphql(`query ppaJadwal(
   $where: SequelizeJSON
   $where2: SequelizeJSON
   $where3: SequelizeJSON
@@ -180,13 +181,13 @@ export const jadwalDocument = `query ppaJadwal(
       }
     }
   }
-}`;
+}`);
 
-export const createAbsenDocument = `mutation ppaAbsensiC($set: ppaAbsensiI) {
+export const createAbsenDocument = graphql(`mutation ppaAbsensiC($set: ppaAbsensiI) {
   ppaAbsensiC(set: $set) {
     id_absensi
   }
-}`;
+}`);
 
 /** An own-activity entry of a registration row: its status and its group's values. */
 export function toOwnKegiatan(row: { status?: Value; ppaKelompok?: KelompokRow | null }): OwnKegiatan {

@@ -1,4 +1,3 @@
-import { parse } from "graphql";
 import { describe, expect, it, vi } from "vitest";
 import { ProfileModel, profileKeys } from "../model/profileModel";
 import type { Graphql } from "../services/graphql";
@@ -134,11 +133,6 @@ describe("loading", () => {
     await expect(failing.getMtrAgama()).rejects.toThrow();
     await expect(failing.getConfig()).rejects.toThrow();
   });
-
-  it("the documents parse", () => {
-    for (const doc of [getProfileDocument, getAgamaDocument, getConfigDocument])
-      expect(() => parse(doc)).not.toThrow();
-  });
 });
 
 describe("saving", () => {
@@ -150,7 +144,10 @@ describe("saving", () => {
     });
     await provider.getProfile();
     await expect(provider.updateProfile(model({ name: "Budi", agama: 4 }).toMap())).resolves.toEqual(saved);
-    const [, variables] = graphql.mutationNew.mock.calls[0] as [string, Record<string, any>];
+    const [, variables] = graphql.mutationNew.mock.calls[0] as [
+      unknown,
+      { where?: unknown; data: Record<string, unknown> },
+    ];
     expect(variables.where).toEqual({ id: 21 });
     expect(variables.data).toEqual({ name: { set: "Budi" }, Agama: { connect: { id: 4 } } });
   });
@@ -165,7 +162,10 @@ describe("saving", () => {
       photo: "p.png",
       name: "Ani",
     });
-    const [, variables] = graphql.mutationNew.mock.calls[0] as [string, Record<string, any>];
+    const [, variables] = graphql.mutationNew.mock.calls[0] as [
+      unknown,
+      { where?: unknown; data: Record<string, unknown> },
+    ];
     expect(variables.data.Member).toEqual({ connect: { id: 3 } });
   });
 

@@ -1,12 +1,19 @@
 // The member profile feature's provider: the signed-in member's profile record, the religions, the
 // second-number setting, the create and update of the record, and the nationality the editor chose.
+import { graphql } from "#gql/new";
+import type { GetAgamaQuery, GetProfileQuery, UpdateProfileMutation } from "#gql/new/types";
 import type { ProfileMap } from "../model/profileModel";
 import { Graphql } from "../services/graphql";
 import { ChangeNotifier } from "./changeNotifier";
 
-export type ProfileRecord = Record<string, any>;
+/** The member's profile record. */
+export type ProfileRecord = NonNullable<GetProfileQuery["meMember"]>["MemberProfile"][number];
+/** A religion of the choice list. */
+export type AgamaRow = GetAgamaQuery["agamas"][number];
+/** What a create or update of the profile answers with. */
+export type SavedProfile = NonNullable<UpdateProfileMutation["updateMemberProfile"]>;
 
-export const getProfileDocument = `query getProfile {
+export const getProfileDocument = graphql(`query getProfile {
   meMember {
     id
     email
@@ -73,35 +80,36 @@ export const getProfileDocument = `query getProfile {
       }
     }
   }
-}`;
+}`);
 
-export const getAgamaDocument = `query getAgama($where: AgamaWhereInput) {
+export const getAgamaDocument = graphql(`query getAgama($where: AgamaWhereInput) {
   agamas(where: $where) {
     id
     diktiId
     namaAgama
   }
-}`;
+}`);
 
-export const getConfigDocument = `query getConfig($where: MobileConfigWhereInput) {
+export const getConfigDocument = graphql(`query getConfig($where: MobileConfigWhereInput) {
   findFirstMobileConfig(where: $where) {
     configValue
   }
-}`;
+}`);
 
-export const updateProfileDocument = `mutation updateProfile($data: MemberProfileUpdateInput!, $where: MemberProfileWhereUniqueInput!) {
+export const updateProfileDocument =
+  graphql(`mutation updateProfile($data: MemberProfileUpdateInput!, $where: MemberProfileWhereUniqueInput!) {
   updateMemberProfile(data: $data, where: $where) {
     photo
     name
   }
-}`;
+}`);
 
-export const createProfileDocument = `mutation createProfile($data: MemberProfileCreateInput!) {
+export const createProfileDocument = graphql(`mutation createProfile($data: MemberProfileCreateInput!) {
   createMemberProfile(data: $data) {
     photo
     name
   }
-}`;
+}`);
 
 const present = (value: unknown) => value !== null && value !== undefined;
 
@@ -134,7 +142,7 @@ export class ProfileProvider extends ChangeNotifier {
   profile?: ProfileRecord | null;
   memberId?: number;
   phone2Setting = "";
-  agamas: ProfileRecord[] = [];
+  agamas: AgamaRow[] = [];
   /** The nationality last chosen in the editor. */
   nationality?: string;
 
@@ -147,12 +155,12 @@ export class ProfileProvider extends ChangeNotifier {
     const member = result.data?.meMember;
     if (!member) throw new Error(result.data ? "Data anggota tidak ditemukan" : "Data profile gagal dimuat");
     this.memberId = member.id;
-    const rows = member.MemberProfile as ProfileRecord[] | undefined;
-    this.profile = rows && rows.length > 0 ? rows[0] : null;
+    const rows = member.MemberProfile;
+    this.profile = rows.length > 0 ? rows[0] : null;
     return this.profile;
   }
 
-  async getMtrAgama(): Promise<ProfileRecord[]> {
+  async getMtrAgama(): Promise<AgamaRow[]> {
     const result = await this.graphql.queryNew(getAgamaDocument, { where: { deletedAt: { equals: null } } });
     const agamas = result.data?.agamas;
     if (!Array.isArray(agamas)) throw new Error("Data agama gagal dimuat");
@@ -170,7 +178,7 @@ export class ProfileProvider extends ChangeNotifier {
   }
 
   /** Updates the loaded profile; the saved record, or null when the answer carries none. */
-  async updateProfile(map: ProfileMap): Promise<ProfileRecord | null> {
+  async updateProfile(map: ProfileMap): Promise<SavedProfile | null> {
     const id = this.profile?.id;
     if (id === undefined || id === null) throw new Error("Profile belum dimuat");
     const result = await this.graphql.mutationNew(updateProfileDocument, {
@@ -181,7 +189,7 @@ export class ProfileProvider extends ChangeNotifier {
   }
 
   /** Creates the member's profile; the saved record, or null when the answer carries none. */
-  async createProfile(map: ProfileMap): Promise<ProfileRecord | null> {
+  async createProfile(map: ProfileMap): Promise<SavedProfile | null> {
     if (this.memberId === undefined) throw new Error("Data anggota belum dimuat");
     const result = await this.graphql.mutationNew(createProfileDocument, {
       data: buildCreateData(map, this.memberId),

@@ -1,4 +1,6 @@
 // QR-code actions: the records of a scanned code's text, and the server's action for a record's data.
+
+import { graphql } from "#gql/old";
 import { Graphql } from "../services/graphql";
 
 /** A code record (`barcode` row). */
@@ -19,16 +21,16 @@ export interface QrAction {
   title?: string | null;
 }
 
-export const getHashDocument = `query getHash($where: SequelizeJSON) {
+export const getHashDocument = graphql(`query getHash($where: SequelizeJSON) {
   barcode(where: $where) {
     hash
     data
     created_by
     modified_by
   }
-}`;
+}`);
 
-export const actionDocument = `mutation actionQrCode($data: String) {
+export const actionDocument = graphql(`mutation actionQrCode($data: String) {
   actionQrcode(data: $data) {
     action
     params
@@ -37,7 +39,7 @@ export const actionDocument = `mutation actionQrCode($data: String) {
     message
     title
   }
-}`;
+}`);
 
 export class QrCodeProvider {
   constructor(readonly graphql: Graphql = new Graphql()) {}

@@ -1,5 +1,7 @@
+import type { Observable } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import type { Graphql } from "../services/graphql";
+import { documentText } from "../test/kit";
 import { FakultasProvider } from "./fakultasProvider";
 import { SekolahProvider } from "./sekolahProvider";
 import { TahunAjaranProvider } from "./tahunAjaranProvider";
@@ -59,14 +61,26 @@ describe("academic years and faculties", () => {
     expect(provider.tahunAjarans).toBe(years);
   });
 
-  it.each([
-    ["academic years", () => new TahunAjaranProvider(undefined, facade({ error: "x" }).graphql), "getTA"],
-    ["faculties", () => new FakultasProvider(undefined, facade({ error: "x" }).graphql), "getFakultas"],
-  ] as const)("%s: a failed request pushes nothing", async (_name, make, operation) => {
+  it.each<[string, () => { stream: Observable<unknown>; load: () => Promise<void> }]>([
+    [
+      "academic years",
+      () => {
+        const provider = new TahunAjaranProvider(undefined, facade({ error: "x" }).graphql);
+        return { stream: provider.stream, load: () => provider.getTA() };
+      },
+    ],
+    [
+      "faculties",
+      () => {
+        const provider = new FakultasProvider(undefined, facade({ error: "x" }).graphql);
+        return { stream: provider.stream, load: () => provider.getFakultas() };
+      },
+    ],
+  ])("%s: a failed request pushes nothing", async (_name, make) => {
     const provider = make();
     const listener = vi.fn();
     provider.stream.subscribe(listener);
-    await expect((provider as any)[operation]()).rejects.toThrow();
+    await expect(provider.load()).rejects.toThrow();
     expect(listener).not.toHaveBeenCalled();
   });
 
@@ -81,8 +95,8 @@ describe("academic years and faculties", () => {
   it("asks for every faculty except id 7 that is not deleted", async () => {
     const { graphql, call } = facade({ data: { faculties: [] } });
     await new FakultasProvider(undefined, graphql).getFakultas();
-    expect(call.mock.calls[0][0]).toContain(
-      "faculties(where: { id: { not: { equals: 7 } }, deletedAt: { equals: null } })",
+    expect(documentText(call.mock.calls[0][0])).toContain(
+      "faculties(where: {id: {not: {equals: 7}}, deletedAt: {equals: null}})",
     );
   });
 });

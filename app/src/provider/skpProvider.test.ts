@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import type { StreamEvent } from "../helper/resultHelper";
 import type { Graphql, GraphqlResult } from "../services/graphql";
-import type { StreamEvent } from "./jadwalKuliahProvider";
-import { SkpProvider, skpSum, skpTotals, skpValue } from "./skpProvider";
+import { SkpProvider, type SkpStudent, skpDocument, skpSum, skpTotals, skpValue } from "./skpProvider";
 
 describe("participation-credit totals", () => {
   it.each([
@@ -30,13 +30,13 @@ describe("SkpProvider", () => {
       .mockResolvedValueOnce({ data: undefined } as GraphqlResult)
       .mockResolvedValueOnce({ data: { meMember: { Mahasiswa: [row] } } } as GraphqlResult);
     const provider = new SkpProvider({ queryNew } as unknown as Graphql);
-    const events: StreamEvent<Record<string, any>>[] = [];
+    const events: StreamEvent<SkpStudent>[] = [];
     provider.stream.subscribe((event) => events.push(event));
 
     await expect(provider.getSkp()).rejects.toThrow("Data SKP gagal dimuat");
     await provider.getSkp();
 
-    expect(queryNew).toHaveBeenCalledWith(expect.stringContaining("totalSkpE"));
+    expect(queryNew).toHaveBeenCalledWith(skpDocument);
     expect(events).toEqual([
       { ok: false, error: expect.objectContaining({ message: "Data SKP gagal dimuat" }) },
       { ok: true, data: row },

@@ -1,5 +1,7 @@
 // The member's bills: the active ones as the server lists them, the bills of the tab chosen last,
 // and the cancellation of a registration's bill.
+
+import { graphql } from "#gql/new";
 import { Graphql, type GraphqlResult } from "../services/graphql";
 import { ChangeNotifier } from "./changeNotifier";
 
@@ -33,7 +35,7 @@ export interface CancelledTagihan {
 /** The key of a status tab. */
 export type TagihanKey = "billed" | "paid";
 
-export const getTagihanDocument = `query getTagihan($where: TagihanMahasiswaWhereInput) {
+export const getTagihanDocument = graphql(`query getTagihan($where: TagihanMahasiswaWhereInput) {
   meMember {
     TagihanMahasiswa(where: $where) {
       id
@@ -70,23 +72,24 @@ export const getTagihanDocument = `query getTagihan($where: TagihanMahasiswaWher
       }
     }
   }
-}`;
+}`);
 
-export const findTagihanDocument = `query findTagihan($where: TagihanMahasiswaWhereInput) {
+export const findTagihanDocument = graphql(`query findTagihan($where: TagihanMahasiswaWhereInput) {
   findFirstTagihanMahasiswa(where: $where) {
     id
     status
     issuedBy
   }
-}`;
+}`);
 
-export const cancelTagihanDocument = `mutation cancelTagihan($where: TagihanMahasiswaWhereUniqueInput!, $data: TagihanMahasiswaUpdateInput!) {
+export const cancelTagihanDocument =
+  graphql(`mutation cancelTagihan($where: TagihanMahasiswaWhereUniqueInput!, $data: TagihanMahasiswaUpdateInput!) {
   updateTagihanMahasiswa(where: $where, data: $data) {
     id
     registrationCode
     status
   }
-}`;
+}`);
 
 /** Only active bills are listed. */
 export const activeTagihanWhere = { activated: { equals: 1 } };

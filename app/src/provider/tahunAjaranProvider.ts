@@ -1,8 +1,14 @@
 // Academic years, latest first, pushed into a broadcast stream.
+
 import { Subject } from "rxjs";
+import { graphql } from "#gql/new";
+import type { GetTahunAjaranQuery } from "#gql/new/types";
 import { Graphql } from "../services/graphql";
 
-export const tahunAjaranDocument = `query {
+/** An academic year. */
+export type TahunAjaranRow = GetTahunAjaranQuery["tahunAjarans"][number];
+
+export const tahunAjaranDocument = graphql(`query getTahunAjaran {
   tahunAjarans(orderBy: { tahunAjaran: desc }) {
     id
     tahunAjaran
@@ -10,15 +16,15 @@ export const tahunAjaranDocument = `query {
     status
     frs
   }
-}`;
+}`);
 
 export class TahunAjaranProvider {
-  tahunAjarans?: Record<string, any>[] | null;
+  tahunAjarans?: TahunAjaranRow[] | null;
 
   constructor(
-    readonly stream: Subject<Record<string, any>[] | null | undefined> = new Subject(),
+    readonly stream: Subject<TahunAjaranRow[] | null | undefined> = new Subject(),
     readonly graphql: Graphql = new Graphql(),
-    readonly document: string = tahunAjaranDocument,
+    readonly document = tahunAjaranDocument,
   ) {}
 
   /** Reads every academic year and pushes the list to the current listeners. */

@@ -1,11 +1,18 @@
 // Graduation, rapid-test and thesis-verification data, kept for the graduation screens: one load of
 // the student's records, totals and requirement flags, and the writes of a registration.
+
+import { graphql } from "#gql/new";
 import { DateHelper, toIsoString } from "../helper/dateHelper";
 import { type DaftarRapidMap, DaftarRapidModel, emptyChoice } from "../model/daftarRapidModel";
 import { ports } from "../platform";
 import type { DocumentsPort } from "../platform/documents/documentsPort";
 import type { CollectionReference, DocumentReference } from "../platform/documents/references";
-import { Graphql, type GraphqlResult } from "../services/graphql";
+import {
+  Graphql,
+  type GraphqlDocument,
+  type GraphqlResult,
+  type GraphqlVariables,
+} from "../services/graphql";
 import { ChangeNotifier } from "./changeNotifier";
 import {
   convertInt,
@@ -17,9 +24,10 @@ import {
   validateSyarat,
 } from "./tugasAkhirRules";
 
-export type TugasAkhirRecord = Record<string, any>;
+export type TugasAkhirRecord = Record<string, unknown>;
 
-export const getMhsDocument = `query getMhs($whereThesis: ThesisWhereInput, $whereWisudawan: WisudawanWhereInput) {
+export const getMhsDocument =
+  graphql(`query getMhs($whereThesis: ThesisWhereInput, $whereWisudawan: WisudawanWhereInput) {
   meMember {
     id
     email
@@ -103,9 +111,9 @@ export const getMhsDocument = `query getMhs($whereThesis: ThesisWhereInput, $whe
       }
     }
   }
-}`;
+}`);
 
-export const getWisudaDocument = `query getWisuda($where: WisudaWhereInput) {
+export const getWisudaDocument = graphql(`query getWisuda($where: WisudaWhereInput) {
   findFirstWisuda(where: $where) {
     id
     dateWisuda
@@ -113,38 +121,42 @@ export const getWisudaDocument = `query getWisuda($where: WisudaWhereInput) {
     dateTutup
     namaWisuda
   }
-}`;
+}`);
 
-export const getConfigDocument = `query getConfig($where: MobileConfigWhereInput) {
+export const getConfigDocument = graphql(`query getConfig($where: MobileConfigWhereInput) {
   findFirstMobileConfig(where: $where) {
     configValue
   }
-}`;
+}`);
 
-export const createWisudawanDocument = `mutation createWisudawan($data: WisudawanCreateInput!) {
+export const createWisudawanDocument = graphql(`mutation createWisudawan($data: WisudawanCreateInput!) {
   createWisudawan(data: $data) {
     id
   }
-}`;
+}`);
 
-export const lulusAkademikDocument = `mutation lulusAkademik($where: MahasiswaWhereUniqueInput!, $data: MahasiswaUpdateInput!) {
+export const lulusAkademikDocument =
+  graphql(`mutation lulusAkademik($where: MahasiswaWhereUniqueInput!, $data: MahasiswaUpdateInput!) {
   updateMahasiswa(where: $where, data: $data) {
     id
   }
-}`;
+}`);
 
-export const updateProfileDocument = `mutation updateProfile($data: MemberProfileUpdateInput!, $where: MemberProfileWhereUniqueInput!) {
+// Named apart from the profile's updateProfile: one name may stand for one document only.
+export const updateProfileDocument =
+  graphql(`mutation updateProfileWisuda($data: MemberProfileUpdateInput!, $where: MemberProfileWhereUniqueInput!) {
   updateMemberProfile(data: $data, where: $where) {
     id
   }
-}`;
+}`);
 
-export const updateThesisDocument = `mutation updateThesis($data: ThesisUpdateInput!, $where: ThesisWhereUniqueInput!) {
+export const updateThesisDocument =
+  graphql(`mutation updateThesis($data: ThesisUpdateInput!, $where: ThesisWhereUniqueInput!) {
   updateThesis(data: $data, where: $where) {
     id
     mahasiswaId
   }
-}`;
+}`);
 
 const passedThesis = { ThesisStatus: { is: { id: { equals: 3 } } } };
 
@@ -343,7 +355,7 @@ export class TugasAkhirProvider extends ChangeNotifier {
       }
       peserta.push({ id: doc.id, namaLembaga, alamatLokasi, ...fields });
     }
-    peserta.sort((a, b) => a.voucherId - b.voucherId);
+    peserta.sort((a, b) => Number(a.voucherId) - Number(b.voucherId));
     this.rapidDataMhs = { peserta };
   }
 
@@ -357,7 +369,11 @@ export class TugasAkhirProvider extends ChangeNotifier {
   }
 
   /** A write's answer under its own field; a refused or failed write fails with the server's message. */
-  private async write(document: string, variables: Record<string, unknown>, field: string) {
+  private async write<TData extends object, TVariables extends GraphqlVariables>(
+    document: GraphqlDocument<TData, TVariables>,
+    variables: TVariables,
+    field: keyof TData,
+  ): Promise<TugasAkhirRecord> {
     const result = await this.graphql.mutationNew(document, variables);
     if (!result.data?.[field]) throw new Error(failureText(result));
     return result.data as TugasAkhirRecord;
@@ -508,6 +524,13 @@ export class TugasAkhirProvider extends ChangeNotifier {
     this.voucherSubscription = null;
   }
 
+  /** Released with the signed-in area (at sign-out): no live query outlives it. */
+  override dispose(): void {
+    this.closeStreamPeserta();
+    this.closeStreamVoucher();
+    super.dispose();
+  }
+
   /**
    * Creates one participant document when the location has a place left on the day; refused with
    * the quota message otherwise. `person` gains the stored defaults and loses its location label.
@@ -556,7 +579,11 @@ export class TugasAkhirProvider extends ChangeNotifier {
           type: position === 0 ? "Mahasiswa" : "Pendamping",
           testDate: person.testDate,
           birthDate: person.birthDate,
-          prodi: String(this.memberMhs ? (this.memberMhs.Department?.namaProdi ?? null) : null),
+          prodi: String(
+            this.memberMhs
+              ? ((this.memberMhs.Department as TugasAkhirRecord | null)?.namaProdi ?? null)
+              : null,
+          ),
           lokasiSelected: `${choice.nama} - ${choice.alamat}`,
         };
         let updated = false;

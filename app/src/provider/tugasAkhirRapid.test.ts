@@ -159,7 +159,7 @@ describe("locations", () => {
     expect(cityKey(undefined)).toBe("NULL");
   });
 
-  it("counts the places taken on the slot's day live, until the listeners are closed", async () => {
+  it("counts the places taken on the slot's day live, until the provider is released", async () => {
     const { provider, documents } = await setUp({ pusat: 1 });
     await documents.setDoc(documents.doc("rapid-test/lab/lokasi/pusat"), { kota: "Makassar", kuota: 2 });
     provider.daftarRapid.anggota[1].testDate = day;
@@ -167,7 +167,7 @@ describe("locations", () => {
     await expect.poll(() => provider.listLokasi[0]?.terisi).toBe(1);
     await documents.setDoc(documents.doc("peserta-rapid-test/baru"), { lokasiId: "pusat", testDate: day });
     await expect.poll(() => provider.groupKotaLokasi.get("MAKASSAR")?.[0].terisi).toBe(2);
-    provider.closeStreamPeserta();
+    provider.dispose();
     await documents.setDoc(documents.doc("peserta-rapid-test/lagi"), { lokasiId: "pusat", testDate: day });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(provider.listLokasi[0].terisi).toBe(2);

@@ -1,7 +1,9 @@
 // The GraphQL documents of the exam providers (entrance exam, simulation, tryout).
+import { graphql } from "#gql/new";
+import { graphql as graphqlOld } from "#gql/old";
 
 /** The entrance exam's participant rows: the wave with its test times and its exams (not simulations). */
-export const getSyaratUjianDocument = `query getSyarat {
+export const getSyaratUjianDocument = graphql(`query getSyarat {
   meMember {
     id
     MaruPeserta(
@@ -36,10 +38,10 @@ export const getSyaratUjianDocument = `query getSyarat {
       }
     }
   }
-}`;
+}`);
 
 /** The simulation's participant rows: the wave's simulation exams. */
-export const getPesertaSimulasiDocument = `query getPeserta {
+export const getPesertaSimulasiDocument = graphql(`query getPeserta {
   meMember {
     id
     MaruPeserta(
@@ -67,16 +69,17 @@ export const getPesertaSimulasiDocument = `query getPeserta {
       }
     }
   }
-}`;
+}`);
 
-export const doAbsensiDocument = `mutation doAbsensi($where: MaruPesertaWhereUniqueInput!, $data: MaruPesertaUpdateInput!) {
+export const doAbsensiDocument =
+  graphql(`mutation doAbsensi($where: MaruPesertaWhereUniqueInput!, $data: MaruPesertaUpdateInput!) {
   updateMaruPeserta(where: $where, data: $data) {
     id
     absenTes
   }
-}`;
+}`);
 
-export const getSoalDocument = `query getSoal($where: MaruSoalWhereInput) {
+export const getSoalDocument = graphql(`query getSoal($where: MaruSoalWhereInput) {
   maruSoals(where: $where) {
     id
     bobot
@@ -90,15 +93,15 @@ export const getSoalDocument = `query getSoal($where: MaruSoalWhereInput) {
     waktu
     teks
   }
-}`;
+}`);
 
-export const getConfigVideoDocument = `query getConfig($where: MobileConfigWhereInput) {
+export const getConfigVideoDocument = graphql(`query getConfig($where: MobileConfigWhereInput) {
   findFirstMobileConfig(where: $where) {
     configValue
   }
-}`;
+}`);
 
-export const createJawabanDocument = `mutation createJawaban($data: MaruJawabanCreateInput!) {
+export const createJawabanDocument = graphql(`mutation createJawaban($data: MaruJawabanCreateInput!) {
   createMaruJawaban(data: $data) {
     id
     jawaban
@@ -106,9 +109,9 @@ export const createJawabanDocument = `mutation createJawaban($data: MaruJawabanC
     salah
     score
   }
-}`;
+}`);
 
-export const getSyaratTryoutDocument = `query getSyarat {
+export const getSyaratTryoutDocument = graphqlOld(`query getSyarat {
   makPesertaTryout(me: true) {
     id_peserta_tryout
     no_urut
@@ -120,9 +123,9 @@ export const getSyaratTryoutDocument = `query getSyarat {
       jam
     }
   }
-}`;
+}`);
 
-export const getUjianTryoutDocument = `query getUjian($where: SequelizeJSON) {
+export const getUjianTryoutDocument = graphqlOld(`query getUjian($where: SequelizeJSON) {
   makUjian(where: $where) {
     id_ujian
     nama_ujian
@@ -143,9 +146,10 @@ export const getUjianTryoutDocument = `query getUjian($where: SequelizeJSON) {
       score
     }
   }
-}`;
+}`);
 
-export const checkUjianTryoutDocument = `query getUjian($where: SequelizeJSON) {
+// Named apart from getUjian: one name may stand for one document only.
+export const checkUjianTryoutDocument = graphqlOld(`query checkUjian($where: SequelizeJSON) {
   makUjian(where: $where) {
     id_ujian
     nama_ujian
@@ -159,9 +163,9 @@ export const checkUjianTryoutDocument = `query getUjian($where: SequelizeJSON) {
   members(me: true) {
     id
   }
-}`;
+}`);
 
-export const getSoalTryoutDocument = `query getSoal($where: SequelizeJSON) {
+export const getSoalTryoutDocument = graphqlOld(`query getSoal($where: SequelizeJSON) {
   makSoal(where: $where) {
     id_soal
     bobot
@@ -175,9 +179,9 @@ export const getSoalTryoutDocument = `query getSoal($where: SequelizeJSON) {
     waktu
     teks
   }
-}`;
+}`);
 
-export const createJawabanTryoutDocument = `mutation createJawaban($set: makJawabanI) {
+export const createJawabanTryoutDocument = graphqlOld(`mutation createJawaban($set: makJawabanI) {
   makJawabanC(set: $set) {
     id_ujian
     jawaban
@@ -185,4 +189,4 @@ export const createJawabanTryoutDocument = `mutation createJawaban($set: makJawa
     salah
     score
   }
-}`;
+}`);

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { HasilUjian } from "../model/ujian_model";
 import type { Graphql, GraphqlResult } from "../services/graphql";
+import { documentContaining, documentText } from "../test/kit";
 import { SimulasiUjianProvider } from "./simulasiUjianProvider";
 import { UjianProvider } from "./ujianProvider";
 import { UjianTryoutProvider } from "./ujianTryoutProvider";
@@ -32,7 +33,7 @@ describe("UjianProvider", () => {
   it("marks the newest registration's attendance once per getSyarat, then loads the questions", async () => {
     const fake = fakeFacade();
     fake.queryNew.mockImplementation(async (document) =>
-      document.includes("maruSoals") ? ok({ maruSoals: [{ id: 1 }] }) : ok(rows("f")),
+      documentText(document).includes("maruSoals") ? ok({ maruSoals: [{ id: 1 }] }) : ok(rows("f")),
     );
     fake.mutationNew.mockResolvedValue(failed);
     const provider = new UjianProvider(fake.graphql);
@@ -42,11 +43,11 @@ describe("UjianProvider", () => {
     expect(await provider.startUjian(31)).toEqual([{ id: 1 }]);
     await provider.startUjian(32);
     expect(fake.mutationNew).toHaveBeenCalledTimes(1);
-    expect(fake.mutationNew).toHaveBeenCalledWith(expect.stringContaining("updateMaruPeserta"), {
+    expect(fake.mutationNew).toHaveBeenCalledWith(documentContaining("updateMaruPeserta"), {
       where: { id: 9 },
       data: { absenTes: { set: "t" } },
     });
-    expect(fake.queryNew).toHaveBeenLastCalledWith(expect.stringContaining("maruSoals"), {
+    expect(fake.queryNew).toHaveBeenLastCalledWith(documentContaining("maruSoals"), {
       where: { ujianId: { equals: 32 }, deletedAt: { equals: null } },
     });
 
@@ -92,7 +93,7 @@ describe("submitting a result", () => {
   ])("%s: connects the member and the exam, never sends their plain ids", async (_name, make) => {
     fake.mutationNew.mockResolvedValueOnce(ok({ createMaruJawaban: { id: 5 } }));
     expect(await make().jawabUjian(hasil.toMap())).toEqual({ createMaruJawaban: { id: 5 } });
-    expect(fake.mutationNew).toHaveBeenLastCalledWith(expect.stringContaining("createMaruJawaban"), {
+    expect(fake.mutationNew).toHaveBeenLastCalledWith(documentContaining("createMaruJawaban"), {
       data: {
         benar: 3,
         salah: 2,
@@ -118,7 +119,7 @@ describe("submitting a result", () => {
     const provider = new UjianTryoutProvider(fake.graphql);
     fake.mutation.mockResolvedValueOnce(ok({ makJawabanC: { id_ujian: 31 } })).mockResolvedValueOnce(failed);
     await provider.jawabUjian(hasil.toMap());
-    expect(fake.mutation).toHaveBeenLastCalledWith(expect.stringContaining("makJawabanC"), {
+    expect(fake.mutation).toHaveBeenLastCalledWith(documentContaining("makJawabanC"), {
       set: hasil.toMap(),
     });
     await expect(provider.jawabUjian(hasil.toMap())).rejects.toThrow("Jawaban tidak tersimpan");
@@ -137,7 +138,7 @@ describe("UjianTryoutProvider", () => {
       .mockResolvedValueOnce(ok({ makUjian: [{ id_ujian: 3, makJawaban: [] }] }));
     await provider.getSyarat();
     expect(await provider.getUjian()).toEqual([{ id_ujian: 3, makJawaban: [] }]);
-    expect(fake.query).toHaveBeenLastCalledWith(expect.stringContaining("makJawaban(me: true)"), {
+    expect(fake.query).toHaveBeenLastCalledWith(documentContaining("makJawaban(me: true)"), {
       where: { id_tryout: 8 },
     });
   });

@@ -1,7 +1,9 @@
 // The entrance exam's data (newer schema): the applicant's test registrations with the wave and its
 // exams, the attendance mark, the questions of an exam, the video setting and the result.
+import type { GetPesertaQuery, GetSyaratQuery } from "#gql/new/types";
+import type { Partly } from "../helper/resultHelper";
 import type { HasilUjianMap, SoalRow } from "../model/ujian_model";
-import { Graphql } from "../services/graphql";
+import { Graphql, type GraphqlDocument } from "../services/graphql";
 import {
   createJawabanDocument,
   doAbsensiDocument,
@@ -10,44 +12,23 @@ import {
   getSyaratUjianDocument,
 } from "./ujianDocuments";
 
-export interface MaruUjianRow {
-  id: number;
-  gelombangId?: number | null;
-  namaUjian?: string | null;
-  tglUjianMulai?: string | null;
-  jamMulai?: string | null;
-  tglUjianSelesai?: string | null;
-  jamSelesai?: string | null;
-  /** Questions drawn for one participant; simulations have none. */
-  soalAcak?: number | null;
-}
+type SyaratRow = NonNullable<GetSyaratQuery["meMember"]>["MaruPeserta"][number];
+type WithId<T> = T extends object ? Partly<T> & { id: number } : T;
 
-export interface MaruGelombangRow {
-  id: number;
-  gelombang?: string | null;
-  alias?: string | null;
-  jadwalTest?: string | null;
-  jamPagi?: string | null;
-  jamSore?: string | null;
-  jamInter?: string | null;
-  MaruUjian?: MaruUjianRow[] | null;
-}
+/**
+ * A test registration (participant row), newest first in the lists. The simulation asks for fewer
+ * fields than the entrance exam, so every field but the ids may be missing.
+ */
+export type MaruPesertaRow = WithId<SyaratRow> & {
+  MaruGelombang?:
+    | (WithId<NonNullable<SyaratRow["MaruGelombang"]>> & { MaruUjian?: MaruUjianRow[] | null })
+    | null;
+};
+export type MaruGelombangRow = NonNullable<MaruPesertaRow["MaruGelombang"]>;
+export type MaruUjianRow = WithId<NonNullable<SyaratRow["MaruGelombang"]>["MaruUjian"][number]>;
 
-/** A test registration (participant row), newest first in the lists. */
-export interface MaruPesertaRow {
-  id: number;
-  absenTes?: string | null;
-  statusKelulusan?: string | null;
-  lulus?: number | null;
-  program?: number | null;
-  lunasPendaftaran?: boolean | null;
-  createdAt?: string | null;
-  MaruGelombang?: MaruGelombangRow | null;
-}
-
-interface SyaratData {
-  meMember?: { id: number; MaruPeserta?: MaruPesertaRow[] | null } | null;
-}
+/** The answers of both participant documents (entrance exam and simulation). */
+type SyaratAnswer = GetSyaratQuery | GetPesertaQuery;
 
 /** What the entrance exam's and the simulation's providers share. */
 export abstract class MaruUjianService {
@@ -60,12 +41,12 @@ export abstract class MaruUjianService {
 
   constructor(readonly graphql: Graphql = new Graphql()) {}
 
-  protected abstract readonly syaratDocument: string;
+  protected abstract readonly syaratDocument: GraphqlDocument<SyaratAnswer, Record<string, never>>;
 
   /** The member's test registrations, newest first; fails when they cannot be loaded. */
   async getSyarat(): Promise<MaruPesertaRow[]> {
     const result = await this.graphql.queryNew(this.syaratDocument);
-    const data = result.data as SyaratData | undefined;
+    const data = result.data;
     if (!data) throw new Error("Data peserta ujian gagal dimuat");
     const rows = data.meMember?.MaruPeserta ?? [];
     this.id = data.meMember?.id;
@@ -78,7 +59,7 @@ export abstract class MaruUjianService {
     const result = await this.graphql.queryNew(getSoalDocument, {
       where: { ujianId: { equals: examId }, deletedAt: { equals: null } },
     });
-    const rows = (result.data as { maruSoals?: SoalRow[] } | undefined)?.maruSoals;
+    const rows = result.data?.maruSoals;
     if (!rows) throw new Error("Soal ujian gagal dimuat");
     this.maruSoals = rows;
     return rows;
@@ -89,10 +70,10 @@ export abstract class MaruUjianService {
     const result = await this.graphql.queryNew(getConfigVideoDocument, {
       where: { configName: { equals: "showVideoSelvanta" } },
     });
-    const data = result.data as { findFirstMobileConfig?: { configValue: string } | null } | undefined;
+    const data = result.data;
     if (!data) return undefined;
     if (!data.findFirstMobileConfig) throw new Error("Konfigurasi video tidak ditemukan");
-    return data.findFirstMobileConfig.configValue;
+    return data.findFirstMobileConfig.configValue ?? undefined;
   }
 
   /**
@@ -107,7 +88,7 @@ export abstract class MaruUjianService {
       MaruUjian: { connect: { id: id_ujian } },
     };
     const result = await this.graphql.mutationNew(createJawabanDocument, { data });
-    const answer = result.data as { createMaruJawaban?: Record<string, unknown> | null } | undefined;
+    const answer = result.data;
     if (!answer?.createMaruJawaban) throw new Error("Jawaban tidak tersimpan");
     return { createMaruJawaban: answer.createMaruJawaban };
   }

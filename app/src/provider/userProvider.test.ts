@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import type { AuthPort, AuthUser, PreferencesPort } from "../platform/ports";
 import type { Graphql } from "../services/graphql";
-import { forceUpdateProfileMessage, UserProvider } from "./userProvider";
+import { documentText, partly } from "../test/kit";
+import {
+  forceUpdateProfileMessage,
+  getConfigUpdateProfile,
+  type MemberRecord,
+  UserProvider,
+} from "./userProvider";
 
 /** An auth port whose sign-in state the test drives. */
 function fakeAuth() {
@@ -52,14 +58,15 @@ function setup(
   return { provider, queryNew, saved, showWarning, navigate, modulePath, emit, notified, clearCache };
 }
 
-const member = (groupId: number, registrations: unknown[] = [], extra: Record<string, unknown> = {}) => ({
-  id: 7,
-  email: "m@selvanta.test",
-  MemberGroup: [{ groupId }],
-  MemberProfile: [{ name: "Sari", photo: "sari.jpeg" }],
-  MaruPeserta: registrations,
-  ...extra,
-});
+const member = (groupId: number, registrations: unknown[] = [], extra: Record<string, unknown> = {}) =>
+  partly<MemberRecord>({
+    id: 7,
+    email: "m@selvanta.test",
+    MemberGroup: [{ groupId }],
+    MemberProfile: [{ name: "Sari", photo: "sari.jpeg" }],
+    MaruPeserta: registrations as MemberRecord["MaruPeserta"],
+    ...extra,
+  });
 
 const configAnswer = (configValue: string | null, updatedAt: string | undefined) => ({
   data: {
@@ -91,7 +98,7 @@ describe("UserProvider.setUserData", () => {
     provider.setUserData(member(1));
     const previousMenu = provider.menu;
     notified.mockClear();
-    const broken = { ...member(3), ...change };
+    const broken = partly<MemberRecord>({ ...member(3), ...change });
     expect(() => provider.setUserData(broken)).toThrow();
     expect(provider.userData).toBe(broken);
     expect(provider.menu).toBe(previousMenu);
@@ -180,9 +187,7 @@ describe("UserProvider.checkForceUpdateProfile", () => {
     });
     provider.setUserData(member(3));
     await provider.checkForceUpdateProfile();
-    expect(queryNew.mock.calls[0][0]).toMatch(
-      /^query getConfigUpdateProfile\(\$whereConfig: MobileConfigWhereInput\)/,
-    );
+    expect(queryNew.mock.calls[0][0]).toBe(getConfigUpdateProfile);
     expect(queryNew.mock.calls[0][1]).toEqual({
       whereConfig: { configName: { equals: "forceUpdateProfile" }, deletedAt: { equals: null } },
     });
@@ -292,7 +297,7 @@ describe("UserProvider.fetchDataMhs", () => {
       answer: () => ({ data: { meMember: { id: 7, Mahasiswa: [row] } } }),
     });
     await expect(provider.fetchDataMhs()).resolves.toBe(row);
-    expect(queryNew.mock.calls[0][0]).toMatch(/statusAkademik: \{ in: \[aktif, lulus\] \}/);
+    expect(documentText(queryNew.mock.calls[0][0])).toContain("statusAkademik: {in: [aktif, lulus]}");
     expect(queryNew.mock.calls[0][1]).toEqual({
       where: {
         statusApprove: { not: { equals: 3 } },

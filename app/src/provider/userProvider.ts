@@ -1,18 +1,27 @@
 // The session of the signed-in member: the member record, the group, the menu filtered and grouped
 // for that member, the colour theme, and the check that makes a student update the profile.
+
+import { graphql } from "#gql/new";
+import type { GetMhsDataQuery } from "#gql/new/types";
 import { SharedAlertDialog } from "../_shared-component/alertDialog";
 import { currentModulePath, navigateTo } from "../config/navigation";
 import { filterMenu, groupMenu, type MenuRegistration, type RoutesData, route } from "../config/routes";
 import type { DateHelper } from "../helper/dateHelper";
 import { FirebaseHelper } from "../helper/firebaseHelper";
+import { type StudentOf, studentRow } from "../helper/resultHelper";
 import { ports } from "../platform";
-import type { AuthPort, PreferencesPort } from "../platform/ports";
+import { type AuthPort, type PreferencesPort, preferenceKeys } from "../platform/ports";
 import { clearGraphqlCache, Graphql } from "../services/graphql";
+import type { MemberRecord } from "./akunProvider";
 import { ChangeNotifier } from "./changeNotifier";
 
-export type MemberRecord = Record<string, any>;
+export type { MemberRecord } from "./akunProvider";
+/** The student row of the dashboard. */
+export type DashboardStudent = StudentOf<GetMhsDataQuery>;
+/** A profile as the menu shows it (photo and name). */
+export type MemberProfileSummary = MemberRecord["MemberProfile"][number];
 
-export const getMhsData = `query getMhsData($where: StudyWhereInput) {
+export const getMhsData = graphql(`query getMhsData($where: StudyWhereInput) {
   meMember {
     id
     Mahasiswa(where: { statusAkademik: { in: [aktif, lulus] }, deletedAt: { equals: null } }) {
@@ -57,9 +66,10 @@ export const getMhsData = `query getMhsData($where: StudyWhereInput) {
       }
     }
   }
-}`;
+}`);
 
-export const getConfigUpdateProfile = `query getConfigUpdateProfile($whereConfig: MobileConfigWhereInput) {
+export const getConfigUpdateProfile =
+  graphql(`query getConfigUpdateProfile($whereConfig: MobileConfigWhereInput) {
   findFirstMobileConfig(where: $whereConfig) {
     configName
     configValue
@@ -69,7 +79,7 @@ export const getConfigUpdateProfile = `query getConfigUpdateProfile($whereConfig
       updatedAt
     }
   }
-}`;
+}`);
 
 export const forceUpdateProfileMessage =
   "Mohon segera update data profile anda, perhatikan agar data yang diisi valid dan lengkap karena berhubungan dengan informasi akademik anda !";
@@ -135,8 +145,8 @@ export class UserProvider extends ChangeNotifier {
     this.userData = member;
     const group = member.MemberGroup?.[0];
     if (!group) throw new Error("Data grup anggota tidak ditemukan");
-    this.groupId = group.groupId;
-    const registrations = member.MaruPeserta as MenuRegistration[] | undefined;
+    this.groupId = group.groupId ?? undefined;
+    const registrations: MenuRegistration[] = member.MaruPeserta;
     const menu = filterMenu(route, this.groupId, registrations);
     this.menu = menu;
     this.menuGroups = groupMenu(menu);
@@ -162,7 +172,7 @@ export class UserProvider extends ChangeNotifier {
   }
 
   /** Takes the profile the editor saved; the forced profile check has then passed. */
-  updateProfile(profile: Record<string, unknown>): void {
+  updateProfile(profile: MemberProfileSummary): void {
     if (!this.userData) throw new Error("Tidak ada anggota yang masuk");
     this.userData.MemberProfile = [profile];
     this.profileChecked = true;
@@ -171,14 +181,14 @@ export class UserProvider extends ChangeNotifier {
 
   changeTheme(value: string): void {
     this.preferences()
-      .set("theme", value)
+      .set(preferenceKeys.theme, value)
       .catch((error: unknown) => console.log(`theme not saved = ${String(error)}`));
     this.theme = value;
     this.notifyListeners();
   }
 
   /** The student row for the dashboard. */
-  async fetchDataMhs(): Promise<Record<string, any>> {
+  async fetchDataMhs(): Promise<DashboardStudent> {
     const result = await this.graphql.queryNew(getMhsData, {
       where: {
         statusApprove: { not: { equals: 3 } },
@@ -186,9 +196,7 @@ export class UserProvider extends ChangeNotifier {
         publish: { equals: true },
       },
     });
-    const row = result.data?.meMember?.Mahasiswa?.[0];
-    if (!row) throw new Error(result.data ? "Data mahasiswa tidak ditemukan" : "Data mahasiswa gagal dimuat");
-    return row;
+    return studentRow(result, "Data mahasiswa gagal dimuat");
   }
 
   /**

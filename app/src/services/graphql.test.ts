@@ -1,10 +1,11 @@
+import { parse } from "graphql";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../config/endpoint/cacheStorage";
 import { graphqlCache } from "../config/endpoint/graphqlCache";
 import { settings } from "../config/settings";
 import { installPorts } from "../platform";
 import { createMemoryPorts, type MemoryPorts } from "../platform/memory";
-import { Graphql, initGraphqlCache } from "./graphql";
+import { Graphql, type GraphqlDocument, type GraphqlVariables, initGraphqlCache } from "./graphql";
 
 interface SeenRequest {
   url: string;
@@ -15,8 +16,14 @@ interface SeenRequest {
 const json = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { "content-type": "application/json" } });
 
-const getUser = "query getUser { meMember { id email } }";
-const updatePassword = `mutation updatePassword($set: membersI, $me: Boolean) { membersU(set: $set, me: $me) { id } }`;
+// The facade takes any document; these stand for typed documents of either schema.
+const getUser = parse("query getUser { meMember { id email } }") as GraphqlDocument<
+  { meMember: { id: number; email: string } },
+  GraphqlVariables
+>;
+const updatePassword = parse(
+  "mutation updatePassword($set: membersI, $me: Boolean) { membersU(set: $set, me: $me) { id } }",
+) as GraphqlDocument<{ membersU: { id: number } }, GraphqlVariables>;
 
 describe("Graphql", () => {
   let platform: MemoryPorts;
@@ -53,7 +60,9 @@ describe("Graphql", () => {
     ["mutationNew", settings.graphqlNew],
   ] as const)("%s sends the document to %s with both headers", async (operation, address) => {
     const graphql = new Graphql();
-    const document = operation.startsWith("query") ? getUser : updatePassword;
+    const document: GraphqlDocument<unknown, GraphqlVariables> = operation.startsWith("query")
+      ? getUser
+      : updatePassword;
     answer = () =>
       json({
         data: operation.startsWith("query")
@@ -97,11 +106,6 @@ describe("Graphql", () => {
     },
   );
 
-  it("fails without sending when the document does not parse", async () => {
-    await expect(new Graphql().queryNew("query { meMember { id ")).rejects.toThrow();
-    expect(seen).toHaveLength(0);
-  });
-
   it.each<[string, () => Response | Promise<Response>]>([
     [
       "an answer with data and errors",
@@ -121,7 +125,9 @@ describe("Graphql", () => {
   ])("%s gives a result without data, and the call completes", async (_case, respond) => {
     answer = respond;
     for (const operation of ["queryNew", "mutation"] as const) {
-      const result = await new Graphql()[operation](operation === "queryNew" ? getUser : updatePassword, {});
+      const document: GraphqlDocument<unknown, GraphqlVariables> =
+        operation === "queryNew" ? getUser : updatePassword;
+      const result = await new Graphql()[operation](document, {});
       expect(result.data).toBeUndefined();
       expect(result.error).toBeDefined();
     }
@@ -136,8 +142,8 @@ describe("Graphql", () => {
   it("hands out data the caller may change", async () => {
     answer = () => json({ data: { meMember: { id: 1, email: "andi@selvanta.test" } } });
     const result = await new Graphql().queryNew(getUser);
-    result.data.meMember.email = "lain@selvanta.test";
-    expect(result.data.meMember.email).toBe("lain@selvanta.test");
+    result.data!.meMember.email = "lain@selvanta.test";
+    expect(result.data?.meMember.email).toBe("lain@selvanta.test");
   });
 
   it("asks the server every time", async () => {

@@ -1,7 +1,7 @@
 // The GraphQL facade: every provider's reads and writes of the university's records. Each call builds
 // its own client and hands back the client's result as it comes, failures included. The client library
 // loads with the first call (graphqlRunner), so the sign-in screen does not carry it.
-import type { NetworkStatus } from "@apollo/client/core";
+import type { NetworkStatus, TypedDocumentNode } from "@apollo/client/core";
 import type { GraphQLFormattedError } from "graphql";
 import type { TextStorage } from "../config/endpoint/cacheStorage";
 import type { GraphqlClient } from "../config/endpoint/endpoint";
@@ -9,9 +9,18 @@ import type { Operation, Schema } from "./graphqlRunner";
 
 export type GraphqlVariables = Record<string, unknown>;
 
+/**
+ * A document written with a schema's `graphql()` tag (#gql/old or #gql/new): its result and variables are
+ * typed from the schema.
+ */
+export type GraphqlDocument<TData, TVariables extends GraphqlVariables> = TypedDocumentNode<
+  TData,
+  TVariables
+>;
+
 /** A call's result: the answer's data, or none with the failure (GraphQL errors, transport or parse). */
-export interface GraphqlResult {
-  data?: any;
+export interface GraphqlResult<TData = unknown> {
+  data?: TData;
   error?: unknown;
   errors?: readonly GraphQLFormattedError[];
   loading: boolean;
@@ -43,31 +52,43 @@ export class Graphql {
   client?: GraphqlClient;
 
   /** A query on the older schema. */
-  query(document: string, variables: GraphqlVariables = {}): Promise<GraphqlResult> {
+  query<TData, TVariables extends GraphqlVariables>(
+    document: GraphqlDocument<TData, TVariables>,
+    variables?: TVariables,
+  ): Promise<GraphqlResult<TData>> {
     return this.run("old", "query", document, variables);
   }
 
   /** A mutation on the older schema. */
-  mutation(document: string, variables: GraphqlVariables): Promise<GraphqlResult> {
+  mutation<TData, TVariables extends GraphqlVariables>(
+    document: GraphqlDocument<TData, TVariables>,
+    variables: TVariables,
+  ): Promise<GraphqlResult<TData>> {
     return this.run("old", "mutate", document, variables);
   }
 
   /** A query on the newer schema. */
-  queryNew(document: string, variables: GraphqlVariables = {}): Promise<GraphqlResult> {
+  queryNew<TData, TVariables extends GraphqlVariables>(
+    document: GraphqlDocument<TData, TVariables>,
+    variables?: TVariables,
+  ): Promise<GraphqlResult<TData>> {
     return this.run("new", "query", document, variables);
   }
 
   /** A mutation on the newer schema. */
-  mutationNew(document: string, variables: GraphqlVariables): Promise<GraphqlResult> {
+  mutationNew<TData, TVariables extends GraphqlVariables>(
+    document: GraphqlDocument<TData, TVariables>,
+    variables: TVariables,
+  ): Promise<GraphqlResult<TData>> {
     return this.run("new", "mutate", document, variables);
   }
 
-  private async run(
+  private async run<TData, TVariables extends GraphqlVariables>(
     schema: Schema,
     operation: Operation,
-    document: string,
-    variables: GraphqlVariables,
-  ): Promise<GraphqlResult> {
+    document: GraphqlDocument<TData, TVariables>,
+    variables: TVariables | undefined,
+  ): Promise<GraphqlResult<TData>> {
     const { runOperation } = await runner();
     return runOperation(schema, operation, document, variables, (client) => {
       this.client = client;

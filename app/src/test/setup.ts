@@ -1,2 +1,32 @@
-// Shared setup for unit and component tests.
-export {};
+// Shared setup of unit and component tests: what jsdom lacks and the app's views use, and waits that
+// allow for a busy machine.
+import { configure } from "@testing-library/react";
+
+if (typeof window !== "undefined") {
+  // A transition or a lazy chunk may take longer than a second while other tests run.
+  configure({ asyncUtilTimeout: 5000 });
+
+  // jsdom has no pointer events; swipes in tests need their coordinates and pointer id.
+  if (typeof window.PointerEvent === "undefined") {
+    class TestPointerEvent extends MouseEvent {
+      readonly pointerId: number;
+      constructor(type: string, init: PointerEventInit = {}) {
+        super(type, init);
+        this.pointerId = init.pointerId ?? 0;
+      }
+    }
+    window.PointerEvent = TestPointerEvent as unknown as typeof PointerEvent;
+  }
+
+  // jsdom's files cannot give their bytes as an ArrayBuffer; browsers can.
+  if (typeof Blob.prototype.arrayBuffer !== "function") {
+    Blob.prototype.arrayBuffer = function arrayBuffer(this: Blob) {
+      return new Promise<ArrayBuffer>((resolve, reject) => {
+        const reader = new FileReader();
+        reader.onload = () => resolve(reader.result as ArrayBuffer);
+        reader.onerror = () => reject(reader.error);
+        reader.readAsArrayBuffer(this);
+      });
+    };
+  }
+}

@@ -19,8 +19,13 @@ interface EmulatorUser {
   disabled?: boolean;
 }
 
+/** Verified tokens kept at most; past that the oldest go first. */
+const maxVerifiedTokens = 10_000;
+
 export class AuthAdmin {
   private readonly base: string;
+  /** Tokens the emulator has accepted, with their account and expiry (seconds since the epoch). */
+  private readonly verified = new Map<string, { account: AuthAccount; exp: number }>();
 
   constructor(
     readonly emulatorUrl: string,
@@ -32,7 +37,13 @@ export class AuthAdmin {
   private async call<T>(path: string, body: unknown, asOwner: boolean): Promise<T> {
     const headers: Record<string, string> = { "content-type": "application/json" };
     if (asOwner) headers.authorization = "Bearer owner";
-    const res = await fetch(`${this.base}${path}`, { method: "POST", headers, body: JSON.stringify(body) });
+    const send = () => fetch(`${this.base}${path}`, { method: "POST", headers, body: JSON.stringify(body) });
+    // A kept-alive connection that the emulator closes just as a request goes out fails before the
+    // emulator has read it: such a request is sent once more, on a new connection.
+    const res = await send().catch((error: unknown) => {
+      if ((error as { cause?: { code?: string } }).cause?.code === "UND_ERR_SOCKET") return send();
+      throw error;
+    });
     const answer = (await res.json().catch(() => ({}))) as { error?: { message?: string } };
     if (!res.ok) {
       // "WEAK_PASSWORD : Password should be …" → "WEAK_PASSWORD"
@@ -68,11 +79,17 @@ export class AuthAdmin {
 
   async updateUser(uid: string, change: { email?: string; password?: string }): Promise<void> {
     await this.call(`/projects/${this.projectId}/accounts:update`, { localId: uid, ...change }, true);
+    if (change.email === undefined) return;
+    for (const entry of this.verified.values()) {
+      if (entry.account.uid === uid) entry.account = { uid, email: change.email };
+    }
   }
 
   /**
    * The account an ID token belongs to, or null when the emulator does not accept the token. The
-   * emulator issues unsigned tokens, so audience, issuer and expiry are checked here as well.
+   * emulator issues unsigned tokens, so audience, issuer and expiry are checked here as well. A token
+   * the emulator has accepted is trusted until it expires, as a verification of its signature would
+   * be, without asking the emulator again.
    */
   async verifyIdToken(idToken: string): Promise<AuthAccount | null> {
     const claims = decodeClaims(idToken);
@@ -84,8 +101,11 @@ export class AuthAdmin {
       typeof claims.exp !== "number" ||
       claims.exp < now
     ) {
+      this.verified.delete(idToken);
       return null;
     }
+    const known = this.verified.get(idToken);
+    if (known) return known.account;
     try {
       const answer = await this.call<{ users?: EmulatorUser[] }>(
         "/accounts:lookup?key=local-backend",
@@ -94,11 +114,26 @@ export class AuthAdmin {
       );
       const user = answer.users?.[0];
       if (!user || user.disabled || user.localId !== claims.sub) return null;
-      return { uid: user.localId, email: user.email ?? null };
+      const account = { uid: user.localId, email: user.email ?? null };
+      this.remember(idToken, account, claims.exp, now);
+      return account;
     } catch (error) {
       if (error instanceof AuthEmulatorError) return null;
       throw error;
     }
+  }
+
+  private remember(idToken: string, account: AuthAccount, exp: number, now: number): void {
+    if (this.verified.size >= maxVerifiedTokens) {
+      for (const [token, entry] of this.verified) {
+        if (entry.exp < now) this.verified.delete(token);
+      }
+      while (this.verified.size >= maxVerifiedTokens) {
+        const oldest = this.verified.keys().next().value as string;
+        this.verified.delete(oldest);
+      }
+    }
+    this.verified.set(idToken, { account, exp });
   }
 }
 

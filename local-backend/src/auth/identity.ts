@@ -18,7 +18,20 @@ export function tokenOf(req: IncomingMessage): string | null {
   return token && token.trim() !== "" ? token.trim() : null;
 }
 
+/** Identities of tokens kept at most; past that the oldest go first. */
+const maxKnownIdentities = 10_000;
+
+/** How long a token's member, groups and student rows are taken as read. */
+const memberRowsKeptMs = 30_000;
+
 export class IdentityService {
+  /**
+   * Identities of verified tokens that have a member row, kept for a short while so that a busy
+   * member's requests do not each read the same rows. A token without a member row is looked up
+   * again on each request, since the row may be created at any moment (registration).
+   */
+  private readonly known = new Map<string, { identity: Identity; until: number }>();
+
   constructor(
     private readonly admin: AuthAdmin,
     private readonly prisma: Db,
@@ -29,7 +42,14 @@ export class IdentityService {
     const token = tokenOf(req);
     if (!token) return null;
     const account = await this.admin.verifyIdToken(token);
-    if (!account) return null;
+    if (!account) {
+      this.known.delete(token);
+      return null;
+    }
+    const known = this.known.get(token);
+    if (known && known.identity.uid === account.uid && known.until > Date.now()) {
+      return { ...known.identity, email: account.email };
+    }
     const member = await this.prisma.member.findUnique({
       where: { firebaseUid: account.uid },
       select: {
@@ -40,12 +60,17 @@ export class IdentityService {
       },
     });
     const live = member && member.deletedAt === null ? member : null;
-    return {
+    const identity = {
       uid: account.uid,
       email: account.email,
       memberId: live ? live.id : null,
       groupIds: live ? live.MemberGroup.map((group) => group.groupId) : [],
       studentIds: live ? live.Mahasiswa.map((row) => row.id) : [],
     };
+    if (identity.memberId !== null) {
+      if (this.known.size >= maxKnownIdentities) this.known.delete(this.known.keys().next().value as string);
+      this.known.set(token, { identity, until: Date.now() + memberRowsKeptMs });
+    }
+    return identity;
   }
 }

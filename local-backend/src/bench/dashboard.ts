@@ -5,6 +5,7 @@
 //
 //   npm run bench -w local-backend            (BENCH_CLIENTS, default 200; BENCH_SECONDS, default 30)
 import { readFileSync } from "node:fs";
+import { Agent, request } from "node:http";
 import { freePorts, startBackend } from "../../../scripts/lib.mjs";
 import { defaultDemoPassword, demoAccounts } from "../seed/demoAccounts.ts";
 import { appDocument } from "../test/appDocuments.ts";
@@ -42,6 +43,26 @@ async function signIn(auth: string, email: string): Promise<string> {
   return answer.idToken;
 }
 
+/** One POST over the client's own kept-alive connection: status and parsed body. */
+function post(agent: Agent, url: URL, headers: Record<string, string>, body: string) {
+  return new Promise<{ status: number; body: unknown }>((resolve, reject) => {
+    const req = request(url, { method: "POST", agent, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (chunk: Buffer) => chunks.push(chunk));
+      res.on("end", () => {
+        try {
+          resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString("utf8")) });
+        } catch (error) {
+          reject(error);
+        }
+      });
+      res.on("error", reject);
+    });
+    req.on("error", reject);
+    req.end(body);
+  });
+}
+
 const percentile = (sorted: number[], p: number) =>
   sorted.length === 0
     ? Number.NaN
@@ -52,7 +73,7 @@ async function main() {
   const backend = await startBackend({ api, graphql, auth, app }, { quiet: true, inMemory: true });
   try {
     const authUrl = `http://127.0.0.1:${auth}`;
-    const url = `http://127.0.0.1:${graphql}/`;
+    const url = new URL(`http://127.0.0.1:${graphql}/`);
     const tokens = await Promise.all(demoAccounts.map((account) => signIn(authUrl, account.email)));
 
     const latencies: number[] = [];
@@ -62,21 +83,25 @@ async function main() {
       errors++;
       errorKinds.set(kind, (errorKinds.get(kind) ?? 0) + 1);
     };
-    const send = async (token: string, operationName: string, query: string, variables: unknown) => {
+    const send = async (
+      agent: Agent,
+      token: string,
+      operationName: string,
+      query: string,
+      variables: unknown,
+    ) => {
       const started = performance.now();
       try {
-        const res = await fetch(url, {
-          method: "POST",
-          headers: {
-            "content-type": "application/json",
-            "x-access-token": token,
-            "x-access-mode": "production",
-          },
-          body: JSON.stringify({ operationName, query, variables }),
-        });
-        const body = (await res.json()) as { data?: unknown; errors?: { message: string }[] };
-        if (!res.ok || body.errors || !body.data)
+        const headers = {
+          "content-type": "application/json",
+          "x-access-token": token,
+          "x-access-mode": "production",
+        };
+        const res = await post(agent, url, headers, JSON.stringify({ operationName, query, variables }));
+        const body = res.body as { data?: unknown; errors?: { message: string }[] };
+        if (res.status !== 200 || body.errors || !body.data) {
           fail(`${res.status} ${body.errors?.[0]?.message ?? ""}`.trim());
+        }
       } catch (error) {
         fail(error instanceof Error ? error.message : String(error));
       }
@@ -88,10 +113,13 @@ async function main() {
     await Promise.all(
       Array.from({ length: clients }, async (_, client) => {
         const token = tokens[client % tokens.length];
+        // each client keeps one connection of its own, as one app does
+        const agent = new Agent({ keepAlive: true, maxSockets: 1 });
         while (performance.now() < end) {
-          await send(token, "getUser", getUser, {});
-          await send(token, "getMhsData", getMhsData, releasedStudies);
+          await send(agent, token, "getUser", getUser, {});
+          await send(agent, token, "getMhsData", getMhsData, releasedStudies);
         }
+        agent.destroy();
       }),
     );
     const elapsed = (performance.now() - start) / 1000;

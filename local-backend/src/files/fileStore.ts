@@ -6,6 +6,8 @@ export interface StoredObject {
   /** When this object was stored: a new upload under the same path is a new object. */
   created: Date;
   updated: Date;
+  /** Firebase uid of the member who first stored the object; none for the backend's own files. */
+  owner?: string;
 }
 
 export interface ObjectMetadata {
@@ -20,9 +22,17 @@ export interface ObjectMetadata {
 export class FileStore {
   private readonly objects = new Map<string, StoredObject>();
 
-  put(path: string, bytes: Buffer, contentType?: string): ObjectMetadata {
+  /** Stores the object; the owner of an object that is already there stays its owner. */
+  put(path: string, bytes: Buffer, contentType?: string, owner?: string): ObjectMetadata {
     const now = new Date();
-    this.objects.set(path, { bytes: Buffer.from(bytes), contentType, created: now, updated: now });
+    const kept = this.objects.get(path)?.owner ?? owner;
+    this.objects.set(path, {
+      bytes: Buffer.from(bytes),
+      contentType,
+      created: now,
+      updated: now,
+      owner: kept,
+    });
     return this.metadata(path) as ObjectMetadata;
   }
 

@@ -54,15 +54,18 @@ describe("file store over HTTP", () => {
     };
     expect(JSON.parse(sent.body)).toEqual(meta);
 
-    expect(await (await fetch(`${api()}/storage/o/${encodeURIComponent(path)}`)).json()).toEqual(meta);
-    expect(await (await fetch(`${api()}/storage/o/${encodeURIComponent(path)}?alt=media`)).text()).toBe(
-      "%PDF-1.4 isi",
+    const signed = { headers: { "x-access-token": token } };
+    expect(await (await fetch(`${api()}/storage/o/${encodeURIComponent(path)}`, signed)).json()).toEqual(
+      meta,
     );
+    expect(
+      await (await fetch(`${api()}/storage/o/${encodeURIComponent(path)}?alt=media`, signed)).text(),
+    ).toBe("%PDF-1.4 isi");
     const cdn = await fetch(`${api()}/cdn/${path}`, { headers: { origin: "http://127.0.0.1:5173" } });
     expect(cdn.headers.get("content-type")).toBe("application/pdf");
     expect(cdn.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:5173");
     expect(await cdn.text()).toBe("%PDF-1.4 isi");
-    expect((await (await fetch(`${api()}/storage/list?prefix=mahasiswa`)).json()).items).toContain(
+    expect((await (await fetch(`${api()}/storage/list?prefix=mahasiswa`, signed)).json()).items).toContain(
       "uji-unggah.pdf",
     );
 
@@ -84,7 +87,7 @@ describe("file store over HTTP", () => {
   ])("refuses an upload with %s and stores nothing", async (_, headers) => {
     const sent = await upload("mahasiswa/tanpa-izin.txt", "x", headers);
     expect(sent.status).toBe(401);
-    expect((await fetch(`${api()}/storage/o/mahasiswa%2Ftanpa-izin.txt`)).status).toBe(404);
+    expect((await fetch(`${api()}/cdn/mahasiswa/tanpa-izin.txt`)).status).toBe(404);
   });
 
   it.each([
@@ -119,5 +122,129 @@ describe("file store over HTTP", () => {
         .subarray(1, 4)
         .toString("ascii"),
     ).toBe("PNG");
+  });
+});
+
+describe("ownership of stored files", () => {
+  let student: string;
+  let applicant: string;
+  let accepted: string;
+  const api = () => backend().api;
+  const as = (token: string | null): Record<string, string> =>
+    token === null ? {} : { "x-access-token": token };
+  const upload = (token: string | null, name: string, body = "x", type = "text/plain") =>
+    rawRequest("POST", `/storage/o?name=${encodeURIComponent(name)}`, {
+      headers: { ...as(token), "content-type": type },
+      body,
+    });
+  const remove = (token: string | null, name: string) =>
+    rawRequest("DELETE", `/storage/o/${encodeURIComponent(name)}`, { headers: as(token) });
+  const read = (token: string | null, path: string) => rawRequest("GET", path, { headers: as(token) });
+
+  beforeAll(async () => {
+    [student, applicant, accepted] = await Promise.all(
+      ["mahasiswa", "pendaftar", "diterima"].map((role) => signIn(`${role}@selvanta.test`)),
+    );
+  });
+
+  it("lets only the member who stored a file replace or delete it", async () => {
+    const path = "mahasiswa/milik-pendaftar.txt";
+    expect((await upload(applicant, path, "pertama")).status).toBe(200);
+    const replaced = await upload(student, path, "ganti");
+    expect(replaced.status).toBe(403);
+    expect(JSON.parse(replaced.body)).toEqual({ error: "Berkas ini milik anggota lain" });
+    expect((await remove(student, path)).status).toBe(403);
+    expect(await (await fetch(`${api()}/cdn/${path}`)).text()).toBe("pertama");
+    expect((await upload(applicant, path, "kedua")).status).toBe(200);
+    expect(await (await fetch(`${api()}/cdn/${path}`)).text()).toBe("kedua");
+    expect((await remove(applicant, path)).status).toBe(204);
+  });
+
+  it.each([
+    ["another member's demo photo", "mahasiswa/foto-1720972800000.png", () => applicant],
+    ["an adviser's photo", "pegawai/pegawai-0101.png", () => student],
+    ["the placeholder picture", "assets/app-assets/no-photo.gif", () => student],
+  ])("keeps %s from being replaced or deleted", async (_, path, who) => {
+    const before = Buffer.from(await (await fetch(`${api()}/cdn/${path}`)).arrayBuffer());
+    expect((await upload(who(), path, "bukan gambar")).status).toBe(403);
+    expect((await remove(who(), path)).status).toBe(403);
+    expect(Buffer.from(await (await fetch(`${api()}/cdn/${path}`)).arrayBuffer())).toEqual(before);
+  });
+
+  it("gives the demo photo's own member the right to replace it", async () => {
+    const path = "mahasiswa/foto-1722470400000.png";
+    const png = Buffer.from(await (await fetch(`${api()}/cdn/${path}`)).arrayBuffer());
+    const answer = await rawRequest("POST", `/storage/o?name=${encodeURIComponent(path)}`, {
+      headers: { ...as(accepted), "content-type": "image/png" },
+      body: png,
+    });
+    expect(answer.status).toBe(200);
+  });
+
+  it.each([
+    ["metadata", "/storage/o/mahasiswa%2Ffoto-1720972800000.png"],
+    ["bytes", "/storage/o/mahasiswa%2Ffoto-1720972800000.png?alt=media"],
+    ["a listing", "/storage/list?prefix=mahasiswa"],
+  ])("answers %s only to a signed-in member", async (_, path) => {
+    expect((await read(null, path)).status).toBe(401);
+    expect((await read(student, path)).status).toBe(200);
+  });
+
+  it.each([
+    ["a member id", "berkas-rpl/3/ijazah.pdf", () => student, () => applicant],
+    ["a registration id", "berkas-beasiswa/4/surat.pdf", () => student, () => accepted],
+    ["a registration number", "pendaftaran/PMB-2025-00342/ktp.pdf", () => accepted, () => student],
+  ])("opens a folder named after %s only to its member", async (_, path, owner, other) => {
+    const folder = path.slice(0, path.lastIndexOf("/"));
+    expect((await upload(other(), path)).status).toBe(403);
+    expect((await upload(owner(), path)).status).toBe(200);
+    for (const request of [
+      `/storage/o/${encodeURIComponent(path)}`,
+      `/storage/list?prefix=${encodeURIComponent(folder)}`,
+    ]) {
+      expect((await read(other(), request)).status).toBe(403);
+      expect((await read(owner(), request)).status).toBe(200);
+    }
+    expect((await remove(other(), path)).status).toBe(403);
+    expect((await remove(owner(), path)).status).toBe(204);
+  });
+
+  it("refuses a folder named after a number that is nobody's own", async () => {
+    expect((await upload(student, "berkas-rpl/99999/x.pdf")).status).toBe(403);
+  });
+});
+
+describe("files on the CDN", () => {
+  let token: string;
+
+  beforeAll(async () => {
+    token = await signIn("diterima@selvanta.test");
+  });
+
+  it.each([
+    ["a page", "mahasiswa/halaman.html", "text/html", "<script>alert(1)</script>", true],
+    ["an SVG picture", "mahasiswa/gambar.svg", "image/svg+xml", "<svg onload='alert(1)'/>", true],
+    ["a file without a type", "mahasiswa/data.bin", "", "x", true],
+    ["a PDF", "mahasiswa/surat.pdf", "application/pdf", "%PDF-1.4", false],
+    ["a picture", "mahasiswa/foto.png", "image/png", "png", false],
+  ])("serves %s with nosniff, downloaded when it could run: %s", async (_, path, type, body, download) => {
+    const headers: Record<string, string> = { "x-access-token": token };
+    if (type) headers["content-type"] = type;
+    const sent = await rawRequest("POST", `/storage/o?name=${encodeURIComponent(path)}`, { headers, body });
+    expect(sent.status).toBe(200);
+    for (const url of [`/cdn/${path}`, `/storage/o/${encodeURIComponent(path)}?alt=media`]) {
+      const answer = await rawRequest("GET", url, { headers: { "x-access-token": token } });
+      expect(answer.headers["x-content-type-options"]).toBe("nosniff");
+      expect(answer.headers["content-type"]).toBe(type || "application/octet-stream");
+      if (download) {
+        expect(answer.headers["content-disposition"]).toBe(
+          `attachment; filename*=UTF-8''${path.slice(path.lastIndexOf("/") + 1)}`,
+        );
+        expect(answer.headers["content-security-policy"]).toBe("sandbox");
+      } else {
+        expect(answer.headers["content-disposition"]).toBeUndefined();
+        expect(answer.headers["content-security-policy"]).toBeUndefined();
+      }
+    }
   });
 });

@@ -1,6 +1,7 @@
 // Folders of the file store that belong to one member each: "<folder>/<member id>/…" is listed, read
 // and written through the storage requests only by that member.
 import type { Identity } from "../auth/identity.ts";
+import type { Db } from "../db/database.ts";
 import { HttpError } from "../http/http.ts";
 import type { PathGuard } from "./scholarshipFolder.ts";
 
@@ -27,3 +28,41 @@ export const allGuards =
   async (identity, path) => {
     for (const guard of guards) await guard(identity, path);
   };
+
+// Folders of the file store named after one member: a folder whose name is a number (a member id,
+// a registration's id) or a registration number is open only to the member it names. Any folder
+// segment of a path counts, wherever it stands.
+
+export type FolderCheck = (identity: Identity, folders: string[]) => Promise<void>;
+
+const isNumber = (segment: string) => /^\d+$/.test(segment);
+
+export function memberFolderCheck(prisma: Db): FolderCheck {
+  return async (identity, folders) => {
+    const named = new Set(folders.filter(isNumber));
+    const others = folders.filter((segment) => !isNumber(segment));
+    if (others.length > 0) {
+      const registrations = await prisma.maruPeserta.findMany({
+        where: { registrasiId: { in: others } },
+        select: { registrasiId: true },
+      });
+      for (const row of registrations) if (row.registrasiId) named.add(row.registrasiId);
+    }
+    if (named.size === 0) return;
+    const own = new Set<string>();
+    if (identity.memberId !== null) {
+      own.add(String(identity.memberId));
+      const registrations = await prisma.maruPeserta.findMany({
+        where: { memberId: identity.memberId },
+        select: { id: true, registrasiId: true },
+      });
+      for (const row of registrations) {
+        own.add(String(row.id));
+        if (row.registrasiId) own.add(row.registrasiId);
+      }
+    }
+    for (const name of named) {
+      if (!own.has(name)) throw new HttpError(403, "Folder ini milik anggota lain");
+    }
+  };
+}

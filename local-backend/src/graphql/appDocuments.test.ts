@@ -1,32 +1,32 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { getUserDocument, graphqlNew, graphqlOld, signIn } from "../test/backend.ts";
+import { appDocument } from "../test/appDocuments.ts";
+import { graphqlNew, graphqlOld, signIn } from "../test/backend.ts";
+
+const [
+  getUser,
+  getMhsData,
+  getConfigUpdateProfile,
+  getTahunAjaran,
+  getFakultas,
+  selectSekolah,
+  selectWilayah,
+] = [
+  "getUser",
+  "getMhsData",
+  "getConfigUpdateProfile",
+  "getTahunAjaran",
+  "getFakultas",
+  "selectSekolah",
+  "selectWilayah",
+].map(appDocument);
 
 // The app's documents of the core and the account screens against the demo data.
 
-const getMhsData = `query getMhsData($where: StudyWhereInput) {
-  meMember {
-    id
-    Mahasiswa(where: { statusAkademik: { in: [aktif, lulus] }, deletedAt: { equals: null } }) {
-      id nim semester angkatan
-      Program { namaProgram }
-      MemberProfile { name photo }
-      Department { namaProdi Faculty { namaFakultas } }
-      totalSkpA totalSkpB totalSkpC totalSkpD totalSkpE
-      Study(where: $where) { mataKuliahId sks angkaMutu hurufMutu statusApprove tahunAjaranId publish }
-      PembimbingAkademik { preTitle firstName lastName postTitle photo email }
-    }
-  }
-}`;
 const releasedStudies = {
   statusApprove: { not: { equals: 3 } },
   deletedAt: { equals: null },
   publish: { equals: true },
 };
-
-const getConfigUpdateProfile = `query getConfigUpdateProfile($whereConfig: MobileConfigWhereInput) {
-  findFirstMobileConfig(where: $whereConfig) { configName configValue }
-  meMember { MemberProfile { updatedAt } }
-}`;
 
 const tokens: Record<string, string> = {};
 
@@ -41,7 +41,7 @@ describe("getUser: the member record the menu is built from", () => {
     ["diterima", 2, [{ name: "Dewi Lestari" }], [10, 3]],
     ["mahasiswa", 3, [{ name: "Budi Santoso" }], [3]],
   ])("%s: group %i, profile and live registrations newest first", async (role, group, profiles, prodi) => {
-    const { meMember } = (await graphqlNew(tokens[role], getUserDocument)).body.data;
+    const { meMember } = (await graphqlNew(tokens[role], getUser)).body.data;
     expect(meMember.MemberGroup).toEqual([{ groupId: group }]);
     expect(meMember.MemberProfile).toMatchObject(profiles);
     expect(meMember.MaruPeserta.map((row: { prodi1: number }) => row.prodi1)).toEqual(prodi);
@@ -104,25 +104,14 @@ describe("getConfigUpdateProfile", () => {
 
 describe("reference data", () => {
   it("academic years come latest first, with one active year", async () => {
-    const { tahunAjarans } = (
-      await graphqlNew(
-        tokens.pendaftar,
-        "{ tahunAjarans(orderBy: { tahunAjaran: desc }) { id tahunAjaran periode status frs } }",
-      )
-    ).body.data;
+    const { tahunAjarans } = (await graphqlNew(tokens.pendaftar, getTahunAjaran)).body.data;
     const years = tahunAjarans.map((row: { tahunAjaran: string }) => row.tahunAjaran);
     expect(years).toEqual([...years].sort().reverse());
     expect(tahunAjarans.filter((row: { status: string }) => row.status === "Aktif")).toHaveLength(1);
   });
 
   it("getFakultas lists neither faculty 7 nor deleted faculties, each with its programmes", async () => {
-    const { faculties } = (
-      await graphqlNew(
-        tokens.pendaftar,
-        `query getFakultas { faculties(where: { id: { not: { equals: 7 } }, deletedAt: { equals: null } }) {
-          id namaFakultas Department { id namaProdi akreditasi } } }`,
-      )
-    ).body.data;
+    const { faculties } = (await graphqlNew(tokens.pendaftar, getFakultas)).body.data;
     const ids = faculties.map((row: { id: number }) => row.id);
     expect(ids).not.toContain(7);
     expect(ids).not.toContain(6);
@@ -132,10 +121,6 @@ describe("reference data", () => {
     expect(programmes).toEqual(expect.arrayContaining([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]));
   });
 
-  const selectSekolah = `query selectSekolah($where: SequelizeJSON, $limit: Int) {
-    sekolah(where: $where, limit: $limit) { id_sekolah nama } }`;
-  const selectWilayah = `query selectWilayah($where: SequelizeJSON, $limit: Int) {
-    wilayah(where: $where, limit: $limit) { id_wilayah kode_negara nama } }`;
   const names = (rows: { nama: string }[]) => rows.map((row) => row.nama);
 
   it.each([

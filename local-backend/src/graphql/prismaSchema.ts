@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import type { Db } from "../db/database.ts";
+import type { GraphQLContext } from "./context.ts";
 import {
   buildSchema,
   type GraphQLFieldResolver,
@@ -11,30 +11,59 @@ import {
   isScalarType,
 } from "./graphqlLib.ts";
 import { DateTimeScalar, DecimalScalar, jsonObjectScalar } from "./scalars.ts";
+import { carriedRelation, markPrefetchable, type PrismaArgs, presentArgs, selecting } from "./selection.ts";
 
-type Resolvers = Record<string, Record<string, GraphQLFieldResolver<any, any> | GraphQLScalarType>>;
+/** A field resolver in the object form, which the schema keeps as it is (a bare function gets bound). */
+export interface FieldResolver {
+  resolve: GraphQLFieldResolver<{ id: unknown }, GraphQLContext>;
+}
+
+type Resolvers = Record<string, GraphQLScalarType | Record<string, FieldResolver>>;
+
+export { presentArgs };
 
 export function readSdl(url: URL): string {
   return readFileSync(url, "utf8");
 }
 
-/**
- * Drops arguments given as null, which Prisma refuses for `take`, `skip` and the like. The rest goes to
- * Prisma as it came: Prisma checks its shape.
- */
-export function presentArgs(args: Record<string, unknown>): any {
-  return Object.fromEntries(
-    Object.entries(args).filter(([, value]) => value !== null && value !== undefined),
-  );
+/** A Prisma model delegate as the relation resolvers use it: one row, then one of its relations. */
+interface FluentDelegate {
+  findUnique(args: { where: { id: unknown } }): Record<string, (args?: PrismaArgs) => Promise<unknown>>;
 }
 
 const delegateOf = (model: string) => model[0].toLowerCase() + model.slice(1);
 
 /**
+ * The resolver of a relation field of `model`: the rows that the parent's query read already, or the
+ * relation followed from the parent row's id (Prisma batches these look-ups per level), reading the
+ * field's own selection in the same query. `defaults` are arguments of a list that the request may
+ * override (an order, say).
+ */
+export function relationResolver(
+  model: string,
+  field: string,
+  many: boolean,
+  defaults: PrismaArgs = {},
+): FieldResolver {
+  const delegate = delegateOf(model);
+  const resolver: GraphQLFieldResolver<{ id: unknown }, GraphQLContext> = (parent, args, context, info) => {
+    const known = carriedRelation(parent, field);
+    if (known) return known.rows;
+    return selecting(info, ({ select }) => {
+      const rows = (context.prisma as unknown as Record<string, FluentDelegate>)[delegate];
+      const parentRow = rows.findUnique({ where: { id: parent.id } });
+      return many
+        ? parentRow[field]({ ...defaults, ...presentArgs(args), select })
+        : parentRow[field]({ select });
+    });
+  };
+  return { resolve: markPrefetchable(resolver, defaults) };
+}
+
+/**
  * Resolvers derived from the SDL: the JSON scalars (every scalar whose name ends in "Input" or is
  * "SequelizeJSON"), DateTime, Decimal, and, for every object type named after a Prisma model, one
- * resolver per relation field that follows the relation from the parent row's id (Prisma batches
- * these look-ups per level).
+ * resolver per relation field (`relationResolver`).
  */
 export function derivedResolvers(typeDefs: string, rootTypes = ["Query", "Mutation"]): Resolvers {
   const schema = buildSchema(typeDefs);
@@ -42,26 +71,21 @@ export function derivedResolvers(typeDefs: string, rootTypes = ["Query", "Mutati
   for (const type of Object.values(schema.getTypeMap())) {
     if (type.name.startsWith("__")) continue;
     if (isScalarType(type)) {
-      if (type.name === "DateTime") resolvers.DateTime = DateTimeScalar as never;
-      else if (type.name === "Decimal") resolvers.Decimal = DecimalScalar as never;
+      if (type.name === "DateTime") resolvers.DateTime = DateTimeScalar;
+      else if (type.name === "Decimal") resolvers.Decimal = DecimalScalar;
       else if (type.name.endsWith("Input") || type.name === "SequelizeJSON") {
-        resolvers[type.name] = jsonObjectScalar(type.name) as never;
+        resolvers[type.name] = jsonObjectScalar(type.name);
       }
       continue;
     }
     if (!isObjectType(type) || rootTypes.includes(type.name)) continue;
-    const delegate = delegateOf(type.name);
-    const fields: Record<string, GraphQLFieldResolver<any, { prisma: Db }>> = {};
+    const fields: Record<string, FieldResolver> = {};
     for (const field of Object.values(type.getFields())) {
       if (!isObjectType(getNamedType(field.type))) continue;
       const many = isListType(getNullableType(field.type));
-      fields[field.name] = (parent: { id: unknown }, args, context) => {
-        const model = (context.prisma as unknown as Record<string, any>)[delegate];
-        const parentRow = model.findUnique({ where: { id: parent.id } });
-        return many ? parentRow[field.name](presentArgs(args)) : parentRow[field.name]();
-      };
+      fields[field.name] = relationResolver(type.name, field.name, many);
     }
-    if (Object.keys(fields).length > 0) resolvers[type.name] = fields as never;
+    if (Object.keys(fields).length > 0) resolvers[type.name] = fields;
   }
   return resolvers;
 }

@@ -54,6 +54,34 @@ function buildYoga(typeDefs: string, resolvers: Record<string, unknown>, endpoin
   });
 }
 
+/**
+ * Lets a few requests run at a time and the others wait their turn in arrival order. The database
+ * runs on this thread without real I/O, so a request's work never yields on its own: every answer
+ * that is being worked on runs to its end before the server reads anything new (a connection
+ * waiting to be accepted, say). Handing the next turn over through `setImmediate` lets the server
+ * take new connections and requests between turns, and the queue keeps the wait fair.
+ */
+export class TurnQueue {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(private readonly size: number) {}
+
+  async run<T>(work: () => Promise<T>): Promise<T> {
+    if (this.running < this.size && this.waiting.length === 0) this.running++;
+    else await new Promise<void>((turn) => this.waiting.push(turn));
+    try {
+      return await work();
+    } finally {
+      setImmediate(() => {
+        const next = this.waiting.shift();
+        if (next) next();
+        else this.running--;
+      });
+    }
+  }
+}
+
 function handler(
   typeDefs: string,
   resolvers: Record<string, unknown>,
@@ -61,6 +89,7 @@ function handler(
   options: Options,
 ): GraphQLHandler {
   const yoga = buildYoga(typeDefs, resolvers, endpoint, options);
+  const turns = new TurnQueue(4);
   return async (req, res, identity) => {
     let body: Buffer;
     try {
@@ -80,8 +109,10 @@ function handler(
       headers,
       body: method === "GET" || method === "HEAD" ? undefined : new Uint8Array(body),
     });
-    const answer = await yoga.fetch(request, { identity });
-    const text = Buffer.from(await answer.arrayBuffer());
+    const { answer, text } = await turns.run(async () => {
+      const answer = await yoga.fetch(request, { identity });
+      return { answer, text: Buffer.from(await answer.arrayBuffer()) };
+    });
     answer.headers.set("content-length", String(text.length));
     res.writeHead(answer.status, Object.fromEntries(answer.headers));
     res.end(text);

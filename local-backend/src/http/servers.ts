@@ -33,6 +33,11 @@ export function startServer(options: { port: number; appOrigin?: string; quiet: 
       }
     }
   });
+  // Idle connections stay open longer than clients keep them (undici: 4 s), so that a client never
+  // sends a request on a connection that the server is closing at that moment; on a busy server the
+  // default of 5 s comes close to that.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
   return new Promise<Server>((resolve, reject) => {
     server.once("error", reject);
     server.listen(options.port, "127.0.0.1", () => {

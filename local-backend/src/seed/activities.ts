@@ -1,6 +1,6 @@
 import type { Db } from "../db/database.ts";
 import { makassarText } from "../time/wallClock.ts";
-import { profileCheckDate } from "./studentRecords.ts";
+import { seedStudentAccount } from "./studentAccounts.ts";
 
 // Student activities: PPA schedules with groups, programme quotas, registrations and category
 // quotas, and polls with options and votes, dated relative to the backend's start. The demo student
@@ -331,31 +331,16 @@ const votes: [number, number, number][] = [
 ];
 
 export async function seedActivities(prisma: Db): Promise<void> {
-  const profileDate = profileCheckDate();
   for (const [index, account] of activityAccounts.entries()) {
-    await prisma.member.create({
-      data: { id: account.memberId, firebaseUid: account.uid, email: account.email },
-    });
-    await prisma.memberGroup.create({
-      data: { id: account.memberId, memberId: account.memberId, groupId: 3 },
-    });
-    await prisma.memberProfile.create({
-      data: { id: account.memberId, memberId: account.memberId, name: account.name, updatedAt: profileDate },
-    });
-    await prisma.mahasiswa.create({
-      data: {
-        id: account.memberId,
-        memberId: account.memberId,
-        memberProfileId: account.memberId,
-        nim: `202110${account.memberId}`,
-        semester: 8,
-        angkatan: "2021",
-        statusAkademik: "aktif",
-        programId: 1,
-        departmentId: 3,
-        pembimbingAkademikId: 101,
-        totalSkpA: String(10 + index),
-      },
+    await seedStudentAccount(prisma, account, {
+      nim: `202110${account.memberId}`,
+      semester: 8,
+      angkatan: "2021",
+      statusAkademik: "aktif",
+      programId: 1,
+      departmentId: 3,
+      pembimbingAkademikId: 101,
+      totalSkpA: String(10 + index),
     });
   }
 

@@ -76,6 +76,14 @@ export const demoAccounts: readonly DemoAccount[] = [
       role: name,
     }),
   ),
+  // A candidate for the demo and the screen walks, never changed by a browser test.
+  {
+    memberId: 25005,
+    uid: "demo-calon-wisudawan-25005",
+    email: "calon-wisudawan@selvanta.test",
+    groupId: 3,
+    role: "calon-wisudawan",
+  },
   // Rapid test: graduates without a registration, one per viewport.
   ...["wisudawan-baru-phone", "wisudawan-baru-tablet"].map((name, index) => ({
     memberId: 26001 + index,
@@ -88,12 +96,25 @@ export const demoAccounts: readonly DemoAccount[] = [
 
 export const defaultDemoPassword = "selvanta-demo";
 
-/** Stored pictures that the demo rows name, with the colours of their placeholder. */
+/**
+ * Stored pictures that the demo rows name, with the colours of their placeholder and the uid of the
+ * member who owns them (none: the university's own picture).
+ */
 export const demoPhotos = {
-  mahasiswa: { path: "mahasiswa/foto-1720972800000.png", background: [25, 47, 89], figure: [243, 167, 33] },
-  diterima: { path: "mahasiswa/foto-1722470400000.png", background: [38, 50, 56], figure: [234, 102, 69] },
+  mahasiswa: {
+    path: "mahasiswa/foto-1720972800000.png",
+    background: [25, 47, 89],
+    figure: [243, 167, 33],
+    owner: "demo-mahasiswa-0003",
+  },
+  diterima: {
+    path: "mahasiswa/foto-1722470400000.png",
+    background: [38, 50, 56],
+    figure: [234, 102, 69],
+    owner: "demo-diterima-0002",
+  },
   pembimbing: { path: "pegawai/pegawai-0101.png", background: [229, 229, 229], figure: [25, 47, 89] },
-} as const satisfies Record<string, { path: string; background: number[]; figure: number[] }>;
+} as const satisfies Record<string, { path: string; background: number[]; figure: number[]; owner?: string }>;
 
 /** The file name part of a stored picture's path (the rows keep the name, the folder is implied). */
 export const photoName = (path: string) => path.slice(path.lastIndexOf("/") + 1);

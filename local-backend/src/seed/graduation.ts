@@ -66,7 +66,7 @@ export function wisudaRows(now = Date.now()) {
 export const openWisudaId = 25002;
 
 const accountsOf = (prefix: string) =>
-  demoAccounts.filter((account) => account.role === `${prefix}-phone` || account.role === `${prefix}-tablet`);
+  demoAccounts.filter((account) => [prefix, `${prefix}-phone`, `${prefix}-tablet`].includes(account.role));
 
 /** Candidates: thesis passed, 144 credits, 400 participation credits, only a bill of type 32 open. */
 export const candidateAccounts = () => accountsOf("calon-wisudawan");

@@ -1,5 +1,5 @@
 import type { Db } from "../db/database.ts";
-import { profileCheckDate } from "./studentRecords.ts";
+import { seedStudentAccount } from "./studentAccounts.ts";
 
 // Recognition of prior learning: Teknik Informatika takes part, the Permata programme does not, the
 // others leave it unset. Two students of Teknik Informatika who never applied save an application
@@ -17,32 +17,13 @@ export async function seedRpl(prisma: Db): Promise<void> {
   await prisma.department.update({ where: { id: 3 }, data: { rpl: true } });
   await prisma.department.update({ where: { id: 14 }, data: { rpl: false } });
   for (const account of rplAccounts) {
-    await prisma.member.create({
-      data: { id: account.memberId, firebaseUid: account.uid, email: account.email },
-    });
-    await prisma.memberGroup.create({
-      data: { id: account.memberId, memberId: account.memberId, groupId: 3 },
-    });
-    await prisma.memberProfile.create({
-      data: {
-        id: account.memberId,
-        memberId: account.memberId,
-        name: account.name,
-        updatedAt: profileCheckDate(),
-      },
-    });
-    await prisma.mahasiswa.create({
-      data: {
-        id: account.memberId,
-        memberId: account.memberId,
-        memberProfileId: account.memberId,
-        nim: `202210${account.memberId}`,
-        semester: 6,
-        angkatan: "2022",
-        statusAkademik: "aktif",
-        programId: 1,
-        departmentId: 3,
-      },
+    await seedStudentAccount(prisma, account, {
+      nim: `202210${account.memberId}`,
+      semester: 6,
+      angkatan: "2022",
+      statusAkademik: "aktif",
+      programId: 1,
+      departmentId: 3,
     });
   }
 }

@@ -14,12 +14,14 @@ export interface AppDocument {
 }
 
 const appSource = fileURLToPath(new URL("../../../app/src/", import.meta.url));
+const generatedDocuments = join(appSource, "gql");
 const documentStart = /^\s*(?:query|mutation|subscription|fragment)\b[\s\S]*\{/;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
+    // The generated typed documents repeat the sources' documents; the sources name where they stand.
+    if (entry.isDirectory()) return path === generatedDocuments ? [] : sourceFiles(path);
     return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
   });
 }

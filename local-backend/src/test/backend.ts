@@ -1,7 +1,9 @@
 import { randomUUID } from "node:crypto";
 import { request } from "node:http";
 import { inject } from "vitest";
+import { type DocumentNode, print } from "../graphql/graphqlLib.ts";
 import { defaultDemoPassword } from "../seed/demoAccounts.ts";
+import { appDocument } from "./appDocuments.ts";
 
 // Helpers of the tests that talk to the test run's backend over HTTP.
 
@@ -9,7 +11,13 @@ export const backend = () => inject("backend");
 
 const identityToolkit = () => `${backend().auth}/identitytoolkit.googleapis.com/v1`;
 
-async function toolkit(path: string, body: unknown): Promise<any> {
+interface ToolkitAnswer {
+  idToken?: string;
+  localId?: string;
+  error?: { message?: string };
+}
+
+async function toolkit(path: string, body: unknown): Promise<ToolkitAnswer> {
   const res = await fetch(`${identityToolkit()}${path}?key=test`, {
     method: "POST",
     headers: { "content-type": "application/json" },
@@ -37,7 +45,7 @@ export async function firebaseAccount(prefix = "akun") {
   const email = `${prefix}-${randomUUID().slice(0, 8)}@selvanta.test`;
   const password = "rahasia-awal";
   const answer = await toolkit("/accounts:signUp", { email, password, returnSecureToken: true });
-  return { email, password, uid: answer.localId as string, token: answer.idToken as string };
+  return { email, password, uid: answer.localId ?? "", token: answer.idToken ?? "" };
 }
 
 /** A new applicant: a Firebase account and its member row, created through "users/account". */
@@ -87,11 +95,15 @@ async function graphql(
   return { status: res.status, body: await res.json() };
 }
 
-export const graphqlNew = (token: string | null, query: string, variables?: unknown) =>
-  graphql(backend().graphql, token, query, variables);
+/** A document as text, or one of the app's typed documents (sent as the app prints it). */
+type Query = string | DocumentNode;
+const text = (query: Query) => (typeof query === "string" ? query : print(query));
 
-export const graphqlOld = (token: string | null, query: string, variables?: unknown) =>
-  graphql(`${backend().api}/graphql`, token, query, variables);
+export const graphqlNew = (token: string | null, query: Query, variables?: unknown) =>
+  graphql(backend().graphql, token, text(query), variables);
+
+export const graphqlOld = (token: string | null, query: Query, variables?: unknown) =>
+  graphql(`${backend().api}/graphql`, token, text(query), variables);
 
 /** A request sent exactly as given (no URL normalisation), for paths that clients would clean up. */
 export function rawRequest(
@@ -117,13 +129,5 @@ export function rawRequest(
   });
 }
 
-export const getUserDocument = `query getUser {
-  meMember {
-    id
-    firebaseUid
-    email
-    MemberGroup { groupId }
-    MemberProfile { photo name }
-    MaruPeserta(orderBy: { id: desc }, where: { deletedAt: { equals: null } }) { registrasiId prodi1 }
-  }
-}`;
+/** The app's own `getUser` document. */
+export const getUserDocument = appDocument("getUser");

@@ -1,11 +1,10 @@
 import { cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { closeAll, setScreenWidth } from "../../_shared-component/testSupport";
 import { Injector } from "../../config/injector";
-import { AkunProvider } from "../../provider/akunProvider";
+import { AkunProvider, checkEmailDocument } from "../../provider/akunProvider";
 import type { Graphql } from "../../services/graphql";
-import { fakeAuth, renderRoutes } from "../auth/screen-test-support";
+import { closeAll, documentText, fakeAuth, renderScreen, setScreenWidth } from "../../test/kit";
 import AkunModule from "./akun_module";
 
 const holder = vi.hoisted(() => ({ auth: undefined as unknown }));
@@ -25,7 +24,7 @@ let graphql: { query: ReturnType<typeof vi.fn>; mutation: ReturnType<typeof vi.f
 function open(page: "ganti-email" | "ganti-password") {
   const scope = new Injector();
   scope.bind(AkunProvider, () => new AkunProvider(graphql as unknown as Graphql, auth));
-  return renderRoutes([{ path: "/akun", children: AkunModule }], `/akun/${page}`, scope);
+  return renderScreen([{ path: "/akun", children: AkunModule }], { injector: scope, path: `/akun/${page}` });
 }
 
 async function fillEmail(email: string, confirm: string) {
@@ -55,7 +54,7 @@ beforeEach(() => {
   holder.auth = auth;
   graphql = {
     query: vi.fn(async () => ({ data: { members: [] } })),
-    mutation: vi.fn(async () => ({ data: { membersU: { id: 7 } } })),
+    mutation: vi.fn(async (_document: unknown, _variables: unknown) => ({ data: { membersU: { id: 7 } } })),
   };
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
@@ -93,7 +92,7 @@ describe("GantiEmail", () => {
     await fillEmail("anggota@selvanta.test", "anggota@selvanta.test");
     expect(await screen.findByText("Email baru yang anda masukkan sudah terdaftar !")).toBeTruthy();
     await notBusy();
-    expect(graphql.query).toHaveBeenCalledWith(expect.stringContaining("checkEmail"), {
+    expect(graphql.query).toHaveBeenCalledWith(checkEmailDocument, {
       where: { email: "anggota@selvanta.test" },
     });
     expect(graphql.mutation).not.toHaveBeenCalled();
@@ -177,7 +176,8 @@ describe("a successful change", () => {
       const user = await fill();
       const dialog = await screen.findByRole("dialog", { name: "Sukses" });
       expect(dialog.textContent).toContain(message);
-      expect(graphql.mutation).toHaveBeenCalledWith(expect.stringContaining("membersU"), { set, me: true });
+      expect(documentText(graphql.mutation.mock.calls[0][0])).toContain("membersU");
+      expect(graphql.mutation).toHaveBeenCalledWith(expect.anything(), { set, me: true });
       expect(auth.signOut).not.toHaveBeenCalled();
       await user.click(screen.getByRole("button", { name: "OK" }));
       expect(await screen.findByText("di /auth")).toBeTruthy();

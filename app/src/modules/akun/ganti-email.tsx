@@ -6,8 +6,9 @@ import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { useProvider } from "../../config/injectorContext";
 import { FirebaseHelper } from "../../helper/firebaseHelper";
+import { errorText } from "../../helper/resultHelper";
 import { AkunProvider } from "../../provider/akunProvider";
-import { errorText, hasErrors } from "../auth/auth-rules";
+import { hasErrors } from "../auth/auth-rules";
 import { FormCard, useChangeSubmit } from "../auth/form-card";
 import { emailTakenText, type GantiEmailErrors, validateGantiEmail } from "./akun-rules";
 

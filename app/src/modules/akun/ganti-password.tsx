@@ -6,8 +6,9 @@ import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { useProvider } from "../../config/injectorContext";
 import { FirebaseHelper } from "../../helper/firebaseHelper";
+import { errorText } from "../../helper/resultHelper";
 import { AkunProvider } from "../../provider/akunProvider";
-import { errorText, hasErrors, type NewPasswordErrors, validateNewPassword } from "../auth/auth-rules";
+import { hasErrors, type NewPasswordErrors, validateNewPassword } from "../auth/auth-rules";
 import { FormCard, newPasswordFields, useChangeSubmit } from "../auth/form-card";
 
 export function GantiPassword() {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { errorText } from "../../helper/resultHelper";
 import {
   errorCode,
-  errorText,
   resetCodeErrorText,
   resetEmailErrorText,
   signInErrorText,

@@ -1,12 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { closeAll, setScreenWidth } from "../../_shared-component/testSupport";
 import { Injector } from "../../config/injector";
 import { AkunProvider, validateEmail } from "../../provider/akunProvider";
 import { UserProvider } from "../../provider/userProvider";
+import { authFailure, closeAll, fakeAuth, renderScreen, setScreenWidth } from "../../test/kit";
 import { Login } from "./login";
-import { authFailure, fakeAuth, renderRoutes } from "./screen-test-support";
 
 const holder = vi.hoisted(() => ({ auth: undefined as unknown }));
 vi.mock("../../helper/firebaseHelper", () => ({
@@ -36,7 +35,7 @@ function open() {
   const injector = new Injector();
   injector.bind(AkunProvider, () => ({ validateEmail }) as unknown as AkunProvider);
   injector.bind(UserProvider, () => session);
-  return renderRoutes([{ path: "/auth", element: <Login /> }], "/auth", injector);
+  return renderScreen([{ path: "/auth", element: <Login /> }], { injector, path: "/auth" });
 }
 
 const emailField = () => screen.getByRole("textbox", { name: "Email" });

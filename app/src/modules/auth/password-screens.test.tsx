@@ -1,12 +1,11 @@
 import { cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { closeAll, setScreenWidth } from "../../_shared-component/testSupport";
 import { Injector } from "../../config/injector";
 import { AkunProvider, validateEmail } from "../../provider/akunProvider";
+import { authFailure, closeAll, fakeAuth, renderScreen, setScreenWidth } from "../../test/kit";
 import { LupaPassword } from "./lupa-password";
 import { ResetPassword } from "./reset-password";
-import { authFailure, fakeAuth, renderRoutes } from "./screen-test-support";
 
 const holder = vi.hoisted(() => ({ auth: undefined as unknown }));
 vi.mock("../../helper/firebaseHelper", () => ({
@@ -27,17 +26,15 @@ function injector() {
 }
 
 const openLupa = () =>
-  renderRoutes(
-    [{ path: "/auth/lupa-password", element: <LupaPassword /> }],
-    "/auth/lupa-password",
-    injector(),
-  );
+  renderScreen([{ path: "/auth/lupa-password", element: <LupaPassword /> }], {
+    injector: injector(),
+    path: "/auth/lupa-password",
+  });
 const openReset = (query: string) =>
-  renderRoutes(
-    [{ path: "/auth/reset-password/:query", element: <ResetPassword /> }],
-    `/auth/reset-password/link${query}`,
-    injector(),
-  );
+  renderScreen([{ path: "/auth/reset-password/:query", element: <ResetPassword /> }], {
+    injector: injector(),
+    path: `/auth/reset-password/link${query}`,
+  });
 
 beforeEach(() => {
   setScreenWidth(390);

@@ -8,10 +8,10 @@ import { useLocation, useNavigate } from "react-router";
 import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { FirebaseHelper } from "../../helper/firebaseHelper";
+import { errorText } from "../../helper/resultHelper";
 import { AuthAppBar } from "./auth-app-bar";
 import {
   errorCode,
-  errorText,
   hasErrors,
   type NewPasswordErrors,
   resetCodeErrorText,

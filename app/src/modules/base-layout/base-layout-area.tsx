@@ -1,6 +1,7 @@
 // The signed-in area's view and its app-wide providers: a chunk of its own, fetched while the sign-in
 // form waits for input, so that the sign-in screen does not carry the layout and its providers.
 import { Guard } from "../../_guards/guard";
+import { showToast } from "../../_shared-component/toast";
 import type { Injector } from "../../config/injector";
 import { ModuleScope } from "../../config/injectorContext";
 import { JadwalKuliahProvider } from "../../provider/jadwalKuliahProvider";
@@ -17,7 +18,7 @@ import { BaseLayoutWidget } from "./base-layout";
 /** The area's lazy singletons, created on first look-up and released with the area. */
 export function bindLayoutProviders(injector: Injector): void {
   injector
-    .bind(NotificationProvider, () => new NotificationProvider())
+    .bind(NotificationProvider, () => new NotificationProvider({ toast: showToast }))
     .bind(TugasAkhirProvider, () => new TugasAkhirProvider())
     .bind(WilayahProvider, () => new WilayahProvider())
     .bind(SekolahProvider, () => new SekolahProvider())

@@ -6,8 +6,10 @@ import { InjectorContext, ModuleScope } from "../../config/injectorContext";
 import type { AuthPort } from "../../platform/ports";
 import { AkunProvider } from "../../provider/akunProvider";
 import { NotificationProvider } from "../../provider/notificationProvider";
+import type { MemberRecord } from "../../provider/userProvider";
 import { UserProvider } from "../../provider/userProvider";
 import type { Graphql } from "../../services/graphql";
+import { partly } from "../../test/kit";
 import { BaseLayoutWidget } from "./base-layout";
 
 vi.mock("../../_shared-component/photoHandler", () => ({ PhotoHandler: () => null }));
@@ -31,13 +33,13 @@ function screenWidth(width: number) {
   }) as typeof window.matchMedia;
 }
 
-const member = {
+const member = partly<MemberRecord>({
   id: 5,
   email: "pendaftar@selvanta.test",
   MemberGroup: [{ groupId: 1 }],
   MemberProfile: [],
   MaruPeserta: [],
-};
+});
 
 function setup() {
   const auth = { onAuthStateChanged: () => () => {} } as unknown as AuthPort;
@@ -53,7 +55,11 @@ function setup() {
         path: "/",
         element: (
           <InjectorContext.Provider value={root}>
-            <ModuleScope binds={(area) => area.bind(NotificationProvider, () => new NotificationProvider())}>
+            <ModuleScope
+              binds={(area) =>
+                area.bind(NotificationProvider, () => new NotificationProvider({ toast: () => undefined }))
+              }
+            >
               <BaseLayoutWidget />
             </ModuleScope>
           </InjectorContext.Provider>

@@ -1,16 +1,21 @@
 import { describe, expect, it, vi } from "vitest";
+import type { MemberRecord } from "../../provider/userProvider";
+import { type Partly, partly } from "../../test/kit";
 import { onRouteChange, startLayout } from "./layout-start";
 
-function setup(getUser: () => Promise<Record<string, unknown> | undefined>, setUserData = vi.fn()) {
+const partlyOrNone = (member: Partly<MemberRecord> | undefined) =>
+  member ? partly<MemberRecord>(member) : undefined;
+
+function setup(getUser: () => Promise<Partly<MemberRecord> | undefined>, setUserData = vi.fn()) {
   const calls: string[] = [];
   const track = (name: string) => (): Promise<void> => {
     calls.push(name);
     return Promise.resolve();
   };
   const deps = {
-    akun: { getUser: vi.fn(getUser), logout: vi.fn(track("logout")) },
+    akun: { getUser: vi.fn(async () => partlyOrNone(await getUser())), logout: vi.fn(track("logout")) },
     user: {
-      setUserData: vi.fn((member: Record<string, unknown>) => {
+      setUserData: vi.fn((member: MemberRecord) => {
         calls.push("setUserData");
         setUserData(member);
       }),

@@ -1,10 +1,9 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { closeAll } from "../../_shared-component/testSupport";
 import { installPorts } from "../../platform";
 import { EpollingProvider, type Polling } from "../../provider/epollingProvider";
 import type { Graphql, GraphqlResult } from "../../services/graphql";
-import { injectorWith, renderScreen, setMakassarTime } from "../jadwal-kuliah/records-test-support";
+import { closeAll, injectorWith, renderScreen, setMakassarTime } from "../../test/kit";
 import { DetailPolling } from "./detail-polling/detail-polling_widget";
 import { EPolling } from "./e-polling_widget";
 
@@ -17,7 +16,7 @@ type Answer = unknown | Error;
 const result = (answer: Answer) =>
   (answer instanceof Error
     ? { data: undefined, errors: [{ message: answer.message }] }
-    : { data: answer }) as unknown as GraphqlResult;
+    : { data: answer }) as unknown as GraphqlResult<never>;
 
 function fakeFacade(queries: Answer[], mutationAnswer?: Answer) {
   const query = vi.fn<Graphql["query"]>();
@@ -50,7 +49,7 @@ describe("the poll list", () => {
         ],
       },
     ]);
-    renderScreen(<EPolling />, injectorWith(new EpollingProvider(graphql)), "/e-polling");
+    renderScreen(<EPolling />, { injector: injectorWith(new EpollingProvider(graphql)), path: "/e-polling" });
     const bem = await screen.findByLabelText("Pemilihan Ketua BEM");
     expect(within(bem).getByText("01 Jul 2025 08:00 WITA - 08 Jul 2025 17:00 WITA")).toBeTruthy();
     expect(within(bem).queryByText("Polling sudah diisi")).toBeNull();
@@ -71,7 +70,7 @@ describe("the poll list", () => {
       { mahasiswa: [student] },
       { PolMtrPolling: [] },
     ]);
-    renderScreen(<EPolling />, injectorWith(new EpollingProvider(graphql)), "/e-polling");
+    renderScreen(<EPolling />, { injector: injectorWith(new EpollingProvider(graphql)), path: "/e-polling" });
     expect(await screen.findByText("Terjadi kesalahan : Server sibuk")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Coba lagi" }));
     expect(await screen.findByText("Tidak ada polling")).toBeTruthy();
@@ -90,7 +89,10 @@ function openDetail(target: Polling, queries: Answer[], mutationAnswer?: Answer)
   const fake = fakeFacade(queries, mutationAnswer);
   const provider = new EpollingProvider(fake.graphql);
   provider.mahasiswa = student;
-  renderScreen(<DetailPolling />, injectorWith(provider), { pathname: "/e-polling/detail", state: target });
+  renderScreen(<DetailPolling />, {
+    injector: injectorWith(provider),
+    path: { pathname: "/e-polling/detail", state: target },
+  });
   return fake;
 }
 
@@ -180,7 +182,10 @@ describe("one poll", () => {
   it("returns to the list when opened without its poll", async () => {
     setMakassarTime("2025-07-02T09:00");
     const { graphql } = fakeFacade([]);
-    renderScreen(<DetailPolling />, injectorWith(new EpollingProvider(graphql)), "/e-polling/detail");
+    renderScreen(<DetailPolling />, {
+      injector: injectorWith(new EpollingProvider(graphql)),
+      path: "/e-polling/detail",
+    });
     expect(await screen.findByText("di /e-polling")).toBeTruthy();
   });
 });

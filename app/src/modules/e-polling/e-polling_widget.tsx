@@ -14,9 +14,9 @@ import { WarningCard } from "../../_shared-component/warningCard";
 import { useProvider } from "../../config/injectorContext";
 import { DateHelper } from "../../helper/dateHelper";
 import { nameMatches } from "../../helper/nameFilter";
+import { errorText } from "../../helper/resultHelper";
 import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
 import { EpollingProvider, type Polling } from "../../provider/epollingProvider";
-import { errorText } from "../../provider/jadwalKuliahProvider";
 import { pollingTimeLine } from "./polling-rules";
 
 export const votedText = "Polling sudah diisi";
@@ -151,7 +151,11 @@ function PollingCard({ poll, dateHelper }: { poll: Polling; dateHelper: DateHelp
           </Box>
           <HtmlView html={poll.description} ellipsis />
           <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
-            {voted ? <Chip label={votedText} color="success" size="small" /> : <span />}
+            {voted ? (
+              <Chip label={votedText} size="small" sx={{ bgcolor: "#1B5E20", color: "common.white" }} />
+            ) : (
+              <span />
+            )}
             <Button
               variant="contained"
               color="secondary"

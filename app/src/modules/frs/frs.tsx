@@ -28,9 +28,11 @@ import { SharedAlertDialog } from "../../_shared-component/alertDialog";
 import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
+import { PembimbingAkademik } from "../../_shared-component/pembimbingAkademik";
 import { Snackbar } from "../../_shared-component/snackbar";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { useProvider } from "../../config/injectorContext";
+import { errorText } from "../../helper/resultHelper";
 import { useNotifier } from "../../provider/changeNotifier";
 import {
   type FrsMahasiswa,
@@ -39,7 +41,6 @@ import {
   type KuesionerMahasiswa,
   type TahunAjaranRow,
 } from "../../provider/frsProvider";
-import { errorText } from "../../provider/jadwalKuliahProvider";
 import {
   gate,
   getTotalSks,
@@ -51,7 +52,6 @@ import {
   verdict,
 } from "./frs-rules";
 import { PageState } from "./page-state";
-import { PembimbingAkademik } from "./pembimbing-akademik";
 
 export const newStudentText =
   "Untuk Mahasiswa Baru, waktu pengisian FRS akan diinfokan lebih lanjut melalui Sosial Media Selvanta";

@@ -21,6 +21,7 @@ import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { Snackbar } from "../../_shared-component/snackbar";
 import { useProvider } from "../../config/injectorContext";
+import { errorText } from "../../helper/resultHelper";
 import type { KuesionerFrs } from "../../model/kuesionerFrs";
 import { useNotifier } from "../../provider/changeNotifier";
 import {
@@ -29,7 +30,6 @@ import {
   type KuesionerNilai,
   type KuesionerPertanyaan,
 } from "../../provider/frsProvider";
-import { errorText } from "../../provider/jadwalKuliahProvider";
 import type { KuesionerArgs } from "./frs-rules";
 import { answerRecords, answerRows, isComplete } from "./kuesioner-rules";
 import { type JawabArgs, kuesionerArgKeys } from "./list-kuesioner";

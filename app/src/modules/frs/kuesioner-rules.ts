@@ -1,5 +1,7 @@
 // Rules of the course questionnaires: the items to answer, whether each is answered, the answer
 // records of a form, its completeness and the rows it saves. Pure: no React, no requests.
+
+import { fullName } from "../../helper/nameHelper";
 import { KuesionerFrs } from "../../model/kuesionerFrs";
 import type {
   KuesionerDetail,
@@ -9,7 +11,6 @@ import type {
   KuesionerStudy,
   TahunAjaranRow,
 } from "../../provider/frsProvider";
-import { fullName } from "./pembimbing-akademik";
 
 export interface Pengampu {
   id: number;

@@ -3,8 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Injector } from "../../config/injector";
 import { type CourseEntry, FrsProvider, offeredCourse } from "../../provider/frsProvider";
-import { KhsProvider } from "../../provider/khsProvider";
+import { KhsProvider, type KhsStudent } from "../../provider/khsProvider";
 import type { Graphql } from "../../services/graphql";
+import { partly } from "../../test/kit";
 import { renderAt } from "./frs-test-support";
 import { SelectFrs } from "./select-frs";
 
@@ -49,7 +50,7 @@ function khsProvider(...outcomes: ("ok" | Error)[]) {
   vi.spyOn(khs, "getKhs").mockImplementation(async () => {
     const outcome = outcomes.shift();
     if (outcome instanceof Error) throw outcome;
-    khs.stream.next({ Study: [] });
+    khs.stream.next(partly<KhsStudent>({ Study: [] }));
   });
   return khs;
 }

@@ -32,7 +32,9 @@ import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { Searchbar } from "../../_shared-component/searchbar";
+import { SyaratFrs } from "../../_shared-component/syaratFrs";
 import { useProvider } from "../../config/injectorContext";
+import { errorText } from "../../helper/resultHelper";
 import { useNotifier } from "../../provider/changeNotifier";
 import {
   FrsProvider,
@@ -40,7 +42,6 @@ import {
   type OfferedCourse,
   type StudyCreateRow,
 } from "../../provider/frsProvider";
-import { errorText } from "../../provider/jadwalKuliahProvider";
 import { KhsProvider } from "../../provider/khsProvider";
 import { showError } from "./frs";
 import type { SelectFrsArgs } from "./frs-rules";
@@ -59,7 +60,6 @@ import {
   refusal,
   remainingSks,
 } from "./select-frs-rules";
-import { SyaratFrs } from "./syarat-frs";
 
 export const semesterOptions = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 const red = "#F44336";
@@ -224,40 +224,45 @@ export class SelectFrsState extends PageState {
 
 function CourseLine({ state, row }: { state: SelectFrsState; row: OfferedCourse }) {
   const name = `${row.kode} - ${row.namaMatkul}`;
+  // The box stands beside the expandable tile, not inside its button.
   return (
-    <Accordion disableGutters component="li" aria-label={row.namaMatkul ?? ""}>
-      <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-        <Stack direction="row" alignItems="center" sx={{ minWidth: 0 }}>
-          <Checkbox
-            checked={row.checked}
-            disabled={row.krsAmbil}
-            slotProps={{ input: { "aria-label": row.namaMatkul ?? "" } }}
-            onClick={(event) => event.stopPropagation()}
-            onChange={(event) => void state.onCheckMk(event.target.checked, row)}
-          />
+    <Box
+      component="li"
+      aria-label={row.namaMatkul ?? ""}
+      sx={{ display: "flex", alignItems: "flex-start", mb: 0.5 }}
+    >
+      <Checkbox
+        checked={row.checked}
+        disabled={row.krsAmbil}
+        sx={{ mt: 1 }}
+        slotProps={{ input: { "aria-label": row.namaMatkul ?? "" } }}
+        onChange={(event) => void state.onCheckMk(event.target.checked, row)}
+      />
+      <Accordion disableGutters sx={{ flex: 1, minWidth: 0 }}>
+        <AccordionSummary expandIcon={<ExpandMoreIcon />}>
           <Box sx={{ minWidth: 0 }}>
             <Typography>{name}</Typography>
             <Typography variant="body2" color="text.secondary">
               {`${row.sks} SKS - Semester ${row.semesterMatkul} ${row.prodi !== undefined ? `(${row.prodi})` : ""}`}
             </Typography>
           </Box>
-        </Stack>
-      </AccordionSummary>
-      <AccordionDetails>
-        <SyaratFrs
-          syarat={{
-            namaMk: row.namaMatkul,
-            mk1: row.syaratmk1,
-            mk2: row.syaratmk2,
-            mk3: row.syaratmk3,
-            mk4: row.syaratmk4,
-            mk5: row.syaratmk5,
-            sks: row.syaratSks,
-            skp: row.syaratSkp,
-          }}
-        />
-      </AccordionDetails>
-    </Accordion>
+        </AccordionSummary>
+        <AccordionDetails>
+          <SyaratFrs
+            syarat={{
+              namaMk: row.namaMatkul,
+              mk1: row.syaratmk1,
+              mk2: row.syaratmk2,
+              mk3: row.syaratmk3,
+              mk4: row.syaratmk4,
+              mk5: row.syaratmk5,
+              sks: row.syaratSks,
+              skp: row.syaratSkp,
+            }}
+          />
+        </AccordionDetails>
+      </Accordion>
+    </Box>
   );
 }
 
@@ -315,15 +320,12 @@ function Body({ state }: { state: SelectFrsState }) {
         <Tab label="MK Kurikulum" />
         <Tab label="MK Merdeka Belajar" />
       </Tabs>
-      <Box
-        component="ul"
-        role="tabpanel"
-        aria-label={state.tab === 0 ? "MK Kurikulum" : "MK Merdeka Belajar"}
-        sx={{ m: 0, p: 1.25, pb: 11 }}
-      >
-        {rows.map((row) => (
-          <CourseLine key={`${row.mkKurikulumId}-${row.no}`} state={state} row={row} />
-        ))}
+      <Box role="tabpanel" aria-label={state.tab === 0 ? "MK Kurikulum" : "MK Merdeka Belajar"}>
+        <Box component="ul" sx={{ m: 0, p: 1.25, pb: 11, listStyle: "none" }}>
+          {rows.map((row) => (
+            <CourseLine key={`${row.mkKurikulumId}-${row.no}`} state={state} row={row} />
+          ))}
+        </Box>
       </Box>
     </BusyOverlay>
   );

@@ -1,6 +1,10 @@
 // Rules of the dashboard: its own best-grade rule, the credit total and grade average, the gauges'
 // texts and colours, and the student card's validity line.
-import type { StudyRow } from "../../provider/jadwalKuliahProvider";
+import type { Partly } from "../../helper/resultHelper";
+import type { DashboardStudent } from "../../provider/userProvider";
+
+/** A study as the dashboard's totals read it: any field may be missing. */
+export type DashboardStudy = Partly<DashboardStudent["Study"][number]>;
 
 /** A whole number from the server's text; a missing or unreadable text counts 0. */
 export function wholeNumber(text: unknown): number {
@@ -19,8 +23,8 @@ export function realNumber(text: unknown): number {
  * the order each course first appears, and of each group the row with the highest grade points (the
  * first of equal ones).
  */
-export function groupingStudi(rows: readonly StudyRow[]): StudyRow[] {
-  const groups = new Map<unknown, StudyRow>();
+export function groupingStudi<T extends DashboardStudy>(rows: readonly T[]): T[] {
+  const groups = new Map<unknown, T>();
   for (const row of rows) {
     const letter = row.hurufMutu;
     if (letter === "" || letter === "T" || letter === null || letter === undefined) continue;
@@ -37,7 +41,7 @@ export interface AcademicTotals {
   ipk: number;
 }
 
-export function academicTotals(studies: readonly StudyRow[] | null | undefined): AcademicTotals {
+export function academicTotals(studies: readonly DashboardStudy[] | null | undefined): AcademicTotals {
   let sks = 0;
   let weighted = 0;
   for (const row of groupingStudi(studies ?? [])) {

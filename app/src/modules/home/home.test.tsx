@@ -1,20 +1,15 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { closeAll } from "../../_shared-component/testSupport";
 import { Injector } from "../../config/injector";
 import { installPorts } from "../../platform";
 import { MemoryFileSave, MemoryPermission } from "../../platform/memory";
 import { ChangeNotifier } from "../../provider/changeNotifier";
 import { JadwalKuliahProvider } from "../../provider/jadwalKuliahProvider";
+import type { DashboardStudent } from "../../provider/userProvider";
 import { UserProvider } from "../../provider/userProvider";
 import type { Graphql, GraphqlResult } from "../../services/graphql";
-import {
-  classStudy,
-  fakeGraphql,
-  jadwalAnswer,
-  renderScreen,
-  setMakassarTime,
-} from "../jadwal-kuliah/records-test-support";
+import { closeAll, fakeGraphql, partly, renderScreen, setMakassarTime } from "../../test/kit";
+import { classStudy, jadwalAnswer } from "../../test/scheduleFixtures";
 import { generateKtm, openKtm } from "./export_ktm_mobile";
 import { Home, HomeState } from "./home_widget";
 
@@ -36,7 +31,7 @@ const studies = [
   { mataKuliahId: 4, sks: "2", angkaMutu: "3.00", hurufMutu: "" },
   { mataKuliahId: 5, sks: "2", angkaMutu: "3.00", hurufMutu: null },
 ];
-const record = {
+const record = partly<DashboardStudent>({
   nim: "2021103017",
   angkatan: "2021",
   MemberProfile: { name: "Budi Santoso", photo: "foto.png" },
@@ -47,7 +42,7 @@ const record = {
   totalSkpE: "35",
   Study: studies,
   PembimbingAkademik: null,
-};
+});
 const classes = [
   classStudy("Etika Profesi", "senin", "10:00"),
   classStudy("Pembelajaran Mesin", "senin", "08:00"),
@@ -75,7 +70,7 @@ describe("the dashboard's load", () => {
     expect(state.sks).toBe(5); // B on 3 credits and A on 2; T, empty and missing letters left out
     expect(state.ipk).toBeCloseTo(17 / 5, 12);
     expect(state.skp).toBe(240);
-    expect(state.todayClasses.map((row) => row.KurikulumMataKuliah.nama)).toEqual([
+    expect(state.todayClasses.map((row) => row.KurikulumMataKuliah?.nama)).toEqual([
       "Pembelajaran Mesin",
       "Etika Profesi",
     ]);
@@ -148,7 +143,7 @@ describe("the dashboard's requests", () => {
       await load;
       expect(state.error).toBeUndefined();
       expect([state.sks, state.skp, state.ipk]).toEqual([5, 240, 17 / 5]);
-      expect(state.todayClasses.map((row) => row.KurikulumMataKuliah.nama)).toEqual([
+      expect(state.todayClasses.map((row) => row.KurikulumMataKuliah?.nama)).toEqual([
         "Pembelajaran Mesin",
         "Etika Profesi",
       ]);
@@ -202,7 +197,7 @@ describe("saving the student card", () => {
     permission.status = "prompt";
     permission.answer = answer;
     installPorts({ fileSave, permission });
-    renderScreen(<p>halaman</p>, new Injector());
+    renderScreen(<p>halaman</p>, { injector: new Injector() });
     const saved = await generateKtm(new Uint8Array([1, 2]), "ktm_front");
     expect(saved).toEqual({
       location: "memory://files/ktm_front.jpeg",
@@ -219,7 +214,7 @@ describe("saving the student card", () => {
     const fileSave = new MemoryFileSave();
     fileSave.open = async () => Promise.reject(new Error("no viewer"));
     installPorts({ fileSave });
-    renderScreen(<p>halaman</p>, new Injector());
+    renderScreen(<p>halaman</p>, { injector: new Injector() });
     void openKtm(file);
     const dialog = await screen.findByRole("dialog", { name: "Error" });
     expect(within(dialog).getByText("File tidak bisa dibuka")).toBeTruthy();
@@ -237,7 +232,7 @@ function openHome(session: FakeSession, answers: unknown[] = [jadwalAnswer(class
   const { graphql } = fakeGraphql(...answers);
   injector.bind(UserProvider, () => session as unknown as UserProvider);
   injector.bind(JadwalKuliahProvider, () => new JadwalKuliahProvider(graphql));
-  return renderScreen(<Home />, injector);
+  return renderScreen(<Home />, { injector });
 }
 
 describe("the dashboard", () => {

@@ -5,22 +5,24 @@ import { Box, Card, CardContent, CircularProgress, Stack, Typography, useTheme }
 import { type ReactNode, useEffect, useState } from "react";
 import { firstValueFrom } from "rxjs";
 import { SharedAlertDialog } from "../../_shared-component/alertDialog";
+import { JadwalCard } from "../../_shared-component/jadwalCard";
 import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
+import { PembimbingAkademik } from "../../_shared-component/pembimbingAkademik";
 import { showPhotoPreview } from "../../_shared-component/photoHandler";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { useProvider } from "../../config/injectorContext";
 import { DateHelper } from "../../helper/dateHelper";
+import { classesOfDay, isoWeekday } from "../../helper/jadwalRules";
+import { errorText } from "../../helper/resultHelper";
 import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
-import { errorText, JadwalKuliahProvider, type StudyRow } from "../../provider/jadwalKuliahProvider";
+import { JadwalKuliahProvider, type StudyRow } from "../../provider/jadwalKuliahProvider";
 import { skpSum } from "../../provider/skpProvider";
-import { UserProvider } from "../../provider/userProvider";
-import { PembimbingAkademik } from "../frs/pembimbing-akademik";
-import { JadwalCard } from "../jadwal-kuliah/jadwal-card";
-import { classesOfDay, isoWeekday } from "../jadwal-kuliah/jadwal-rules";
+import { type DashboardStudent, UserProvider } from "../../provider/userProvider";
 import { captureJpeg, generateKtm, openKtm, type SavedFile } from "./export_ktm_mobile";
 import {
   academicTotals,
+  type DashboardStudy,
   type Gauge,
   gaugeFill,
   gauges,
@@ -42,7 +44,7 @@ export interface HomeStateDeps {
 }
 
 export class HomeState extends ChangeNotifier {
-  record?: Record<string, any>;
+  record?: DashboardStudent;
   todayClasses: StudyRow[] = [];
   sks = 0;
   skp = 0;
@@ -97,7 +99,7 @@ export class HomeState extends ChangeNotifier {
     return this.ipk === undefined && this.error === undefined;
   }
 
-  groupingStudi(rows: readonly StudyRow[]): StudyRow[] {
+  groupingStudi<T extends DashboardStudy>(rows: readonly T[]): T[] {
     return groupingStudi(rows);
   }
 

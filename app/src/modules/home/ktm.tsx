@@ -1,5 +1,6 @@
 // The student card ("Kartu Tanda Mahasiswa"): both sides in the preview and the full size, and the
 // card component with the swap and download buttons.
+import type { DashboardStudent } from "../../provider/userProvider";
 import "@fontsource/lato/400.css";
 import "@fontsource/lato/700.css";
 import DownloadIcon from "@mui/icons-material/Download";
@@ -106,7 +107,7 @@ function upper(value: unknown): string {
 }
 
 /** The front: photo with the validity line, and name, student number, faculty and programme. */
-export function ktmFront(record: Record<string, any>, mode: KtmMode): ReactNode {
+export function ktmFront(record: Partial<DashboardStudent>, mode: KtmMode): ReactNode {
   const m = ktmMeasures[mode];
   const text = { color: "#FFFFFF", fontFamily: '"Lato", sans-serif', whiteSpace: "nowrap", lineHeight: 1.35 };
   const photo = record.MemberProfile?.photo;
@@ -168,12 +169,12 @@ export function ktmBack(mode: KtmMode): ReactNode {
   );
 }
 
-export function ktmSide(record: Record<string, any>, side: KtmSide, mode: KtmMode): ReactNode {
+export function ktmSide(record: Partial<DashboardStudent>, side: KtmSide, mode: KtmMode): ReactNode {
   return side === "front" ? ktmFront(record, mode) : ktmBack(mode);
 }
 
 export interface KartuMahasiswaProps {
-  record: Record<string, any>;
+  record: Partial<DashboardStudent>;
   side: KtmSide;
   /** The flip animation's value: 1 lies flat, 0 is turned by one radian. */
   turn: number;

@@ -1,20 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DialogHost } from "../../_shared-component/dialogHost";
-import { closeAll } from "../../_shared-component/testSupport";
+import { JadwalCard } from "../../_shared-component/jadwalCard";
 import { installPorts } from "../../platform";
 import { MemoryUrlLauncher } from "../../platform/memory";
 import { JadwalKuliahProvider } from "../../provider/jadwalKuliahProvider";
-import { JadwalCard } from "./jadwal-card";
+import { closeAll, fakeGraphql, injectorWith, renderScreen, setMakassarTime } from "../../test/kit";
+import { classStudy, jadwalAnswer } from "../../test/scheduleFixtures";
 import { JadwalKuliah } from "./jadwal-kuliah_widget";
-import {
-  classStudy,
-  fakeGraphql,
-  injectorWith,
-  jadwalAnswer,
-  renderScreen,
-  setMakassarTime,
-} from "./records-test-support";
 
 vi.mock("../../_shared-component/photoHandler", async (original) => ({
   ...(await original<typeof import("../../_shared-component/photoHandler")>()),
@@ -37,7 +30,7 @@ const week = [
 function openSchedule(...answers: unknown[]) {
   const { graphql, queryNew } = fakeGraphql(...answers);
   const provider = new JadwalKuliahProvider(graphql);
-  renderScreen(<JadwalKuliah />, injectorWith(provider));
+  renderScreen(<JadwalKuliah />, { injector: injectorWith(provider) });
   return { provider, queryNew };
 }
 

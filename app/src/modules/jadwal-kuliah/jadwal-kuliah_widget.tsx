@@ -2,18 +2,19 @@
 // of the selected day as cards.
 import InfoIcon from "@mui/icons-material/Info";
 import { Box, ButtonBase, Stack } from "@mui/material";
-import { useEffect, useState } from "react";
 import type { Subscription } from "rxjs";
 import { CustomGridview } from "../../_shared-component/customGridview";
+import { JadwalCard } from "../../_shared-component/jadwalCard";
 import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { useProvider } from "../../config/injectorContext";
 import { DateHelper, type DateTime } from "../../helper/dateHelper";
-import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
-import { errorText, JadwalKuliahProvider, type StudyRow } from "../../provider/jadwalKuliahProvider";
-import { JadwalCard } from "./jadwal-card";
-import { dayName, groupSchedule, hariList, isoWeekday } from "./jadwal-rules";
+import { dayName, groupSchedule, hariList, isoWeekday } from "../../helper/jadwalRules";
+import { errorText } from "../../helper/resultHelper";
+import { ChangeNotifier } from "../../provider/changeNotifier";
+import { JadwalKuliahProvider, type StudyRow } from "../../provider/jadwalKuliahProvider";
+import { useScreenState } from "../../provider/screenState";
 
 export class JadwalKuliahState extends ChangeNotifier {
   loading = true;
@@ -163,11 +164,6 @@ function Body({ state }: { state: JadwalKuliahState }) {
 
 export function JadwalKuliah() {
   const provider = useProvider(JadwalKuliahProvider);
-  const [state] = useState(() => new JadwalKuliahState(provider));
-  useNotifier(state);
-  useEffect(() => {
-    state.start();
-    return () => state.stop();
-  }, [state]);
+  const state = useScreenState(() => new JadwalKuliahState(provider));
   return <MenuPage title="Jadwal Kuliah" subPage={false} body={<Body state={state} />} />;
 }

@@ -1,13 +1,8 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { JadwalKuliahProvider } from "../../provider/jadwalKuliahProvider";
-import {
-  classStudy,
-  fakeGraphql,
-  injectorWith,
-  jadwalAnswer,
-  renderScreen,
-} from "../jadwal-kuliah/records-test-support";
+import { fakeGraphql, injectorWith, renderScreen } from "../../test/kit";
+import { classStudy, jadwalAnswer } from "../../test/scheduleFixtures";
 import { KartuUjian } from "./kartu-ujian_widget";
 
 afterEach(cleanup);
@@ -15,7 +10,7 @@ afterEach(cleanup);
 function openCard(...answers: unknown[]) {
   const { graphql, queryNew } = fakeGraphql(...answers);
   const provider = new JadwalKuliahProvider(graphql);
-  renderScreen(<KartuUjian />, injectorWith(provider));
+  renderScreen(<KartuUjian />, { injector: injectorWith(provider) });
   return { provider, queryNew };
 }
 

@@ -2,30 +2,15 @@
 import CancelIcon from "@mui/icons-material/Cancel";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import InfoIcon from "@mui/icons-material/Info";
-import {
-  Box,
-  Button,
-  Card,
-  CardContent,
-  CircularProgress,
-  Table,
-  TableBody,
-  TableCell,
-  TableRow,
-  Typography,
-} from "@mui/material";
-import { useEffect, useState } from "react";
+import { Box, Card, CardContent, Table, TableBody, TableCell, TableRow, Typography } from "@mui/material";
 import { CustomGridview } from "../../_shared-component/customGridview";
+import { DaftarPengajar } from "../../_shared-component/jadwalCard";
+import { Loaded } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { useProvider } from "../../config/injectorContext";
-import {
-  errorText,
-  JadwalKuliahProvider,
-  type StreamEvent,
-  type StudyRow,
-} from "../../provider/jadwalKuliahProvider";
-import { DaftarPengajar } from "../jadwal-kuliah/jadwal-card";
+import { JadwalKuliahProvider, type StudyRow } from "../../provider/jadwalKuliahProvider";
+import { ScreenState, useScreenState } from "../../provider/screenState";
 
 const green = "#4CAF50";
 const redAccent = "#FF5252";
@@ -75,29 +60,22 @@ export function KartuUjianCard({ studi }: { studi: StudyRow }) {
   );
 }
 
-function Body({ event, retry }: { event?: StreamEvent<StudyRow[]>; retry: () => void }) {
-  if (!event) {
-    return (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress aria-label="Memuat" />
-      </Box>
-    );
+export class KartuUjianState extends ScreenState<StudyRow[]> {
+  constructor(readonly provider: JadwalKuliahProvider) {
+    super();
   }
-  if (!event.ok) {
-    return (
-      <WarningCard
-        title={`Terjadi kesalahan : ${errorText(event.error)}`}
-        icon={<InfoIcon />}
-        fontSize={20}
-        child={
-          <Button sx={{ mt: 1 }} variant="contained" onClick={retry}>
-            Coba lagi
-          </Button>
-        }
-      />
-    );
+
+  protected events() {
+    return this.provider.stream;
   }
-  const rows = event.data.filter((row) => row.JadwalKuliah != null);
+
+  protected fetch() {
+    return this.provider.getJadwal();
+  }
+}
+
+function Cards({ studies }: { studies: StudyRow[] }) {
+  const rows = studies.filter((row) => row.JadwalKuliah != null);
   if (rows.length === 0) {
     return (
       <WarningCard
@@ -118,21 +96,16 @@ function Body({ event, retry }: { event?: StreamEvent<StudyRow[]>; retry: () => 
 
 export function KartuUjian() {
   const provider = useProvider(JadwalKuliahProvider);
-  const [event, setEvent] = useState<StreamEvent<StudyRow[]>>();
-
-  useEffect(() => {
-    // A failure replaces only the busy indicator or an earlier failure, never a shown list.
-    const subscription = provider.stream.subscribe((next) =>
-      setEvent((shown) => (!next.ok && shown?.ok ? shown : next)),
-    );
-    provider.getJadwal().catch(() => undefined);
-    return () => subscription.unsubscribe();
-  }, [provider]);
-
-  const retry = () => {
-    setEvent(undefined);
-    provider.getJadwal().catch(() => undefined);
-  };
-
-  return <MenuPage title="Kartu Ujian" subPage={false} body={<Body event={event} retry={retry} />} />;
+  const state = useScreenState(() => new KartuUjianState(provider));
+  return (
+    <MenuPage
+      title="Kartu Ujian"
+      subPage={false}
+      body={
+        <Loaded state={state} failureFontSize={20}>
+          {(studies) => <Cards studies={studies} />}
+        </Loaded>
+      }
+    />
+  );
 }

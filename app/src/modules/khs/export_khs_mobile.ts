@@ -29,12 +29,15 @@ const pdfFonts = {
 
 /** Renders a document to the bytes of a PDF file. */
 export async function renderPdf(doc: TDocumentDefinitions): Promise<Uint8Array> {
-  const [writerModule, fontsModule]: any[] = await Promise.all([
+  // Both are CommonJS bundles: the bundler hands them over as the default export, Node as the module.
+  type PdfMake = typeof import("pdfmake/build/pdfmake");
+  type Vfs = Record<string, string>;
+  const [writerModule, fontsModule] = (await Promise.all([
     import("pdfmake/build/pdfmake"),
     import("pdfmake/build/vfs_fonts"),
-  ]);
-  const pdfMake: typeof import("pdfmake/build/pdfmake") = writerModule.default ?? writerModule;
-  const vfs: Record<string, string> = fontsModule.default ?? fontsModule;
+  ])) as unknown as [PdfMake & { default?: PdfMake }, Vfs & { default?: Vfs }];
+  const pdfMake: PdfMake = writerModule.default ?? writerModule;
+  const vfs: Vfs = fontsModule.default ?? fontsModule;
   return new Promise<Uint8Array>((resolve, reject) => {
     try {
       // Everything is passed in, so the writer needs no globals of its own.

@@ -4,7 +4,6 @@ import { pngSize, renderPdf } from "./export_khs_mobile";
 import {
   formatCredits,
   generateTableKhs,
-  getPegawaiFullName,
   ipSemester,
   type KhsImages,
   khsDocument,
@@ -132,22 +131,6 @@ describe("number formats of the PDF", () => {
 });
 
 describe("names and staff numbers", () => {
-  it.each([
-    [
-      "every part",
-      { preTitle: "Dr.", firstName: "Rudi", lastName: "Hartanto", postTitle: "M.T." },
-      "Dr. Rudi Hartanto M.T.",
-    ],
-    [
-      "a missing middle part leaves two blanks",
-      { preTitle: "Dr.", firstName: "Rudi", postTitle: "M.T." },
-      "Dr. Rudi  M.T.",
-    ],
-    ["no person", undefined, ""],
-  ])("full name with %s", (_name, person, name) => {
-    expect(getPegawaiFullName(person)).toBe(name);
-  });
-
   it.each([
     ["a NIP", { HeadDetail: { nip: "1978", npp: "04" } }, "NIP : 1978"],
     ["a NIP of -", { HeadDetail: { nip: "-", npp: "0410" } }, "NPP : 0410"],

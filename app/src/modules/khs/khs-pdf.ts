@@ -1,8 +1,11 @@
 // The study-results PDF of one academic year: artwork on every page, the student block, the grade
 // table with its totals, the averages, the print date and the signature block.
 import type { Column, Content, ContentTable, TableCell, TDocumentDefinitions } from "pdfmake/interfaces";
-import type { StudyRow } from "../../provider/jadwalKuliahProvider";
-import { courseCode, courseName, formatAverage, isGraded, readNumber } from "./khs-rules";
+import { fullName, type PersonName } from "../../helper/nameHelper";
+import type { Partly } from "../../helper/resultHelper";
+import type { KhsStudent } from "../../provider/khsProvider";
+import type { TahunAjaranRow } from "../../provider/tahunAjaranProvider";
+import { courseCode, courseName, formatAverage, isGraded, type KhsRow, readNumber } from "./khs-rules";
 
 /** An image as the PDF writer takes it, with its size in pixels. */
 export interface PdfImage {
@@ -24,11 +27,7 @@ export interface Signatories {
   permataHead: { name: string; npp: string };
 }
 
-export interface Person {
-  preTitle?: string | null;
-  firstName?: string | null;
-  lastName?: string | null;
-  postTitle?: string | null;
+export interface Person extends PersonName {
   nip?: string | null;
   npp?: string | null;
 }
@@ -44,17 +43,8 @@ const contentWidth = pageWidth - 2 * sideMargin;
 const navyFill = "#192F59"; // RGB 25, 47, 89
 const goldRule = "#F3A721"; // RGB 243, 167, 33
 
-/** The parts joined by single blanks, a missing part as the empty text, trimmed at both ends. */
-export function getPegawaiFullName(person: Person | null | undefined): string {
-  if (!person) return "";
-  return [person.preTitle, person.firstName, person.lastName, person.postTitle]
-    .map((part) => part ?? "")
-    .join(" ")
-    .trim();
-}
-
 /** The staff-number line under the head of a study programme. */
-export function staffNumberLine(department: Record<string, any> | null | undefined): string {
+export function staffNumberLine(department: Partly<KhsStudent["Department"]> | undefined): string {
   const head: Person | null | undefined = department?.HeadDetail;
   if (!department || !head) return "";
   if (head.nip !== null && head.nip !== undefined && head.nip !== "" && head.nip !== "-") {
@@ -89,7 +79,7 @@ const nameColumn = 2;
 
 /** The cell texts of one row, and what it adds to the totals. */
 export function tableRow(
-  row: StudyRow,
+  row: KhsRow,
   position: number,
 ): { cells: string[]; credits: number; products: number } {
   const graded = isGraded(row);
@@ -136,7 +126,7 @@ function totalBox(text: string): Column {
 }
 
 /** The grade table, one row per best row of the year, with both totals. */
-export function generateTableKhs(bestRows: readonly StudyRow[]): KhsTable {
+export function generateTableKhs(bestRows: readonly KhsRow[]): KhsTable {
   let credits = 0;
   let products = 0;
   const body: TableCell[][] = [
@@ -202,7 +192,7 @@ function signedWithStamp(signature: PdfImage, stamp: PdfImage, columnWidth: numb
 }
 
 /** The signature block: the two fixed signatories of Permata, else the head of the programme. */
-export function ttdKhs(student: Record<string, any>, images: KhsImages, signatories: Signatories): Content {
+export function ttdKhs(student: Partly<KhsStudent>, images: KhsImages, signatories: Signatories): Content {
   const department = student.Department;
   const columnWidth = 200;
   if (department?.namaProdi === "Permata") {
@@ -240,7 +230,7 @@ export function ttdKhs(student: Record<string, any>, images: KhsImages, signator
         stack: [
           { text: `Ketua Program Studi ${department?.namaProdi ?? ""}`, alignment: "center" },
           { text: "", margin: [0, 50, 0, 0] },
-          { text: getPegawaiFullName(department?.HeadDetail), alignment: "center" },
+          { text: fullName(department?.HeadDetail), alignment: "center" },
           { text: "", margin: [0, 5, 0, 0] },
           { text: staffNumberLine(department), alignment: "center" },
         ],
@@ -260,10 +250,10 @@ function labelled(label: string, value: unknown, widths: [number, number]): Cont
 }
 
 export interface KhsDocumentInput {
-  student: Record<string, any>;
-  bestRows: readonly StudyRow[];
+  student: Partly<KhsStudent>;
+  bestRows: readonly KhsRow[];
   /** The selected academic-year row. */
-  year: Record<string, any> | undefined;
+  year: Partly<TahunAjaranRow> | undefined;
   ipk: number;
   /** The print date as a readable text. */
   printedOn: string;
@@ -319,7 +309,7 @@ export function khsDocument(input: KhsDocumentInput): {
       columns: [
         { width: (contentWidth - 4) / 9, text: "PA" },
         { width: 4, text: "" },
-        { width: ((contentWidth - 4) * 8) / 9, text: `: ${getPegawaiFullName(student.PembimbingAkademik)}` },
+        { width: ((contentWidth - 4) * 8) / 9, text: `: ${fullName(student.PembimbingAkademik)}` },
       ],
       margin: [0, 0, 0, 10],
     },

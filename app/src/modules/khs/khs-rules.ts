@@ -1,6 +1,10 @@
 // Rules of the study-results card: the best row of each course, the grade averages, the grade
 // colours and the number formats.
-import type { StudyRow } from "../../provider/jadwalKuliahProvider";
+import type { Partly } from "../../helper/resultHelper";
+import type { KhsStudy } from "../../provider/khsProvider";
+
+/** A study as the rules read it: any field may be missing. */
+export type KhsRow = Partly<KhsStudy>;
 
 /** A number the server sends as text; a missing, empty or unreadable text reads as 0. */
 export function readNumber(text: unknown): number {
@@ -10,12 +14,12 @@ export function readNumber(text: unknown): number {
 }
 
 /** Grade points are present unless missing or empty. */
-export function hasGradePoints(row: StudyRow): boolean {
+export function hasGradePoints(row: KhsRow): boolean {
   return row.angkaMutu !== null && row.angkaMutu !== undefined && row.angkaMutu !== "";
 }
 
 /** A row counts for the averages when its grade is released and has grade points. */
-export function isGraded(row: StudyRow): boolean {
+export function isGraded(row: KhsRow): boolean {
   return row.publish === true && hasGradePoints(row);
 }
 
@@ -24,8 +28,8 @@ export function isGraded(row: StudyRow): boolean {
  * the rest grouped by course in the order each course first appears, and of each group the row with
  * the highest grade points (the first of equal ones).
  */
-export function groupingStudi(rows: readonly StudyRow[]): StudyRow[] {
-  const groups = new Map<unknown, StudyRow>();
+export function groupingStudi<T extends KhsRow>(rows: readonly T[]): T[] {
+  const groups = new Map<unknown, T>();
   for (const row of rows) {
     if (row.hurufMutu === "" || row.hurufMutu === "T") continue;
     const best = groups.get(row.mataKuliahId);
@@ -35,7 +39,7 @@ export function groupingStudi(rows: readonly StudyRow[]): StudyRow[] {
 }
 
 /** Σ grade points × credits ÷ Σ credits over the graded rows; 0 when no credits count. */
-export function gradeAverage(bestRows: readonly StudyRow[]): number {
+export function gradeAverage(bestRows: readonly KhsRow[]): number {
   let weighted = 0;
   let credits = 0;
   for (const row of bestRows) {
@@ -48,7 +52,7 @@ export function gradeAverage(bestRows: readonly StudyRow[]): number {
 }
 
 /** The cumulative average over every study of the student. */
-export function getIPK(studies: readonly StudyRow[] | null | undefined): number {
+export function getIPK(studies: readonly KhsRow[] | null | undefined): number {
   return gradeAverage(groupingStudi(studies ?? []));
 }
 
@@ -82,10 +86,10 @@ export function letterColor(letter: unknown): string {
 export const ungradedTile = "#757575";
 
 /** The name of a row's course: the curriculum's when the row has a curriculum entry. */
-export function courseName(row: StudyRow): string {
+export function courseName(row: KhsRow): string {
   return (row.KurikulumMataKuliah ? row.KurikulumMataKuliah.nama : row.MataKuliah?.nama) ?? "";
 }
 
-export function courseCode(row: StudyRow): string {
+export function courseCode(row: KhsRow): string {
   return (row.KurikulumMataKuliah ? row.KurikulumMataKuliah.kode : row.MataKuliah?.kode) ?? "";
 }

@@ -1,15 +1,9 @@
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { closeAll } from "../../_shared-component/testSupport";
-import { KhsProvider } from "../../provider/khsProvider";
+import { KhsProvider, type KhsStudy, mahasiswaDocument } from "../../provider/khsProvider";
 import { TahunAjaranProvider } from "../../provider/tahunAjaranProvider";
-import {
-  fakeGraphql,
-  injectorWith,
-  renderScreen,
-  setMakassarTime,
-} from "../jadwal-kuliah/records-test-support";
+import { closeAll, fakeGraphql, injectorWith, partly, renderScreen, setMakassarTime } from "../../test/kit";
 import { Khs, KhsState, WidgetNilai } from "./khs_widget";
 import type { KhsImages } from "./khs-pdf";
 
@@ -33,14 +27,15 @@ const row = (
   angkaMutu: string | null,
   hurufMutu: string | null,
   publish = true,
-) => ({
-  mataKuliahId,
-  sks,
-  angkaMutu,
-  hurufMutu,
-  publish,
-  KurikulumMataKuliah: { nama: `MK ${mataKuliahId}`, kode: `K${mataKuliahId}` },
-});
+) =>
+  partly<KhsStudy>({
+    mataKuliahId,
+    sks,
+    angkaMutu,
+    hurufMutu,
+    publish,
+    KurikulumMataKuliah: { nama: `MK ${mataKuliahId}`, kode: `K${mataKuliahId}` },
+  });
 const allStudies = [
   row(1, "3", "4.00", "A"),
   row(2, "3", "3.00", "B"),
@@ -54,10 +49,9 @@ const student = (Study: unknown[]) => ({
 function openKhs(khsAnswers: unknown[], yearAnswers: unknown[] = [{ tahunAjarans: years }]) {
   const khs = fakeGraphql(...khsAnswers);
   const ta = fakeGraphql(...yearAnswers);
-  renderScreen(
-    <Khs />,
-    injectorWith(new KhsProvider(khs.graphql), new TahunAjaranProvider(undefined, ta.graphql)),
-  );
+  renderScreen(<Khs />, {
+    injector: injectorWith(new KhsProvider(khs.graphql), new TahunAjaranProvider(undefined, ta.graphql)),
+  });
   return khs.queryNew;
 }
 
@@ -80,7 +74,7 @@ describe("the study-results card", () => {
     expect(average("IPS")).toBe("3.29");
     expect(screen.getByRole("combobox", { name: "Tahun Ajaran" }).textContent).toBe("2024/2025 - Genap");
     expect(screen.getAllByRole("listitem")).toHaveLength(3); // the "T" row is not listed
-    expect(queryNew).toHaveBeenLastCalledWith(expect.any(String), {
+    expect(queryNew).toHaveBeenLastCalledWith(mahasiswaDocument, {
       where: {
         tahunAjaranId: { equals: 8 },
         statusApprove: { not: { equals: 3 } },

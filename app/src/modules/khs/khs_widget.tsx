@@ -18,7 +18,7 @@ import {
   TextField,
   Typography,
 } from "@mui/material";
-import { createElement, type ReactNode, useEffect, useState } from "react";
+import { createElement, type ReactNode } from "react";
 import { type Subscription, zip } from "rxjs";
 import { SharedAlertDialog } from "../../_shared-component/alertDialog";
 import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
@@ -28,10 +28,11 @@ import { WarningCard } from "../../_shared-component/warningCard";
 import { useProvider } from "../../config/injectorContext";
 import { permataSignatories } from "../../config/settings";
 import { DateHelper, toIsoString } from "../../helper/dateHelper";
-import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
-import { errorText, type StudyRow } from "../../provider/jadwalKuliahProvider";
-import { KhsProvider } from "../../provider/khsProvider";
-import { TahunAjaranProvider } from "../../provider/tahunAjaranProvider";
+import { errorText } from "../../helper/resultHelper";
+import { ChangeNotifier } from "../../provider/changeNotifier";
+import { KhsProvider, type KhsStudent, type KhsStudy } from "../../provider/khsProvider";
+import { useScreenState } from "../../provider/screenState";
+import { TahunAjaranProvider, type TahunAjaranRow } from "../../provider/tahunAjaranProvider";
 import { generateKhs, loadPdfImage, previewKhs, type SavedFile } from "./export_khs_mobile";
 import { type KhsImages, khsDocument } from "./khs-pdf";
 import {
@@ -42,6 +43,7 @@ import {
   gradeAverage,
   groupingStudi,
   hasGradePoints,
+  type KhsRow,
   letterColor,
   ungradedTile,
 } from "./khs-rules";
@@ -75,9 +77,9 @@ export class KhsState extends ChangeNotifier {
   /** Why the first load, or the year's list, could not be shown. */
   loadError?: unknown;
   listError?: unknown;
-  mahasiswa?: Record<string, any>;
-  bestRows: StudyRow[] = [];
-  tahunAjaran: Record<string, any>[] = [];
+  mahasiswa?: KhsStudent;
+  bestRows: KhsStudy[] = [];
+  tahunAjaran: TahunAjaranRow[] = [];
   selectedId?: number;
   ipk = 0;
   ips = 0;
@@ -133,10 +135,7 @@ export class KhsState extends ChangeNotifier {
     this.listToken++;
   }
 
-  private onPair(
-    mahasiswa: Record<string, any> | null | undefined,
-    years: Record<string, any>[] | null | undefined,
-  ) {
+  private onPair(mahasiswa: KhsStudent | null | undefined, years: TahunAjaranRow[] | null | undefined) {
     this.mahasiswa = mahasiswa ?? undefined;
     this.getIPK();
     this.tahunAjaran = years ?? [];
@@ -152,7 +151,7 @@ export class KhsState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  getIPS(bestRows: StudyRow[]): void {
+  getIPS(bestRows: KhsStudy[]): void {
     this.ips = gradeAverage(bestRows);
     this.notifyListeners();
   }
@@ -240,7 +239,7 @@ export class KhsState extends ChangeNotifier {
 }
 
 /** The grade tile of one row: the letter over its colour, the grade points in the band below. */
-export function WidgetNilai({ row }: { row: StudyRow }) {
+export function WidgetNilai({ row }: { row: KhsRow }) {
   const graded = row.publish === true && hasGradePoints(row);
   const letter = row.hurufMutu;
   const background = graded ? getColorScore(letter) : ungradedTile;
@@ -289,7 +288,7 @@ function Body({ state }: { state: KhsState }) {
   if (state.firstLoad) {
     return <PageProgress />;
   }
-  const student = state.mahasiswa ?? {};
+  const student: Partial<KhsStudent> = state.mahasiswa ?? {};
   let list: ReactNode;
   if (state.listLoad) {
     list = <LinearProgress aria-label="Memuat hasil studi" sx={{ mx: "10px" }} />;
@@ -388,12 +387,7 @@ function Body({ state }: { state: KhsState }) {
 export function Khs() {
   const khsProvider = useProvider(KhsProvider);
   const tahunAjaranProvider = useProvider(TahunAjaranProvider);
-  const [state] = useState(() => new KhsState(khsProvider, tahunAjaranProvider));
-  useNotifier(state);
-  useEffect(() => {
-    state.start();
-    return () => state.stop();
-  }, [state]);
+  const state = useScreenState(() => new KhsState(khsProvider, tahunAjaranProvider));
 
   const printable = !state.firstLoad && !state.listLoad;
   return (

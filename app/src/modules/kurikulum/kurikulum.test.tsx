@@ -1,8 +1,12 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { FakultasProvider } from "../../provider/fakultasProvider";
-import { KurikulumProvider } from "../../provider/kurikulumProvider";
-import { fakeGraphql, injectorWith, renderScreen } from "../jadwal-kuliah/records-test-support";
+import {
+  getKurikulumDocument,
+  type KurikulumCourse,
+  KurikulumProvider,
+} from "../../provider/kurikulumProvider";
+import { fakeGraphql, injectorWith, type Partly, partly, renderScreen } from "../../test/kit";
 import { Kurikulum } from "./kurikulum_widget";
 import { courseChips, KurikulumMk, syaratOf } from "./kurikulum-mk/kurikulum-mk_widget";
 
@@ -23,11 +27,10 @@ const faculties = [
 describe("the faculty page", () => {
   it("lists the faculties with their programmes and opens a programme's courses", async () => {
     const { graphql } = fakeGraphql({ faculties });
-    const { router } = renderScreen(
-      <Kurikulum />,
-      injectorWith(new FakultasProvider(undefined, graphql)),
-      "/kurikulum",
-    );
+    const { router } = renderScreen(<Kurikulum />, {
+      injector: injectorWith(new FakultasProvider(undefined, graphql)),
+      path: "/kurikulum",
+    });
     expect(await screen.findByRole("heading", { name: "Fakultas Hukum" })).toBeTruthy();
     expect(screen.getByText("Akreditasi Baik Sekali")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: /^Teknik Informatika/ }));
@@ -36,24 +39,28 @@ describe("the faculty page", () => {
 
   it("shows a failure with a retry", async () => {
     const { graphql } = fakeGraphql(new Error("offline"), { faculties });
-    renderScreen(<Kurikulum />, injectorWith(new FakultasProvider(undefined, graphql)), "/kurikulum");
+    renderScreen(<Kurikulum />, {
+      injector: injectorWith(new FakultasProvider(undefined, graphql)),
+      path: "/kurikulum",
+    });
     expect(await screen.findByText("Terjadi kesalahan : Data fakultas gagal dimuat")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Coba lagi" }));
     expect(await screen.findByRole("heading", { name: "Fakultas Teknik" })).toBeTruthy();
   });
 });
 
-const course = (nama: string, semester: number, extra: Record<string, unknown> = {}) => ({
-  kode: nama.slice(0, 3),
-  nama,
-  semester,
-  MataKuliah: { sks: 3 },
-  wajib: false,
-  merdekaBelajar: false,
-  syaratSks: 0,
-  syaratSkp: 0,
-  ...extra,
-});
+const course = (nama: string, semester: number, extra: Partly<KurikulumCourse> = {}) =>
+  partly<KurikulumCourse>({
+    kode: nama.slice(0, 3),
+    nama,
+    semester,
+    MataKuliah: { sks: 3 },
+    wajib: false,
+    merdekaBelajar: false,
+    syaratSks: "0",
+    syaratSkp: "0",
+    ...extra,
+  });
 const kurikulums = [
   {
     namaKurikulum: "Kurikulum 2021",
@@ -72,12 +79,11 @@ const kurikulums = [
 
 function openCourses(id = "3", ...answers: unknown[]) {
   const { graphql, queryNew } = fakeGraphql(...(answers.length ? answers : [{ kurikulums }]));
-  renderScreen(
-    <KurikulumMk />,
-    injectorWith(new KurikulumProvider(undefined, graphql)),
-    `/kurikulum/prodi/${id}`,
-    "/kurikulum/prodi/:id",
-  );
+  renderScreen(<KurikulumMk />, {
+    injector: injectorWith(new KurikulumProvider(undefined, graphql)),
+    path: `/kurikulum/prodi/${id}`,
+    pattern: "/kurikulum/prodi/:id",
+  });
   return queryNew;
 }
 
@@ -96,7 +102,7 @@ describe("the course page", () => {
   it("asks for the programme's curricula and lists the selected semester's courses", async () => {
     const queryNew = openCourses("3");
     await screen.findByRole("heading", { name: "Kurikulum 2021", level: 2 });
-    expect(queryNew).toHaveBeenCalledWith(expect.any(String), { whereProdi: { prodiId: { equals: 3 } } });
+    expect(queryNew).toHaveBeenCalledWith(getKurikulumDocument, { whereProdi: { prodiId: { equals: 3 } } });
     expect(screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent)).toEqual([
       "Kurikulum 2021",
       "Kurikulum 2017",
@@ -167,14 +173,14 @@ describe("a course's chips and prerequisites", () => {
 
   it("gives - for every missing prerequisite course", () => {
     expect(
-      syaratOf(course("C", 3, { MKSyarat2: { nama: "Algoritma" }, syaratSks: 90, syaratSkp: null })),
+      syaratOf(course("C", 3, { MKSyarat2: { nama: "Algoritma" }, syaratSks: "90", syaratSkp: null })),
     ).toEqual({
       mk1: "-",
       mk2: "Algoritma",
       mk3: "-",
       mk4: "-",
       mk5: "-",
-      sks: 90,
+      sks: "90",
       skp: null,
     });
   });

@@ -1,31 +1,18 @@
 // The faculty page of the curriculum browser: every faculty with its study programmes.
 import BookIcon from "@mui/icons-material/Book";
-import InfoIcon from "@mui/icons-material/Info";
-import {
-  Box,
-  Button,
-  ButtonBase,
-  Card,
-  CardContent,
-  Chip,
-  CircularProgress,
-  Stack,
-  Typography,
-} from "@mui/material";
-import { type ReactNode, useEffect, useState } from "react";
+import { Box, ButtonBase, Card, CardContent, Chip, Stack, Typography } from "@mui/material";
 import { useNavigate } from "react-router";
+import { map } from "rxjs";
 import { CustomGridview } from "../../_shared-component/customGridview";
+import { Loaded } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
-import { WarningCard } from "../../_shared-component/warningCard";
 import { useProvider } from "../../config/injectorContext";
-import { FakultasProvider } from "../../provider/fakultasProvider";
-import { errorText } from "../../provider/jadwalKuliahProvider";
+import { type FacultyRow, FakultasProvider } from "../../provider/fakultasProvider";
+import { ScreenState, useScreenState } from "../../provider/screenState";
 
-type View = { faculties: Record<string, any>[] } | { error: unknown } | undefined;
-
-function FacultyCard({ faculty }: { faculty: Record<string, any> }) {
+function FacultyCard({ faculty }: { faculty: FacultyRow }) {
   const navigate = useNavigate();
-  const departments: Record<string, any>[] = faculty.Department ?? [];
+  const departments = faculty.Department ?? [];
   return (
     <Card elevation={10} sx={{ mx: "10px", my: "5px" }} aria-label={faculty.namaFakultas ?? ""}>
       <CardContent>
@@ -52,56 +39,38 @@ function FacultyCard({ faculty }: { faculty: Record<string, any> }) {
   );
 }
 
+export class KurikulumState extends ScreenState<FacultyRow[]> {
+  constructor(readonly provider: FakultasProvider) {
+    super();
+  }
+
+  protected events() {
+    return this.provider.stream.pipe(map((faculties) => ({ ok: true as const, data: faculties ?? [] })));
+  }
+
+  protected fetch() {
+    return this.provider.getFakultas();
+  }
+}
+
 export function Kurikulum() {
   const fakultas = useProvider(FakultasProvider);
-  const [view, setView] = useState<View>();
-
-  const load = () => {
-    fakultas.getFakultas().catch((error: unknown) => setView({ error }));
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: asks once per visit
-  useEffect(() => {
-    const subscription = fakultas.stream.subscribe((faculties) => setView({ faculties: faculties ?? [] }));
-    load();
-    return () => subscription.unsubscribe();
-  }, [fakultas]);
-
-  let body: ReactNode;
-  if (view === undefined) {
-    body = (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress aria-label="Memuat" />
-      </Box>
-    );
-  } else if ("error" in view) {
-    body = (
-      <WarningCard
-        title={`Terjadi kesalahan : ${errorText(view.error)}`}
-        icon={<InfoIcon />}
-        fontSize={16}
-        child={
-          <Button
-            sx={{ mt: 1 }}
-            variant="contained"
-            onClick={() => {
-              setView(undefined);
-              load();
-            }}
-          >
-            Coba lagi
-          </Button>
-        }
-      />
-    );
-  } else {
-    body = (
-      <CustomGridview xs={12} sm={6} md={4} lg={4}>
-        {view.faculties.map((faculty) => (
-          <FacultyCard key={faculty.id} faculty={faculty} />
-        ))}
-      </CustomGridview>
-    );
-  }
-  return <MenuPage title="Kurikulum" subPage={false} body={body} />;
+  const state = useScreenState(() => new KurikulumState(fakultas));
+  return (
+    <MenuPage
+      title="Kurikulum"
+      subPage={false}
+      body={
+        <Loaded state={state}>
+          {(faculties) => (
+            <CustomGridview xs={12} sm={6} md={4} lg={4}>
+              {faculties.map((faculty) => (
+                <FacultyCard key={faculty.id} faculty={faculty} />
+              ))}
+            </CustomGridview>
+          )}
+        </Loaded>
+      }
+    />
+  );
 }

@@ -17,9 +17,9 @@ import { openUrl } from "../../_shared-component/openUrl";
 import { Snackbar } from "../../_shared-component/snackbar";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { useProvider } from "../../config/injectorContext";
+import { errorText } from "../../helper/resultHelper";
 import type { BerkasPendukung } from "../../model/mahasiswa-rpl_model";
 import { useNotifier } from "../../provider/changeNotifier";
-import { errorText } from "../../provider/jadwalKuliahProvider";
 import { MahasiswaRPLProvider, red, type StatusCard } from "../../provider/mahasiswaRPLProvider";
 
 export const incompleteText = "Formulir pendaftaran belum lengkap !";
@@ -95,10 +95,11 @@ function Documents({ provider }: { provider: MahasiswaRPLProvider }) {
           </Button>
         </Box>
       ))}
-      <Typography variant="h6" component="h2" sx={{ color: theme.palette.secondary.main, mt: 2 }}>
+      {/* the accent colour is too light for text: the heading is underlined in it instead */}
+      <Typography variant="h6" component="h2" sx={{ mt: 2 }}>
         Upload Berkas Pendaftaran
       </Typography>
-      <Divider />
+      <Divider sx={{ borderColor: theme.palette.secondary.main, borderBottomWidth: 2 }} />
       {([1, 2, 3] as const).map((index) => (
         <Filepicker
           key={`formulir${index}`}

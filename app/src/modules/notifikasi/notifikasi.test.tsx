@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { renderPage, setScreenWidth } from "../../_shared-component/testSupport";
 import { Injector } from "../../config/injector";
-import { InjectorContext } from "../../config/injectorContext";
 import { Timestamp } from "../../platform/documents/engine";
 import { MemoryDocuments } from "../../platform/documents/memoryDocuments";
 import type { DocumentSnapshot, Query } from "../../platform/documents/references";
 import { LocalMessaging } from "../../platform/messaging/localMessaging";
 import { NotificationProvider } from "../../provider/notificationProvider";
+import type { MemberRecord } from "../../provider/userProvider";
+import { partly, renderScreen, setScreenWidth } from "../../test/kit";
 import { NotificationIcon } from "./notification-icon";
 import { Notifikasi } from "./notifikasi";
 import { pullThreshold } from "./pull-refresh";
@@ -67,14 +67,15 @@ function setup(notes: Note[]) {
   const provider = new NotificationProvider({
     documents,
     messaging: new LocalMessaging("t"),
-    userProvider: () => ({ userData: { id: 3, email: "m@selvanta.test", MemberProfile: [] } }),
+    userProvider: () => ({
+      userData: partly<MemberRecord>({ id: 3, email: "m@selvanta.test", MemberProfile: [] }),
+    }),
     navigate: () => undefined,
     toast: () => undefined,
     platform: () => "ios",
   });
   const injector = new Injector().bind(NotificationProvider, () => provider);
-  const show = (ui: ReactNode, path = "/notifikasi") =>
-    renderPage(<InjectorContext.Provider value={injector}>{ui}</InjectorContext.Provider>, path);
+  const show = (ui: ReactNode, path = "/notifikasi") => renderScreen(ui, { injector, path });
   return { documents, provider, show };
 }
 
@@ -242,7 +243,7 @@ describe("NotificationIcon", () => {
   });
 
   it("opens the inbox when tapped, also without a notification provider", async () => {
-    renderPage(<NotificationIcon />, "/home");
+    renderScreen(<NotificationIcon />, { path: "/home" });
     fireEvent.click(screen.getByRole("link", { name: "Notifikasi" }));
     expect(await screen.findByText("di /notifikasi")).toBeTruthy();
   });

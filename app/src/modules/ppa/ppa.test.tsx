@@ -1,9 +1,15 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { closeAll } from "../../_shared-component/testSupport";
 import { PpaProvider } from "../../provider/ppaProvider";
 import type { Graphql, GraphqlResult } from "../../services/graphql";
-import { injectorWith, renderScreen, setMakassarTime } from "../jadwal-kuliah/records-test-support";
+import {
+  closeAll,
+  documentText,
+  injectorWith,
+  renderScreen,
+  rootField,
+  setMakassarTime,
+} from "../../test/kit";
 import { DaftarPpa } from "./daftar/daftar-ppa_widget";
 import { Ppa } from "./ppa_widget";
 
@@ -22,9 +28,9 @@ function fakeOldSchema(
   const result = (answer: Answer) =>
     (answer instanceof Error
       ? { data: undefined, errors: [{ message: answer.message }] }
-      : { data: answer }) as GraphqlResult;
+      : { data: answer }) as GraphqlResult<never>;
   const query = vi.fn<Graphql["query"]>(async (document) => {
-    const field = /{\s*(\w+)/.exec(document.slice(document.indexOf("{")))?.[1] ?? "";
+    const field = rootField(document);
     const queue = answers[field] ?? [];
     return result(queue.length > 1 ? queue.shift() : queue[0]);
   });
@@ -95,7 +101,7 @@ function openDaftar(extra: Record<string, Answer[]> = {}, mutationAnswer?: Answe
     mutationAnswer,
   );
   const provider = new PpaProvider(fake.graphql);
-  renderScreen(<DaftarPpa />, injectorWith(provider), "/ppa/pendaftaran");
+  renderScreen(<DaftarPpa />, { injector: injectorWith(provider), path: "/ppa/pendaftaran" });
   return fake;
 }
 
@@ -179,7 +185,9 @@ describe("the registration screen", () => {
     expect(await screen.findByText("Terjadi kesalahan : Server sibuk")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Coba lagi" }));
     expect(await screen.findByText("Seminar Karier")).toBeTruthy();
-    expect(query.mock.calls.filter(([document]) => document.includes("ppaJadwal(")).length).toBe(2);
+    expect(
+      query.mock.calls.filter(([document]) => documentText(document).includes("ppaJadwal(")).length,
+    ).toBe(2);
   });
 });
 
@@ -206,7 +214,7 @@ describe("the own activities", () => {
         },
       ],
     });
-    renderScreen(<Ppa />, injectorWith(new PpaProvider(graphql)), "/ppa");
+    renderScreen(<Ppa />, { injector: injectorWith(new PpaProvider(graphql)), path: "/ppa" });
     const pelatihan = await screen.findByLabelText("Pelatihan Kepemimpinan");
     expect(within(pelatihan).getByText("Kelompok 1")).toBeTruthy();
     expect(within(pelatihan).getByText("10 Jul 2025 - 12 Jul 2025")).toBeTruthy();

@@ -18,8 +18,8 @@ import { Searchbar } from "../../_shared-component/searchbar";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { useProvider } from "../../config/injectorContext";
 import { DateHelper } from "../../helper/dateHelper";
+import { errorText } from "../../helper/resultHelper";
 import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
-import { errorText } from "../../provider/jadwalKuliahProvider";
 import { type OwnKegiatan, type PpaEvent, PpaProvider } from "../../provider/ppaProvider";
 import { dateText, hasDate, range, shown } from "./ppa-rules";
 

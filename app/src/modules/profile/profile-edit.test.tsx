@@ -1,15 +1,16 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { closeAll, setScreenWidth } from "../../_shared-component/testSupport";
 import type { MemoryFiles } from "../../platform/memory";
+import { createProfileDocument } from "../../provider/profileProvider";
+import { closeAll, renderScreen, setScreenWidth } from "../../test/kit";
 import { ProfileEdit, savedMessage, saveFailedMessage } from "./profile-edit";
+import { completeProfile, loadAsTheView, type Setup, setupProfile } from "./profile-fixtures";
 import {
   adminIncompleteMessage,
   formIncompleteMessage,
   identityFormatMessage,
   photoMissingMessage,
 } from "./profile-rules";
-import { completeProfile, loadAsTheView, renderWith, type Setup, setupProfile } from "./profile-test-support";
 
 beforeEach(() => setScreenWidth(1024));
 
@@ -21,7 +22,7 @@ afterEach(async () => {
 async function openEditor(setup: Setup = {}, { load = true } = {}) {
   const fixture = setupProfile(setup);
   if (load) await loadAsTheView(fixture.provider);
-  const rendered = renderWith(fixture.injector, <ProfileEdit />, "/profile/edit");
+  const rendered = renderScreen(<ProfileEdit />, { injector: fixture.injector, path: "/profile/edit" });
   return { ...fixture, ...rendered };
 }
 
@@ -224,7 +225,10 @@ describe("saving", () => {
     save();
     const dialog = await screen.findByRole("dialog", { name: "Sukses" });
     expect(user.updateProfile).not.toHaveBeenCalled();
-    const [, variables] = graphql.mutationNew.mock.calls[0] as [string, Record<string, any>];
+    const [, variables] = graphql.mutationNew.mock.calls[0] as [
+      unknown,
+      { where?: unknown; data: Record<string, unknown> },
+    ];
     expect(variables.where).toEqual({ id: 21 });
     expect(variables.data.name).toEqual({ set: "Budi S." });
     expect(variables.data.Agama).toEqual({ connect: { id: 1 } });
@@ -277,7 +281,7 @@ describe("saving", () => {
     save();
     await closeSuccess();
 
-    expect(graphql.mutationNew.mock.calls[0][0]).toContain("createMemberProfile");
+    expect(graphql.mutationNew.mock.calls[0][0]).toBe(createProfileDocument);
     const data = sentData(graphql);
     expect(data).toMatchObject({
       name: "Rina",

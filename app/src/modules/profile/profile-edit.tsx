@@ -20,7 +20,7 @@ import { FirebaseHelper } from "../../helper/firebaseHelper";
 import { UploadHelper } from "../../helper/uploadHelper";
 import { ProfileModel } from "../../model/profileModel";
 import { useNotifier } from "../../provider/changeNotifier";
-import { ProfileProvider } from "../../provider/profileProvider";
+import { ProfileProvider, type SavedProfile } from "../../provider/profileProvider";
 import { SekolahProvider } from "../../provider/sekolahProvider";
 import { UserProvider } from "../../provider/userProvider";
 import { WilayahProvider } from "../../provider/wilayahProvider";
@@ -332,7 +332,7 @@ function EditorForm({
     savingNow.current = true;
     setSaving(true);
     const map = model.toMap();
-    let record: Record<string, unknown> | null;
+    let record: SavedProfile | null;
     try {
       record = create ? await provider.createProfile(map) : await provider.updateProfile(map);
     } catch (error) {

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { closeAll, setScreenWidth } from "../../_shared-component/testSupport";
+import { closeAll, renderScreen, setScreenWidth } from "../../test/kit";
 import { noProfileMessage, Profile } from "./profile";
-import { completeProfile, renderWith, type Setup, setupProfile } from "./profile-test-support";
+import { completeProfile, type Setup, setupProfile } from "./profile-fixtures";
 
 beforeEach(() => setScreenWidth(1024));
 
@@ -13,7 +13,7 @@ afterEach(async () => {
 
 function renderView(setup: Setup = {}) {
   const fixture = setupProfile(setup);
-  const rendered = renderWith(fixture.injector, <Profile />, "/profile");
+  const rendered = renderScreen(<Profile />, { injector: fixture.injector, path: "/profile" });
   return { ...fixture, ...rendered };
 }
 
@@ -88,7 +88,7 @@ describe("Profile view", () => {
 
   it("tells a failed load, offers no editor, and loads again on request", async () => {
     const fixture = setupProfile({ loadFails: true });
-    renderWith(fixture.injector, <Profile />, "/profile");
+    renderScreen(<Profile />, { injector: fixture.injector, path: "/profile" });
     expect(await screen.findByText(/^Terjadi kesalahan : /)).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Edit profile" })).toBeNull();
 

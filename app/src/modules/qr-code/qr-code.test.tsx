@@ -1,11 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { closeAll } from "../../_shared-component/testSupport";
 import { installPorts } from "../../platform";
 import { MemoryScanner, MemoryUrlLauncher } from "../../platform/memory";
 import { QrCodeProvider } from "../../provider/qrCodeProvider";
 import type { Graphql, GraphqlResult } from "../../services/graphql";
-import { injectorWith, renderScreen } from "../jadwal-kuliah/records-test-support";
+import { closeAll, injectorWith, renderScreen } from "../../test/kit";
 import { QrCode } from "./qr-code_widget";
 import { QrResult } from "./qr-result/qr-result_widget";
 
@@ -48,17 +47,19 @@ const actions: Record<string, unknown> = {
 /** A facade answering code look-ups and actions from the tables above. */
 function openPage() {
   const query = vi.fn<Graphql["query"]>(async (_, variables) => {
-    const hash = (variables as { where: { hash: string } }).where.hash;
+    const hash = (variables as unknown as { where: { hash: string } }).where.hash;
     return {
       data: { barcode: (records[hash] ?? []).map((data) => ({ hash, data })) },
-    } as unknown as GraphqlResult;
+    } as unknown as GraphqlResult<never>;
   });
   const mutation = vi.fn<Graphql["mutation"]>(async (_, variables) => {
-    const action = actions[(variables as { data: string }).data];
-    return (action ? { data: { actionQrcode: action } } : { data: undefined }) as unknown as GraphqlResult;
+    const action = actions[(variables as unknown as { data: string }).data];
+    return (action
+      ? { data: { actionQrcode: action } }
+      : { data: undefined }) as unknown as GraphqlResult<never>;
   });
   const provider = new QrCodeProvider({ query, mutation } as unknown as Graphql);
-  const view = renderScreen(<QrCode />, injectorWith(provider), "/qr-code");
+  const view = renderScreen(<QrCode />, { injector: injectorWith(provider), path: "/qr-code" });
   return { query, mutation, view };
 }
 
@@ -170,9 +171,12 @@ describe("the QR page", () => {
 
 describe("the result page", () => {
   it("shows the action's title and its message", async () => {
-    renderScreen(<QrResult />, injectorWith(), {
-      pathname: "/qr-code/qr-result",
-      state: { title: "Gladi Bersih", message: "<p>Pukul <b>08.00</b></p><script>alert(1)</script>" },
+    renderScreen(<QrResult />, {
+      injector: injectorWith(),
+      path: {
+        pathname: "/qr-code/qr-result",
+        state: { title: "Gladi Bersih", message: "<p>Pukul <b>08.00</b></p><script>alert(1)</script>" },
+      },
     });
     expect(screen.getByRole("heading", { name: "Hasil Scan QR" })).toBeTruthy();
     expect(screen.getByRole("heading", { name: "Gladi Bersih" })).toBeTruthy();

@@ -12,10 +12,10 @@ import { SharedAlertDialog } from "../../_shared-component/alertDialog";
 import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { isOpenableLink } from "../../_shared-component/openUrl";
 import { useProvider } from "../../config/injectorContext";
+import { errorText } from "../../helper/resultHelper";
 import { ports } from "../../platform";
 import type { CameraFacing, ScannerSession } from "../../platform/ports";
 import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
-import { errorText } from "../../provider/jadwalKuliahProvider";
 import { type QrAction, QrCodeProvider } from "../../provider/qrCodeProvider";
 
 /** A code held in front of the camera is read again and again: it is handled once in this time. */

@@ -1,10 +1,16 @@
 // Participation credits: the five categories with their totals, and the sum.
-import { Box, Button, Card, CardContent, CircularProgress, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { Box, Card, CardContent, Typography } from "@mui/material";
+import { Loaded } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { useProvider } from "../../config/injectorContext";
-import { errorText, type StreamEvent } from "../../provider/jadwalKuliahProvider";
-import { type SkpCategory, SkpProvider, skpCategories, skpTotals } from "../../provider/skpProvider";
+import { ScreenState, useScreenState } from "../../provider/screenState";
+import {
+  type SkpCategory,
+  SkpProvider,
+  type SkpStudent,
+  skpCategories,
+  skpTotals,
+} from "../../provider/skpProvider";
 
 export const skpDescriptions: Record<SkpCategory, string> = {
   A: "Seminar, Diskusi, dan Lokakarya Mahasiswa",
@@ -34,25 +40,22 @@ export function skpCard(category: SkpCategory, value: string) {
   );
 }
 
-function Body({ event, retry }: { event?: StreamEvent<Record<string, any>>; retry: () => void }) {
-  if (event && !event.ok) {
-    return (
-      <Box sx={{ p: 2 }}>
-        <Typography>{`Terjadi kesalahan : ${errorText(event.error)}`}</Typography>
-        <Button sx={{ mt: 1 }} variant="contained" onClick={retry}>
-          Coba lagi
-        </Button>
-      </Box>
-    );
+export class SkpState extends ScreenState<SkpStudent> {
+  constructor(readonly provider: SkpProvider) {
+    super();
   }
-  if (!event) {
-    return (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress aria-label="Memuat" />
-      </Box>
-    );
+
+  protected events() {
+    return this.provider.stream;
   }
-  const totals = skpTotals(event.data);
+
+  protected fetch() {
+    return this.provider.getSkp();
+  }
+}
+
+function Totals({ student }: { student: SkpStudent }) {
+  const totals = skpTotals(student);
   const sum = skpCategories.reduce((total, category) => total + totals[category], 0);
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
@@ -73,18 +76,12 @@ function Body({ event, retry }: { event?: StreamEvent<Record<string, any>>; retr
 
 export function Skp() {
   const provider = useProvider(SkpProvider);
-  const [event, setEvent] = useState<StreamEvent<Record<string, any>>>();
-
-  useEffect(() => {
-    const subscription = provider.stream.subscribe(setEvent);
-    provider.getSkp().catch(() => undefined);
-    return () => subscription.unsubscribe();
-  }, [provider]);
-
-  const retry = () => {
-    setEvent(undefined);
-    provider.getSkp().catch(() => undefined);
-  };
-
-  return <MenuPage title="SKP" subPage={false} body={<Body event={event} retry={retry} />} />;
+  const state = useScreenState(() => new SkpState(provider));
+  return (
+    <MenuPage
+      title="SKP"
+      subPage={false}
+      body={<Loaded state={state}>{(student) => <Totals student={student} />}</Loaded>}
+    />
+  );
 }

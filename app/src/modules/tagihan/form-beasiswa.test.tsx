@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DialogHost } from "../../_shared-component/dialogHost";
-import { closeAll } from "../../_shared-component/testSupport";
 import { installPorts } from "../../platform";
 import { MemoryFiles } from "../../platform/memory";
 import type { Graphql, GraphqlResult } from "../../services/graphql";
+import { closeAll } from "../../test/kit";
 import { FormBeasiswaiWidget } from "./form_beasiswa";
 
 afterEach(async () => {

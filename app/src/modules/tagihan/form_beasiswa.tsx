@@ -18,6 +18,7 @@ import {
 } from "@mui/material";
 import { type ReactNode, useEffect, useState } from "react";
 import { type NavigateFunction, useLocation } from "react-router";
+import { graphql } from "#gql/new";
 import { SharedAlertDialog } from "../../_shared-component/alertDialog";
 import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { ClosablePage, useClosePage } from "../../_shared-component/closablePage";
@@ -27,9 +28,9 @@ import { modulePath } from "../../_shared-component/menuPage";
 import { Snackbar } from "../../_shared-component/snackbar";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { FirebaseHelper } from "../../helper/firebaseHelper";
+import { errorText } from "../../helper/resultHelper";
 import type { FilesPort } from "../../platform/ports";
 import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
-import { errorText } from "../../provider/jadwalKuliahProvider";
 import { dataOf } from "../../provider/tagihanProvider";
 import { Graphql } from "../../services/graphql";
 import {
@@ -50,7 +51,8 @@ import {
   verifikasiBerkas,
 } from "./form-beasiswa-rules";
 
-export const getDataDocument = `query getData($where: MaruPesertaWhereInput, $whereBerkas: MaruBerkasWhereInput) {
+export const getDataDocument =
+  graphql(`query getData($where: MaruPesertaWhereInput, $whereBerkas: MaruBerkasWhereInput) {
   findManyMaruBerkas(where: $whereBerkas) {
     nama
     file
@@ -65,13 +67,15 @@ export const getDataDocument = `query getData($where: MaruPesertaWhereInput, $wh
       }
     }
   }
-}`;
+}`);
 
-export const updateMaruDocument = `mutation updateMaru($data: MaruPesertaUpdateInput!, $where: MaruPesertaWhereUniqueInput!) {
+// Named apart from the registration's updateMaru: one name may stand for one document only.
+export const updateMaruDocument =
+  graphql(`mutation updateMaruBeasiswa($data: MaruPesertaUpdateInput!, $where: MaruPesertaWhereUniqueInput!) {
   updateMaruPeserta(data: $data, where: $where) {
     id
   }
-}`;
+}`);
 
 export const noRegistrationText = "Data pendaftaran tidak ditemukan";
 export const noProfileText = "Data profil tidak ditemukan";

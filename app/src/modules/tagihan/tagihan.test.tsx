@@ -1,10 +1,9 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { closeAll } from "../../_shared-component/testSupport";
 import { PendaftaranMaruProvider } from "../../provider/pendaftaranMaruProvider";
 import { TagihanProvider, type TagihanRow } from "../../provider/tagihanProvider";
 import type { Graphql, GraphqlResult } from "../../services/graphql";
-import { injectorWith, renderScreen, setMakassarTime } from "../jadwal-kuliah/records-test-support";
+import { closeAll, injectorWith, renderScreen, setMakassarTime } from "../../test/kit";
 import { Tagihan } from "./tagihan_widget";
 
 afterEach(async () => {
@@ -42,11 +41,10 @@ function openBills(queries: GraphqlResult[], mutations: GraphqlResult[] = []) {
   for (const answer of queries) queryNew.mockResolvedValueOnce(answer);
   for (const answer of mutations) mutationNew.mockResolvedValueOnce(answer);
   const graphql = { queryNew, mutationNew } as unknown as Graphql;
-  renderScreen(
-    <Tagihan />,
-    injectorWith(new TagihanProvider(graphql), new PendaftaranMaruProvider(graphql)),
-    "/tagihan",
-  );
+  renderScreen(<Tagihan />, {
+    injector: injectorWith(new TagihanProvider(graphql), new PendaftaranMaruProvider(graphql)),
+    path: "/tagihan",
+  });
   return { queryNew, mutationNew };
 }
 

@@ -1,11 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { closeAll } from "../../_shared-component/testSupport";
 import { installPorts } from "../../platform";
 import { MemoryDocuments, MemoryTime } from "../../platform/memory";
 import { UjianProvider } from "../../provider/ujianProvider";
 import type { Graphql, GraphqlResult } from "../../services/graphql";
-import { injectorWith, renderScreen } from "../jadwal-kuliah/records-test-support";
+import { closeAll, documentText, injectorWith, renderScreen } from "../../test/kit";
 import { StartUjian } from "./start-ujian/start-ujian_widget";
 import { UjianPmb } from "./ujian-pmb_widget";
 
@@ -60,15 +59,18 @@ afterEach(async () => {
 /** Opens the home; the registration query answers each of `answers` in turn. */
 function openHome(...answers: (unknown[] | Error)[]) {
   const queryNew = vi.fn<Graphql["queryNew"]>(async (document) => {
-    if (document.includes("findFirstMobileConfig")) {
-      return { data: { findFirstMobileConfig: { configValue: "false" } } } as GraphqlResult;
+    if (documentText(document).includes("findFirstMobileConfig")) {
+      return { data: { findFirstMobileConfig: { configValue: "false" } } } as unknown as GraphqlResult<never>;
     }
     const answer = answers.length > 1 ? answers.shift() : answers[0];
-    if (answer instanceof Error) return { data: undefined, error: answer } as GraphqlResult;
-    return { data: { meMember: { id: 23001, MaruPeserta: answer } } } as GraphqlResult;
+    if (answer instanceof Error) return { data: undefined, error: answer } as unknown as GraphqlResult<never>;
+    return { data: { meMember: { id: 23001, MaruPeserta: answer } } } as unknown as GraphqlResult<never>;
   });
   const provider = new UjianProvider({ queryNew } as unknown as Graphql);
-  return { ...renderScreen(<UjianPmb />, injectorWith(provider), "/ujian-pmb"), queryNew };
+  return {
+    ...renderScreen(<UjianPmb />, { injector: injectorWith(provider), path: "/ujian-pmb" }),
+    queryNew,
+  };
 }
 
 const card = (name: string) => screen.getByRole("listitem", { name });
@@ -155,7 +157,7 @@ describe("the entrance exam's runner", () => {
   it("returns to the home when opened without its exam (a reload)", async () => {
     const provider = new UjianProvider({} as Graphql);
     provider.maruPeserta = [{ id: 23001 }];
-    renderScreen(<StartUjian />, injectorWith(provider), "/ujian-pmb/start-ujian");
+    renderScreen(<StartUjian />, { injector: injectorWith(provider), path: "/ujian-pmb/start-ujian" });
     expect(await screen.findByText("di /ujian-pmb")).toBeTruthy();
   });
 });

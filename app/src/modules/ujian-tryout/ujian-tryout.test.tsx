@@ -1,9 +1,8 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { closeAll } from "../../_shared-component/testSupport";
 import { UjianTryoutProvider } from "../../provider/ujianTryoutProvider";
 import type { Graphql, GraphqlResult } from "../../services/graphql";
-import { injectorWith, renderScreen, setMakassarTime } from "../jadwal-kuliah/records-test-support";
+import { closeAll, documentText, injectorWith, renderScreen, setMakassarTime } from "../../test/kit";
 import { UjianTryout } from "./ujian-tryout_widget";
 
 // The tryout's home and rules screen as components: the module has no route (its menu entry is hidden).
@@ -34,13 +33,14 @@ const check = {
 
 function openTryout(participants: unknown[]) {
   const query = vi.fn<Graphql["query"]>(async (document) => {
-    if (document.includes("makPesertaTryout"))
-      return { data: { makPesertaTryout: participants } } as GraphqlResult;
-    if (document.includes("members(me: true)")) return { data: check } as GraphqlResult;
-    return { data: { makUjian: exams } } as GraphqlResult;
+    if (documentText(document).includes("makPesertaTryout"))
+      return { data: { makPesertaTryout: participants } } as unknown as GraphqlResult<never>;
+    if (documentText(document).includes("members(me: true)"))
+      return { data: check } as unknown as GraphqlResult<never>;
+    return { data: { makUjian: exams } } as unknown as GraphqlResult<never>;
   });
   const provider = new UjianTryoutProvider({ query } as unknown as Graphql);
-  return renderScreen(<UjianTryout />, injectorWith(provider), "/ujian-tryout");
+  return renderScreen(<UjianTryout />, { injector: injectorWith(provider), path: "/ujian-tryout" });
 }
 
 describe("the tryout's home", () => {

@@ -10,9 +10,9 @@ import { MenuPage } from "../../_shared-component/menuPage";
 import { showSyaratDialog } from "../../_shared-component/syaratDialog";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { useProvider } from "../../config/injectorContext";
+import { errorText } from "../../helper/resultHelper";
 import { syaratGreen } from "../../helper/ujianRules";
 import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
-import { errorText } from "../../provider/jadwalKuliahProvider";
 import { UjianTryoutProvider, type UjianTryoutRow } from "../../provider/ujianTryoutProvider";
 import { RuleTryout } from "./rule-tryout_widget";
 

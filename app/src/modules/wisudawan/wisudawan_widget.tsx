@@ -143,12 +143,11 @@ function Terdaftar({ provider }: { provider: TugasAkhirProvider }) {
     <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
       {provider.rapidTestOpen === "true" && <RapidCard provider={provider} />}
       <Typography variant="h6" component="h2" sx={{ textAlign: "center" }}>
-        {`Anda sudah terdaftar pada periode ${graduate ? (graduate.Wisuda?.namaWisuda ?? "") : "-"}`}
+        {`Anda sudah terdaftar pada periode ${graduate ? ((graduate.Wisuda as TugasAkhirRecord | null)?.namaWisuda ?? "") : "-"}`}
       </Typography>
       <Box sx={{ display: "flex", justifyContent: "center" }}>
         <Button
           variant="outlined"
-          color="secondary"
           onClick={() => void showPhotoPreview({ image: <AtensiImage />, heroTag: "atensiWisuda" })}
         >
           !! Lihat Atensi Pelaksanaan Wisuda !!

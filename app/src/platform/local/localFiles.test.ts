@@ -34,6 +34,8 @@ function fileStore() {
         objects.set(name, { bytes: Buffer.concat(chunks), contentType: req.headers["content-type"] });
         return send(200, meta(name));
       }
+      // every request of the store needs a signed-in member
+      if (!signedIn) return send(401, { message: "no" });
       if (url.pathname === "/storage/list") {
         const prefix = `${url.searchParams.get("prefix")}/`;
         const items = [...objects.keys()]

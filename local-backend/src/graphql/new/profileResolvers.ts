@@ -2,7 +2,8 @@
 // which change only the profile of the request's own member.
 import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
-import { presentArgs } from "../prismaSchema.ts";
+import type { GraphQLResolveInfo } from "../graphqlLib.ts";
+import { presentArgs, selecting } from "../selection.ts";
 
 type Args = Record<string, unknown>;
 
@@ -97,7 +98,8 @@ function ownMember({ identity }: GraphQLContext): number {
 
 export const profileResolvers = {
   Query: {
-    agamas: (_: unknown, args: Args, { prisma }: GraphQLContext) => prisma.agama.findMany(presentArgs(args)),
+    agamas: (_: unknown, args: Args, { prisma }: GraphQLContext, info: GraphQLResolveInfo) =>
+      selecting(info, (shape) => prisma.agama.findMany({ ...presentArgs(args), ...shape })),
   },
   Mutation: {
     createMemberProfile: async (_: unknown, { data }: Args, context: GraphQLContext) => {

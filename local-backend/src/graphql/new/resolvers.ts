@@ -1,5 +1,7 @@
 import type { GraphQLContext } from "../context.ts";
-import { presentArgs } from "../prismaSchema.ts";
+import type { GraphQLResolveInfo } from "../graphqlLib.ts";
+import { relationResolver } from "../prismaSchema.ts";
+import { presentArgs, selecting } from "../selection.ts";
 import { frsResolvers } from "./frsResolvers.ts";
 import { graduationResolvers } from "./graduationResolvers.ts";
 import { profileResolvers } from "./profileResolvers.ts";
@@ -14,22 +16,9 @@ const isAttendanceMark = (data: unknown) => typeof data === "object" && data !==
 /** Student records: lists asked for without an order come in the order the rows were entered. */
 const idOrder = { orderBy: { id: "asc" as const } };
 const studentRecordLists = {
-  Mahasiswa: {
-    Study: (parent: { id: number }, args: Args, { prisma }: GraphQLContext) =>
-      prisma.mahasiswa.findUnique({ where: { id: parent.id } }).Study({ ...idOrder, ...presentArgs(args) }),
-  },
-  Kurikulum: {
-    KurikulumMataKuliah: (parent: { id: number }, args: Args, { prisma }: GraphQLContext) =>
-      prisma.kurikulum
-        .findUnique({ where: { id: parent.id } })
-        .KurikulumMataKuliah({ ...idOrder, ...presentArgs(args) }),
-  },
-  JadwalKuliah: {
-    AktifitasMengajar: (parent: { id: number }, args: Args, { prisma }: GraphQLContext) =>
-      prisma.jadwalKuliah
-        .findUnique({ where: { id: parent.id } })
-        .AktifitasMengajar({ ...idOrder, ...presentArgs(args) }),
-  },
+  Mahasiswa: { Study: relationResolver("Mahasiswa", "Study", true, idOrder) },
+  Kurikulum: { KurikulumMataKuliah: relationResolver("Kurikulum", "KurikulumMataKuliah", true, idOrder) },
+  JadwalKuliah: { AktifitasMengajar: relationResolver("JadwalKuliah", "AktifitasMengajar", true, idOrder) },
 };
 
 export const newSchemaResolvers = {
@@ -42,18 +31,21 @@ export const newSchemaResolvers = {
   KuesionerKategori: frsResolvers.KuesionerKategori,
   Member: tagihanResolvers.Member,
   Query: {
-    meMember: (_: unknown, __: Args, { prisma, identity }: GraphQLContext) =>
-      identity.memberId === null
-        ? null
-        : prisma.member.findFirst({ where: { id: identity.memberId, deletedAt: null } }),
-    tahunAjarans: (_: unknown, args: Args, { prisma }: GraphQLContext) =>
-      prisma.tahunAjaran.findMany(presentArgs(args)),
-    faculties: (_: unknown, args: Args, { prisma }: GraphQLContext) =>
-      prisma.faculty.findMany(presentArgs(args)),
-    findFirstMobileConfig: (_: unknown, args: Args, { prisma }: GraphQLContext) =>
-      prisma.mobileConfig.findFirst(presentArgs(args)),
-    kurikulums: (_: unknown, args: Args, { prisma }: GraphQLContext) =>
-      prisma.kurikulum.findMany(presentArgs(args)),
+    meMember: (_: unknown, __: Args, { prisma, identity }: GraphQLContext, info: GraphQLResolveInfo) => {
+      const id = identity.memberId;
+      if (id === null) return null;
+      return selecting(info, (shape) =>
+        prisma.member.findFirst({ where: { id, deletedAt: null }, ...shape }),
+      );
+    },
+    tahunAjarans: (_: unknown, args: Args, { prisma }: GraphQLContext, info: GraphQLResolveInfo) =>
+      selecting(info, (shape) => prisma.tahunAjaran.findMany({ ...presentArgs(args), ...shape })),
+    faculties: (_: unknown, args: Args, { prisma }: GraphQLContext, info: GraphQLResolveInfo) =>
+      selecting(info, (shape) => prisma.faculty.findMany({ ...presentArgs(args), ...shape })),
+    findFirstMobileConfig: (_: unknown, args: Args, { prisma }: GraphQLContext, info: GraphQLResolveInfo) =>
+      selecting(info, (shape) => prisma.mobileConfig.findFirst({ ...presentArgs(args), ...shape })),
+    kurikulums: (_: unknown, args: Args, { prisma }: GraphQLContext, info: GraphQLResolveInfo) =>
+      selecting(info, (shape) => prisma.kurikulum.findMany({ ...presentArgs(args), ...shape })),
     ...profileResolvers.Query,
     ...ujianResolvers.Query,
     ...frsResolvers.Query,

@@ -26,6 +26,7 @@ import { MenuPage } from "../../../_shared-component/menuPage";
 import { WarningCard } from "../../../_shared-component/warningCard";
 import { useProvider } from "../../../config/injectorContext";
 import { DateHelper } from "../../../helper/dateHelper";
+import { errorText } from "../../../helper/resultHelper";
 import { PollingData } from "../../../model/polling-data_model";
 import { ChangeNotifier, useNotifier } from "../../../provider/changeNotifier";
 import {
@@ -34,7 +35,6 @@ import {
   type PollingOption,
   type PollingVote,
 } from "../../../provider/epollingProvider";
-import { errorText } from "../../../provider/jadwalKuliahProvider";
 import {
   checkWindow,
   type PollingWindow,

@@ -7,29 +7,33 @@ import {
   AccordionDetails,
   AccordionSummary,
   Box,
-  Button,
   Card,
   Chip,
-  CircularProgress,
   MenuItem,
   Stack,
   TextField,
   Typography,
 } from "@mui/material";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useParams } from "react-router";
+import { map } from "rxjs";
+import { Loaded } from "../../../_shared-component/loadFailure";
 import { MenuPage } from "../../../_shared-component/menuPage";
-import { WarningCard } from "../../../_shared-component/warningCard";
+import { SyaratFrs } from "../../../_shared-component/syaratFrs";
 import { useProvider } from "../../../config/injectorContext";
-import { errorText } from "../../../provider/jadwalKuliahProvider";
-import { KurikulumProvider } from "../../../provider/kurikulumProvider";
-import { SyaratFrs } from "../../frs/syarat-frs";
+import type { Partly } from "../../../helper/resultHelper";
+import {
+  type KurikulumCourse,
+  KurikulumProvider,
+  type KurikulumRow,
+} from "../../../provider/kurikulumProvider";
+import { ScreenState, useScreenState } from "../../../provider/screenState";
 
 export const semesterChoices = [1, 2, 3, 4, 5, 6, 7, 8] as const;
 
 /** The prerequisite map of a course for the prerequisite view. */
-export function syaratOf(course: Record<string, any>): Record<string, unknown> {
-  const names = [1, 2, 3, 4, 5].map((n) => course[`MKSyarat${n}`]?.nama ?? "-");
+export function syaratOf(course: Partly<KurikulumCourse>): Record<string, unknown> {
+  const names = ([1, 2, 3, 4, 5] as const).map((n) => course[`MKSyarat${n}` as const]?.nama ?? "-");
   return {
     mk1: names[0],
     mk2: names[1],
@@ -42,7 +46,7 @@ export function syaratOf(course: Record<string, any>): Record<string, unknown> {
 }
 
 /** The chips under a course's name. */
-export function courseChips(course: Record<string, any>): string[] {
+export function courseChips(course: Partly<KurikulumCourse>): string[] {
   return [
     `Smt ${course.semester}`,
     `${course.MataKuliah?.sks ?? 0} SKS`,
@@ -51,7 +55,7 @@ export function courseChips(course: Record<string, any>): string[] {
   ];
 }
 
-function CourseTile({ course }: { course: Record<string, any> }) {
+function CourseTile({ course }: { course: KurikulumCourse }) {
   return (
     <Accordion
       disableGutters
@@ -59,7 +63,7 @@ function CourseTile({ course }: { course: Record<string, any> }) {
       slotProps={{ transition: { unmountOnExit: true } }}
       sx={{ "&:before": { display: "none" } }}
     >
-      <AccordionSummary expandIcon={<InfoIcon />} aria-label={course.nama}>
+      <AccordionSummary expandIcon={<InfoIcon />} aria-label={course.nama ?? undefined}>
         <Box sx={{ minWidth: 0 }}>
           <Typography>{course.nama}</Typography>
           <Box sx={{ display: "flex", overflowX: "auto", mt: 0.5 }}>
@@ -82,14 +86,14 @@ function CurriculumCard({
   onSemester,
   onToggle,
 }: {
-  kurikulum: Record<string, any>;
+  kurikulum: KurikulumRow;
   semester: number;
   onSemester: (semester: number) => void;
   onToggle: () => void;
 }) {
   // The card's own field starts at 1 each time the card is expanded.
   const [shown, setShown] = useState(1);
-  const courses: Record<string, any>[] = kurikulum.KurikulumMataKuliah ?? [];
+  const courses = kurikulum.KurikulumMataKuliah ?? [];
   return (
     <Card elevation={10}>
       <Accordion
@@ -136,79 +140,56 @@ function CurriculumCard({
   );
 }
 
+export class KurikulumMkState extends ScreenState<KurikulumRow[]> {
+  /** The programme of the page; not a number when the address names none. */
+  constructor(
+    readonly provider: KurikulumProvider,
+    readonly prodiId: number,
+  ) {
+    super();
+  }
+
+  override get canRetry(): boolean {
+    return !Number.isNaN(this.prodiId);
+  }
+
+  protected events() {
+    return this.provider.stream.pipe(map((list) => ({ ok: true as const, data: list ?? [] })));
+  }
+
+  protected fetch() {
+    if (Number.isNaN(this.prodiId)) return Promise.reject(new Error("Program studi tidak valid"));
+    return this.provider.getMkKurikulum(this.prodiId);
+  }
+}
+
 export function KurikulumMk() {
   const provider = useProvider(KurikulumProvider);
   const { id } = useParams();
-  const prodiId = Number.parseInt(id ?? "", 10);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<unknown>();
-  const [kurikulums, setKurikulums] = useState<Record<string, any>[]>();
+  const state = useScreenState(() => new KurikulumMkState(provider, Number.parseInt(id ?? "", 10)));
   const [semester, setSemester] = useState(1);
-  const scroll = useRef<HTMLDivElement>(null);
-
-  const load = () => {
-    if (Number.isNaN(prodiId)) {
-      setError(new Error("Program studi tidak valid"));
-      return;
-    }
-    provider.getMkKurikulum(prodiId).catch((failure: unknown) => setError(failure));
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: asks once per visit
-  useEffect(() => {
-    const subscription = provider.stream.subscribe((list) => {
-      setLoading(false);
-      setError(undefined);
-      setKurikulums(list ?? []);
-    });
-    load();
-    return () => subscription.unsubscribe();
-  }, [provider]);
-
-  let body: ReactNode;
-  if (loading && error !== undefined) {
-    body = (
-      <WarningCard
-        title={`Terjadi kesalahan : ${errorText(error)}`}
-        icon={<InfoIcon />}
-        fontSize={16}
-        child={
-          Number.isNaN(prodiId) ? undefined : (
-            <Button
-              sx={{ mt: 1 }}
-              variant="contained"
-              onClick={() => {
-                setError(undefined);
-                load();
-              }}
-            >
-              Coba lagi
-            </Button>
-          )
-        }
-      />
-    );
-  } else if (loading) {
-    body = (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress aria-label="Memuat" />
-      </Box>
-    );
-  } else {
-    body = (
-      <Box ref={scroll} sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-        {(kurikulums ?? []).map((kurikulum, index) => (
-          <CurriculumCard
-            // biome-ignore lint/suspicious/noArrayIndexKey: curricula come without an id
-            key={index}
-            kurikulum={kurikulum}
-            semester={semester}
-            onSemester={setSemester}
-            onToggle={() => setSemester(1)}
-          />
-        ))}
-      </Box>
-    );
-  }
-  return <MenuPage title="Detail MK Kurikulum" subPage body={body} />;
+  return (
+    <MenuPage
+      title="Detail MK Kurikulum"
+      subPage
+      body={
+        <Loaded state={state}>
+          {(kurikulums) => (
+            <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+              {kurikulums.map((kurikulum, index) => (
+                <CurriculumCard
+                  // biome-ignore lint/suspicious/noArrayIndexKey: curricula come without an id
+                  key={index}
+                  kurikulum={kurikulum}
+                  semester={semester}
+                  onSemester={setSemester}
+                  onToggle={() => setSemester(1)}
+                />
+              ))}
+            </Box>
+          )}
+        </Loaded>
+      }
+    />
+  );
 }

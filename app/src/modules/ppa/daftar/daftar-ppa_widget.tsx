@@ -20,8 +20,8 @@ import { WarningCard } from "../../../_shared-component/warningCard";
 import { useProvider } from "../../../config/injectorContext";
 import { CurrencyHelper } from "../../../helper/currencyHelper";
 import { DateHelper } from "../../../helper/dateHelper";
+import { errorText } from "../../../helper/resultHelper";
 import { ChangeNotifier, useNotifier } from "../../../provider/changeNotifier";
-import { errorText } from "../../../provider/jadwalKuliahProvider";
 import { type KegiatanPpa, type PpaEvent, PpaProvider } from "../../../provider/ppaProvider";
 import { emptyText, IconLine, shortDate } from "../ppa_widget";
 import { dateText, feeText, hasDate, range, shown } from "../ppa-rules";
@@ -143,7 +143,9 @@ function DaftarCard({
     <Card component="article" sx={{ m: 1 }} aria-label={`${entry.nama_jadwal} Kelompok ${entry.kelompok}`}>
       <CardContent>
         <Stack spacing={1} sx={{ alignItems: "flex-start", pt: "10px" }}>
-          {registered && <Chip label={registeredText} color="error" size="small" />}
+          {registered && (
+            <Chip label={registeredText} size="small" sx={{ bgcolor: "#B71C1C", color: "common.white" }} />
+          )}
           <Box>
             <Typography variant="h6" component="h2" sx={{ fontSize: 18 }}>
               {shown(entry.nama_jadwal)}

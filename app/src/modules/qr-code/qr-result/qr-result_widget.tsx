@@ -17,7 +17,7 @@ export function QrResult() {
         <Box sx={{ p: "20px", overflowY: "auto" }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1, color: "secondary.main" }}>
             <InfoIcon />
-            <Typography variant="h6" component="h2" sx={{ color: "secondary.main" }}>
+            <Typography variant="h6" component="h2" sx={{ color: "text.primary" }}>
               {action.title}
             </Typography>
           </Box>

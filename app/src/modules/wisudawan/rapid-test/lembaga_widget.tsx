@@ -43,13 +43,23 @@ export function LembagaRapidTest({
                 onClick={() => open(String(lembaga.id))}
                 sx={{ width: "100%", flexDirection: "column", p: 2 }}
               >
-                <PhotoHandler
-                  photo={String(lembaga.logo ?? "")}
-                  path="assets"
-                  radius={100}
-                  heroTag={`logo-${lembaga.nama}`}
-                  noPreview
-                />
+                {/* The logo's circle shrinks with a narrow tile. */}
+                <Box
+                  sx={{
+                    width: "100%",
+                    display: "flex",
+                    justifyContent: "center",
+                    "& > div, & img": { maxWidth: "100%", height: "auto !important", aspectRatio: "1 / 1" },
+                  }}
+                >
+                  <PhotoHandler
+                    photo={String(lembaga.logo ?? "")}
+                    path="assets"
+                    radius={100}
+                    heroTag={`logo-${lembaga.nama}`}
+                    noPreview
+                  />
+                </Box>
                 <Typography sx={{ fontWeight: "bold", color: "secondary.main", textAlign: "center" }}>
                   {String(lembaga.nama ?? "")}
                 </Typography>

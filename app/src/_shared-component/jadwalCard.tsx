@@ -4,11 +4,11 @@ import MenuBookIcon from "@mui/icons-material/MenuBook";
 import PeopleIcon from "@mui/icons-material/People";
 import TimerIcon from "@mui/icons-material/Timer";
 import { Box, ButtonBase, Card, CardContent, Link, Stack, Typography } from "@mui/material";
-import { openUrl } from "../../_shared-component/openUrl";
-import { DateHelper } from "../../helper/dateHelper";
-import type { StudyRow } from "../../provider/jadwalKuliahProvider";
-import { showDialogDosen } from "./dialog-dosen";
-import { fullName } from "./jadwal-rules";
+import { DateHelper } from "../helper/dateHelper";
+import { fullName } from "../helper/nameHelper";
+import type { JadwalRow, StudyRow } from "../provider/jadwalKuliahProvider";
+import { showDialogDosen } from "./dialogDosen";
+import { openUrl } from "./openUrl";
 
 const assetBase = `${import.meta.env.BASE_URL}assets/images/`;
 const dateHelper = new DateHelper();
@@ -28,8 +28,8 @@ export function jam(text: unknown): string {
 }
 
 /** The lecturers of a class, one entry per teaching assignment; a name with a staff record opens its dialog. */
-export function DaftarPengajar({ jadwal }: { jadwal: Record<string, any> | null | undefined }) {
-  const assignments: Record<string, any>[] = jadwal?.AktifitasMengajar ?? [];
+export function DaftarPengajar({ jadwal }: { jadwal: Partial<JadwalRow> | null | undefined }) {
+  const assignments = jadwal?.AktifitasMengajar ?? [];
   return (
     <Stack direction="row" spacing={1} alignItems="flex-start">
       <PeopleIcon fontSize="small" sx={{ mt: "2px" }} aria-label="Dosen" />
@@ -72,7 +72,7 @@ const meetingButtons = [
 const present = (value: unknown): value is string => typeof value === "string" && value !== "";
 
 export function JadwalCard({ studi }: { studi: StudyRow }) {
-  const jadwal = studi.JadwalKuliah ?? {};
+  const jadwal: Partial<JadwalRow> = studi.JadwalKuliah ?? {};
   const course: string = studi.KurikulumMataKuliah?.nama ?? "";
   const title = jadwal.kelas != null ? `${course} - Kelas ${jadwal.kelas}` : course;
   return (
@@ -107,7 +107,7 @@ export function JadwalCard({ studi }: { studi: StudyRow }) {
             })}
             {present(jadwal.moodleCode) && (
               <ButtonBase
-                onClick={() => void openClass(jadwal.moodleCode)}
+                onClick={() => void openClass(jadwal.moodleCode as string)}
                 sx={{ flexDirection: "column", p: 0.5, borderRadius: 1, flexShrink: 0 }}
               >
                 <MenuBookIcon sx={{ color: "#2196F3", fontSize: 25 }} />

@@ -1,7 +1,12 @@
 // Rules of the class schedule: weekday names, today's day, grouping and ordering of classes, and the
 // lecturer's printed name.
-import { type DateHelper, type DateTime, toEpochMs } from "../../helper/dateHelper";
-import type { StudyRow } from "../../provider/jadwalKuliahProvider";
+
+import type { StudyRow } from "../provider/jadwalKuliahProvider";
+import { type DateHelper, type DateTime, toEpochMs } from "./dateHelper";
+import type { Partly } from "./resultHelper";
+
+/** A study as the schedule rules read it: any field may be missing. */
+export type ScheduleRow = Partly<StudyRow>;
 
 /** The schedule's tabs, Monday to Saturday (there is no Sunday tab). */
 export const hariList = ["senin", "selasa", "rabu", "kamis", "jumat", "sabtu"] as const;
@@ -24,8 +29,8 @@ export function dayName(weekday: number): string {
 }
 
 /** Sorts study rows by their class's start, earliest first; a start that cannot be read goes last. */
-export function sortByStart(rows: StudyRow[], dateHelper: DateHelper): StudyRow[] {
-  const startOf = (row: StudyRow) => {
+export function sortByStart<T extends ScheduleRow>(rows: T[], dateHelper: DateHelper): T[] {
+  const startOf = (row: T) => {
     try {
       return toEpochMs(dateHelper.formatDate(row.JadwalKuliah?.start));
     } catch {
@@ -37,18 +42,18 @@ export function sortByStart(rows: StudyRow[], dateHelper: DateHelper): StudyRow[
   return keyed.map(({ row }) => row);
 }
 
-export interface Schedule {
+export interface Schedule<T extends ScheduleRow> {
   /** The rows that have a class. */
-  studi: StudyRow[];
+  studi: T[];
   /** Those rows by day name (a missing day name is its own group), each ordered by start. */
-  groupJadwal: Map<string | undefined, StudyRow[]>;
+  groupJadwal: Map<string | undefined, T[]>;
 }
 
-export function groupSchedule(rows: StudyRow[], dateHelper: DateHelper): Schedule {
+export function groupSchedule<T extends ScheduleRow>(rows: T[], dateHelper: DateHelper): Schedule<T> {
   const studi = rows.filter((row) => row.JadwalKuliah != null);
-  const groups = new Map<string | undefined, StudyRow[]>();
+  const groups = new Map<string | undefined, T[]>();
   for (const row of studi) {
-    const hari: string | undefined = row.JadwalKuliah.hari ?? undefined;
+    const hari: string | undefined = row.JadwalKuliah?.hari ?? undefined;
     groups.set(hari, [...(groups.get(hari) ?? []), row]);
   }
   for (const [hari, list] of groups) groups.set(hari, sortByStart(list, dateHelper));
@@ -56,25 +61,9 @@ export function groupSchedule(rows: StudyRow[], dateHelper: DateHelper): Schedul
 }
 
 /** Today's classes: the rows whose class falls on the weekday (Monday 1 … Sunday 7), by start. */
-export function classesOfDay(rows: StudyRow[], weekday: number, dateHelper: DateHelper): StudyRow[] {
+export function classesOfDay<T extends ScheduleRow>(rows: T[], weekday: number, dateHelper: DateHelper): T[] {
   const today = rows.filter(
     (row) => row.JadwalKuliah != null && dayNumber(row.JadwalKuliah.hari) === weekday,
   );
   return sortByStart(today, dateHelper);
-}
-
-export interface Person {
-  preTitle?: string | null;
-  firstName?: string | null;
-  lastName?: string | null;
-  postTitle?: string | null;
-}
-
-/** The parts joined by single spaces, a missing part as an empty text, trimmed at both ends. */
-export function fullName(person: Person | null | undefined): string {
-  if (!person) return "";
-  return [person.preTitle, person.firstName, person.lastName, person.postTitle]
-    .map((part) => part ?? "")
-    .join(" ")
-    .trim();
 }

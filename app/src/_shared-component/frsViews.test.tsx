@@ -1,9 +1,9 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fullName, PembimbingAkademik } from "./pembimbing-akademik";
-import { SyaratFrs, syaratRows } from "./syarat-frs";
+import { PembimbingAkademik } from "./pembimbingAkademik";
+import { SyaratFrs, syaratRows } from "./syaratFrs";
 
-vi.mock("../../_shared-component/photoHandler", () => ({
+vi.mock("./photoHandler", () => ({
   PhotoHandler: ({ photo, heroTag, path }: { photo: string; heroTag: string; path: string }) => (
     <span data-testid="photo">{`${path}/${photo} ${heroTag}`}</span>
   ),
@@ -12,27 +12,6 @@ vi.mock("../../_shared-component/photoHandler", () => ({
 afterEach(cleanup);
 
 describe("PembimbingAkademik", () => {
-  it.each([
-    [
-      "every part",
-      { preTitle: "Dr.", firstName: "Andi", lastName: "Wijaya", postTitle: "M.T." },
-      "Dr. Andi Wijaya M.T.",
-    ],
-    [
-      "no pre-title: no leading blank",
-      { firstName: "Andi", lastName: "Wijaya", postTitle: "M.T." },
-      "Andi Wijaya M.T.",
-    ],
-    [
-      "an empty middle part keeps the inner blanks",
-      { preTitle: "Dr.", firstName: "Andi", postTitle: "M.T." },
-      "Dr. Andi  M.T.",
-    ],
-    ["nothing", {}, ""],
-  ])("full name with %s", (_name, pa, expected) => {
-    expect(fullName(pa)).toBe(expected);
-  });
-
   it("without an adviser says so and does not fail", () => {
     render(<PembimbingAkademik pa={undefined} />);
     expect(screen.getByText("Pembimbing Akademik (PA)")).toBeTruthy();

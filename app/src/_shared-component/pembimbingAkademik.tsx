@@ -2,24 +2,15 @@
 import EmailIcon from "@mui/icons-material/Email";
 import PersonIcon from "@mui/icons-material/Person";
 import { Box, Stack, Typography } from "@mui/material";
-import { PhotoHandler } from "../../_shared-component/photoHandler";
+import { fullName, type PersonName } from "../helper/nameHelper";
+import { PhotoHandler } from "./photoHandler";
 
-export interface Pembimbing {
-  preTitle?: string | null;
-  firstName?: string | null;
-  lastName?: string | null;
-  postTitle?: string | null;
+export interface Pembimbing extends PersonName {
   photo?: string | null;
   email?: string | null;
 }
 
 /** The parts joined by single spaces, an absent part as an empty text, then trimmed. */
-export function fullName(pa: Pembimbing): string {
-  return [pa.preTitle, pa.firstName, pa.lastName, pa.postTitle]
-    .map((part) => part ?? "")
-    .join(" ")
-    .trim();
-}
 
 export function PembimbingAkademik({ pa }: { pa?: Pembimbing | null }) {
   return (

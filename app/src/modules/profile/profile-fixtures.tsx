@@ -1,9 +1,7 @@
-// Test fixtures of the profile screens: a member's profile row as the server sends it, and the
+// Test data of the profile screens: a member's profile row as the server sends it, and the
 // providers of the screens on a fake GraphQL facade and in-memory files.
 import { vi } from "vitest";
-import { renderPage } from "../../_shared-component/testSupport";
 import { Injector } from "../../config/injector";
-import { InjectorContext } from "../../config/injectorContext";
 import { installPorts } from "../../platform";
 import { MemoryFiles, MemoryUrlLauncher } from "../../platform/memory";
 import {
@@ -17,6 +15,7 @@ import { SekolahProvider } from "../../provider/sekolahProvider";
 import { UserProvider } from "../../provider/userProvider";
 import { WilayahProvider } from "../../provider/wilayahProvider";
 import type { Graphql } from "../../services/graphql";
+import { type Partly, partly } from "../../test/kit";
 
 export const studentRow = {
   id: 2,
@@ -28,8 +27,8 @@ export const studentRow = {
 };
 
 /** A complete profile: every check of the editor passes on it. */
-export function completeProfile(change: ProfileRecord = {}): ProfileRecord {
-  return {
+export function completeProfile(change: Partly<ProfileRecord> = {}): ProfileRecord {
+  return partly<ProfileRecord>({
     id: 21,
     name: "Budi Santoso",
     photo: "mahasiswa-1.png",
@@ -74,7 +73,7 @@ export function completeProfile(change: ProfileRecord = {}): ProfileRecord {
     ukuranKaos: "xl",
     Mahasiswa: [studentRow],
     ...change,
-  };
+  });
 }
 
 export const agamaRows = [
@@ -103,14 +102,14 @@ export function setupProfile({
   loadFails = false,
 }: Setup = {}) {
   const graphql = {
-    queryNew: vi.fn(async (document: string): Promise<{ data?: any; error?: unknown }> => {
+    queryNew: vi.fn(async (document: unknown): Promise<{ data?: unknown; error?: unknown }> => {
       if (loadFails) return { error: new Error("Jaringan terputus") };
       if (document === getProfileDocument) return { data: { meMember: { id: 3, MemberProfile: profiles } } };
       if (document === getAgamaDocument) return { data: { agamas: agamaRows } };
       if (document === getConfigDocument) {
         return { data: { findFirstMobileConfig: phone2 === null ? null : { configValue: phone2 } } };
       }
-      throw new Error(`unexpected document ${document}`);
+      throw new Error("unexpected document");
     }),
     mutationNew: vi.fn(async (..._args: unknown[]) => saved),
   };
@@ -134,8 +133,4 @@ export function setupProfile({
 /** What the profile view loads before the editor opens. */
 export async function loadAsTheView(provider: ProfileProvider) {
   await Promise.all([provider.getProfile(), provider.getConfig(), provider.getMtrAgama()]);
-}
-
-export function renderWith(injector: Injector, ui: React.ReactNode, path: string) {
-  return renderPage(<InjectorContext.Provider value={injector}>{ui}</InjectorContext.Provider>, path);
 }

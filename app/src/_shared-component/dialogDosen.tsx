@@ -4,15 +4,16 @@ import PhoneIcon from "@mui/icons-material/Phone";
 import WorkIcon from "@mui/icons-material/Work";
 import { Box, Dialog, DialogContent, Stack, Typography } from "@mui/material";
 import { useId } from "react";
-import { openDialog } from "../../_shared-component/dialogHost";
-import { PhotoHandler } from "../../_shared-component/photoHandler";
-import { popInSx } from "../../_shared-component/popIn";
-import { fullName } from "./jadwal-rules";
+import { fullName } from "../helper/nameHelper";
+import type { PegawaiRow } from "../provider/jadwalKuliahProvider";
+import { openDialog } from "./dialogHost";
+import { PhotoHandler } from "./photoHandler";
+import { popInSx } from "./popIn";
 
 const orDash = (value: unknown) =>
   value === null || value === undefined || value === "" ? "-" : String(value);
 
-export function DialogDosen({ pegawai }: { pegawai: Record<string, any> }) {
+export function DialogDosen({ pegawai }: { pegawai: PegawaiRow }) {
   const email = pegawai.Email?.[0]?.email;
   return (
     <Stack spacing={1.5} alignItems="center" sx={{ py: 1 }}>
@@ -41,7 +42,7 @@ function DialogDosenView({
   open,
   close,
 }: {
-  pegawai: Record<string, any>;
+  pegawai: PegawaiRow;
   open: boolean;
   close: () => void;
 }) {
@@ -64,7 +65,7 @@ function DialogDosenView({
 }
 
 /** Opens the lecturer dialog; closed by a tap outside or the back action. */
-export function showDialogDosen(pegawai: Record<string, any>): Promise<void> {
+export function showDialogDosen(pegawai: PegawaiRow): Promise<void> {
   return openDialog<void>(({ open, close }) => (
     <DialogDosenView pegawai={pegawai} open={open} close={() => close()} />
   )).then(() => undefined);

@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { DateHelper } from "../../helper/dateHelper";
-import { classesOfDay, dayName, dayNumber, groupSchedule, isoWeekday } from "./jadwal-rules";
+import { DateHelper } from "./dateHelper";
+import { classesOfDay, dayName, dayNumber, groupSchedule, isoWeekday, type ScheduleRow } from "./jadwalRules";
 
 const dateHelper = new DateHelper();
 const at = (hari: string | undefined, start: string | undefined, nama = `${hari} ${start}`) => ({
   KurikulumMataKuliah: { nama },
   JadwalKuliah: { hari, start: start === undefined ? undefined : `2025-02-03T${start}:00.000Z` },
 });
-const names = (rows: Record<string, any>[]) => rows.map((row) => row.KurikulumMataKuliah.nama);
+const names = (rows: ScheduleRow[]) => rows.map((row) => row.KurikulumMataKuliah?.nama);
 const local = (year: number, month: number, day: number) => ({
   year,
   month,

@@ -1,0 +1,116 @@
+// Reading a GraphQL selection in one Prisma query: the `select` of a field's rows names every column
+// of their table and each relation below it that a derived resolver would otherwise fetch on its own,
+// with that relation's arguments. The rows that come back are marked with the relations they carry, so
+// that the relation's resolver hands them on instead of asking the database again.
+import { dataModel } from "./dataModel.ts";
+import {
+  type FieldNode,
+  type GraphQLObjectType,
+  type GraphQLResolveInfo,
+  getArgumentValues,
+  getNamedType,
+  isObjectType,
+  Kind,
+  type SelectionSetNode,
+} from "./graphqlLib.ts";
+
+export type PrismaArgs = Record<string, unknown>;
+
+/** A Prisma `select`: columns as `true`, relations as their own arguments with a nested `select`. */
+export type PrismaSelect = Record<string, true | PrismaArgs>;
+
+/** The relation resolvers that may be answered from a parent's query, with their default arguments. */
+const prefetchable = new WeakMap<object, PrismaArgs>();
+
+/** Rows read with a select, and the relations (by field name) that each carries. */
+const carried = new WeakMap<object, ReadonlySet<string>>();
+
+/** Drops arguments given as null, which Prisma refuses for `take`, `skip` and the like. */
+export function presentArgs(args: Record<string, unknown>): PrismaArgs {
+  return Object.fromEntries(
+    Object.entries(args).filter(([, value]) => value !== null && value !== undefined),
+  );
+}
+
+/** Lets the parent's query read this relation resolver's rows, with the given default arguments. */
+export function markPrefetchable<R extends object>(resolver: R, defaults: PrismaArgs = {}): R {
+  prefetchable.set(resolver, defaults);
+  return resolver;
+}
+
+/** The rows of the relation when the parent's query read them already. */
+export function carriedRelation(parent: unknown, field: string): { rows: unknown } | undefined {
+  if (typeof parent !== "object" || parent === null) return undefined;
+  return carried.get(parent)?.has(field) ? { rows: (parent as Record<string, unknown>)[field] } : undefined;
+}
+
+function fieldNodes(selectionSet: SelectionSetNode, info: GraphQLResolveInfo, into: FieldNode[] = []) {
+  for (const selection of selectionSet.selections) {
+    if (selection.kind === Kind.FIELD) into.push(selection);
+    else if (selection.kind === Kind.INLINE_FRAGMENT) fieldNodes(selection.selectionSet, info, into);
+    else {
+      const fragment = info.fragments[selection.name.value];
+      if (fragment) fieldNodes(fragment.selectionSet, info, into);
+    }
+  }
+  return into;
+}
+
+/** The select of rows of `type` for the selection sets of one field (several nodes when repeated). */
+function selectOf(type: GraphQLObjectType, selectionSets: SelectionSetNode[], info: GraphQLResolveInfo) {
+  const columns = dataModel().get(type.name);
+  if (!columns) return undefined;
+  const select: PrismaSelect = {};
+  for (const column of columns.values()) if (!column.relation) select[column.name] = true;
+  const nodes = selectionSets.flatMap((set) => fieldNodes(set, info));
+  const byName = new Map<string, FieldNode[]>();
+  for (const node of nodes) byName.set(node.name.value, [...(byName.get(node.name.value) ?? []), node]);
+  for (const [name, same] of byName) {
+    const field = type.getFields()[name];
+    const target = field && getNamedType(field.type);
+    const defaults = field?.resolve && prefetchable.get(field.resolve);
+    // A relation asked for twice (under aliases, maybe with other arguments) or under a directive is
+    // left to its resolver.
+    if (!defaults || !isObjectType(target) || same.length !== 1 || same[0].directives?.length) continue;
+    const node = same[0];
+    const nested = node.selectionSet && selectOf(target, [node.selectionSet], info);
+    if (!nested) continue;
+    const args = presentArgs(getArgumentValues(field, node, info.variableValues));
+    select[name] = { ...defaults, ...args, select: nested };
+  }
+  return select;
+}
+
+function mark(rows: unknown, select: PrismaSelect): void {
+  if (Array.isArray(rows)) {
+    for (const row of rows) mark(row, select);
+    return;
+  }
+  if (typeof rows !== "object" || rows === null) return;
+  const relations = Object.entries(select).filter(
+    (entry): entry is [string, PrismaArgs] => entry[1] !== true,
+  );
+  carried.set(rows, new Set(relations.map(([name]) => name)));
+  for (const [name, args] of relations) {
+    mark((rows as Record<string, unknown>)[name], args.select as PrismaSelect);
+  }
+}
+
+/** How a query reads its rows: the select, and relations joined in the same SQL statement. */
+export interface QueryShape {
+  select?: PrismaSelect;
+  relationLoadStrategy?: "join";
+}
+
+/**
+ * Runs the query of a field's rows in the shape of the field's selection (one SQL statement) and
+ * marks what came back. Without a model behind the field's type the shape is empty.
+ */
+export async function selecting<T>(info: GraphQLResolveInfo, query: (shape: QueryShape) => Promise<T>) {
+  const type = getNamedType(info.returnType);
+  const sets = info.fieldNodes.flatMap((node) => (node.selectionSet ? [node.selectionSet] : []));
+  const select = isObjectType(type) ? selectOf(type, sets, info) : undefined;
+  const rows = await query(select ? { select, relationLoadStrategy: "join" } : {});
+  if (select) mark(rows, select);
+  return rows;
+}
