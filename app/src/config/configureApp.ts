@@ -1,9 +1,8 @@
 // The configuration steps of start-up, run one after another in a fixed order.
 
-import { initDateLocale } from "../helper/dateHelper";
 import { FirebaseHelper } from "../helper/firebaseHelper";
 import { initPlatform } from "../platform";
-import { initGraphqlCache } from "../services/graphql";
+import { openGraphqlStore } from "./endpoint/graphqlStore";
 
 export interface ConfigStep {
   name: string;
@@ -17,10 +16,14 @@ export interface ConfigStep {
  * the engine's own time-zone data serves "Asia/Makassar"), the named Firebase app and its instances.
  */
 export function configSteps(): ConfigStep[] {
+  // The date locale is a chunk of its own (the sign-in screen does not format dates): fetched while the
+  // first steps run, taken in its step's turn.
+  const dates = import("../helper/dateLocale");
+  dates.catch(() => undefined);
   return [
     { name: "platform", run: () => initPlatform() },
-    { name: "graphqlClientStore", run: () => initGraphqlCache() },
-    { name: "dateLocale", run: () => initDateLocale() },
+    { name: "graphqlClientStore", run: () => openGraphqlStore() },
+    { name: "dateLocale", run: async () => (await dates).initDateLocale() },
     { name: "firebase", run: () => FirebaseHelper.init(), guarded: true },
     { name: "firebaseInstances", run: () => FirebaseHelper.setInstance() },
   ];

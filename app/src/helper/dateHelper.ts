@@ -1,7 +1,7 @@
 // Dates as the servers write them and as the screens show them. A `DateTime` holds wall-clock fields
 // and a flag: local (no zone) or UTC. Parsing never converts to the device's zone, and formatting
 // prints the fields as they stand. "Now" is network time in Asia/Makassar.
-import { format, setDefaultOptions } from "date-fns";
+import { format } from "date-fns";
 import { id } from "date-fns/locale/id";
 import { getTimezoneOffset } from "date-fns-tz";
 import { settings } from "../config/settings";
@@ -20,10 +20,7 @@ export interface DateTime {
   utc: boolean;
 }
 
-/** Sets the default locale of date formatting to "id" (Indonesian month and day names). */
-export function initDateLocale(): void {
-  setDefaultOptions({ locale: id });
-}
+export { initDateLocale } from "./dateLocale";
 
 const pad = (value: number, width = 2) => String(value).padStart(width, "0");
 

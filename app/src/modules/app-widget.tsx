@@ -7,6 +7,7 @@ import { rootInjector } from "../config/injector";
 import { setNavigator } from "../config/navigation";
 import { themeFor } from "../config/theme";
 import { FirebaseHelper } from "../helper/firebaseHelper";
+import { whenIdle } from "../helper/idle";
 import { ports } from "../platform";
 import { useNotifier } from "../provider/changeNotifier";
 import { UserProvider } from "../provider/userProvider";
@@ -54,6 +55,8 @@ export function AppWidget({ module }: { module: AppModule }) {
       // half-loaded first route.
       await routerReady(created);
       setRouter(created);
+      // While the sign-in form waits for input, fetch the signed-in area and the dashboard.
+      if (current) whenIdle(() => module.baseLayout.prefetch());
     });
   }, []);
 

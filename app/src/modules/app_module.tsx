@@ -11,7 +11,6 @@ import { UserProvider } from "../provider/userProvider";
 import { Graphql } from "../services/graphql";
 import AuthModule from "./auth/auth_module";
 import { BaseLayoutModule } from "./base-layout/base-layout_module";
-import ForceUpdateModule from "./force-update/force-update_module";
 import { RootView, RouteError } from "./root-view-shell";
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
@@ -27,11 +26,11 @@ export class AppModule {
 
   /** The routes; an app that is too old answers only the forced-update screen. */
   routes(current: boolean): RouteObject[] {
-    const forceUpdate: RouteObject = {
-      path: "force-update",
-      handle: { modulePath: "/force-update" },
-      children: ForceUpdateModule,
-    };
+    // Loaded only when the app is too old.
+    const forceUpdate = mountModule(
+      "/force-update",
+      new FeatureModule("ForceUpdateModule", () => import("./force-update/force-update_module")),
+    );
     if (!current) {
       return [
         {

@@ -6,7 +6,7 @@ import type { GetMhsDataQuery } from "#gql/new/types";
 import { SharedAlertDialog } from "../_shared-component/alertDialog";
 import { currentModulePath, navigateTo } from "../config/navigation";
 import { filterMenu, groupMenu, type MenuRegistration, type RoutesData, route } from "../config/routes";
-import { addHours, DateHelper, toIsoString } from "../helper/dateHelper";
+import type { DateHelper } from "../helper/dateHelper";
 import { FirebaseHelper } from "../helper/firebaseHelper";
 import { type StudentOf, studentRow } from "../helper/resultHelper";
 import { ports } from "../platform";
@@ -110,7 +110,7 @@ export class UserProvider extends ChangeNotifier {
   configFound = false;
 
   private readonly preferences: () => PreferencesPort;
-  private readonly dateHelper: DateHelper;
+  private dateHelper?: DateHelper;
   private readonly showWarning: (message: string) => Promise<unknown>;
   private readonly navigate: (path: string) => void;
   private readonly modulePath: () => string;
@@ -123,7 +123,7 @@ export class UserProvider extends ChangeNotifier {
     super();
     this.graphql = deps.graphql ?? new Graphql();
     this.preferences = deps.preferences ?? (() => ports().preferences);
-    this.dateHelper = deps.dateHelper ?? new DateHelper();
+    this.dateHelper = deps.dateHelper;
     this.showWarning =
       deps.showWarning ??
       ((message) => new SharedAlertDialog({ title: "Peringatan", message, type: "alert" }).show());
@@ -229,8 +229,11 @@ export class UserProvider extends ChangeNotifier {
     if (!config) return;
     this.configFound = true;
     if (typeof profile.updatedAt !== "string") throw new Error("Tanggal pembaruan profil tidak ada");
-    const updated = addHours(this.dateHelper.formatDate(profile.updatedAt), 8);
-    const updatedDate = this.dateHelper.customFormat("yyyy-MM-dd", toIsoString(updated));
+    // The date helpers load with the check (the sign-in screen does not need them).
+    const dates = await import("../helper/dateHelper");
+    this.dateHelper ??= new dates.DateHelper();
+    const updated = dates.addHours(this.dateHelper.formatDate(profile.updatedAt), 8);
+    const updatedDate = this.dateHelper.customFormat("yyyy-MM-dd", dates.toIsoString(updated));
     if (config.configValue === updatedDate) {
       this.profileChecked = true;
       return;

@@ -1,15 +1,11 @@
 // The GraphQL facade: every provider's reads and writes of the university's records. Each call builds
-// its own client and hands back the client's result as it comes, failures included.
-import {
-  ApolloError,
-  type ApolloQueryResult,
-  NetworkStatus,
-  type TypedDocumentNode,
-} from "@apollo/client/core";
+// its own client and hands back the client's result as it comes, failures included. The client library
+// loads with the first call (graphqlRunner), so the sign-in screen does not carry it.
+import type { NetworkStatus, TypedDocumentNode } from "@apollo/client/core";
 import type { GraphQLFormattedError } from "graphql";
-import { Endpoint, type GraphqlClient } from "../config/endpoint/endpoint";
-
-export { clearGraphqlCache, initGraphqlCache } from "../config/endpoint/graphqlCache";
+import type { TextStorage } from "../config/endpoint/cacheStorage";
+import type { GraphqlClient } from "../config/endpoint/endpoint";
+import type { Operation, Schema } from "./graphqlRunner";
 
 export type GraphqlVariables = Record<string, unknown>;
 
@@ -34,7 +30,22 @@ export interface GraphqlResult<TData = unknown> {
   timestamp: number;
 }
 
-type Operation = "query" | "mutate";
+const runner = () => import("./graphqlRunner");
+
+/** Fetches the GraphQL client library ahead of the first call. */
+export function prefetchGraphql(): Promise<unknown> {
+  return runner();
+}
+
+/** Restores the shared cache from `storage` (or the store start-up opened). */
+export async function initGraphqlCache(storage?: TextStorage) {
+  return (await runner()).initGraphqlCache(storage);
+}
+
+/** Empties the cache and its store (for sign-out: the answers belong to the member who left). */
+export async function clearGraphqlCache(): Promise<void> {
+  await (await runner()).clearGraphqlCache();
+}
 
 export class Graphql {
   /** The client of the latest call; unset until the first call. */
@@ -45,7 +56,7 @@ export class Graphql {
     document: GraphqlDocument<TData, TVariables>,
     variables?: TVariables,
   ): Promise<GraphqlResult<TData>> {
-    return this.run(Endpoint.clientToQuery, "query", document, variables);
+    return this.run("old", "query", document, variables);
   }
 
   /** A mutation on the older schema. */
@@ -53,7 +64,7 @@ export class Graphql {
     document: GraphqlDocument<TData, TVariables>,
     variables: TVariables,
   ): Promise<GraphqlResult<TData>> {
-    return this.run(Endpoint.clientToQuery, "mutate", document, variables);
+    return this.run("old", "mutate", document, variables);
   }
 
   /** A query on the newer schema. */
@@ -61,7 +72,7 @@ export class Graphql {
     document: GraphqlDocument<TData, TVariables>,
     variables?: TVariables,
   ): Promise<GraphqlResult<TData>> {
-    return this.run(Endpoint.clientToQueryNew, "query", document, variables);
+    return this.run("new", "query", document, variables);
   }
 
   /** A mutation on the newer schema. */
@@ -69,58 +80,20 @@ export class Graphql {
     document: GraphqlDocument<TData, TVariables>,
     variables: TVariables,
   ): Promise<GraphqlResult<TData>> {
-    return this.run(Endpoint.clientToQueryNew, "mutate", document, variables);
+    return this.run("new", "mutate", document, variables);
   }
 
   private async run<TData, TVariables extends GraphqlVariables>(
-    build: () => Promise<GraphqlClient>,
+    schema: Schema,
     operation: Operation,
     document: GraphqlDocument<TData, TVariables>,
     variables: TVariables | undefined,
   ): Promise<GraphqlResult<TData>> {
-    const client = await build();
-    this.client = client;
-    const vars = variables ?? ({} as TVariables);
-    try {
-      const result =
-        operation === "query"
-          ? await client.query({ query: document, variables: vars, context: {} })
-          : await client.mutate({ mutation: document, variables: vars, context: {} });
-      return succeeded(result as Partial<ApolloQueryResult<TData>>);
-    } catch (error) {
-      // Server, network and GraphQL failures come back inside the result; anything else is a fault
-      // of the document (no operation, a query sent as a mutation) and fails the call.
-      if (error instanceof ApolloError) return failed(error);
-      throw error;
-    } finally {
-      client.stop();
-    }
+    const { runOperation } = await runner();
+    return runOperation(schema, operation, document, variables, (client) => {
+      this.client = client;
+    });
   }
-}
-
-function succeeded<TData>(result: Partial<ApolloQueryResult<TData>>): GraphqlResult<TData> {
-  return {
-    ...result,
-    // The client freezes what it reads from its cache; callers get their own copy to work on.
-    data: result.data == null ? undefined : structuredClone(result.data),
-    error: undefined,
-    loading: false,
-    networkStatus: NetworkStatus.ready,
-    source: "network",
-    timestamp: Date.now(),
-  };
-}
-
-function failed<TData>(error: ApolloError): GraphqlResult<TData> {
-  return {
-    data: undefined,
-    error,
-    errors: error.graphQLErrors.length > 0 ? error.graphQLErrors : undefined,
-    loading: false,
-    networkStatus: NetworkStatus.error,
-    source: "network",
-    timestamp: Date.now(),
-  };
 }
 
 /**

@@ -10,7 +10,7 @@ import {
 import { FirebaseHelper } from "../../helper/firebaseHelper";
 import type { AuthPort } from "../../platform/ports";
 import { settings } from "../settings";
-import { graphqlCache } from "./graphqlCache";
+import { restoredGraphqlCache } from "./graphqlCache";
 
 export type GraphqlClient = ApolloClient<NormalizedCacheObject>;
 
@@ -75,7 +75,8 @@ export class Endpoint {
     return Endpoint.client(await Endpoint._getLinkNew());
   }
 
-  private static client(link: ApolloLink): GraphqlClient {
-    return new ApolloClient({ link, cache: graphqlCache(), defaultOptions, devtools: { enabled: false } });
+  private static async client(link: ApolloLink): Promise<GraphqlClient> {
+    const cache = await restoredGraphqlCache();
+    return new ApolloClient({ link, cache, defaultOptions, devtools: { enabled: false } });
   }
 }

@@ -1,14 +1,17 @@
 // The normalised GraphQL cache that every client shares, persisted under "graphqlClientStore".
-// Queries write their answers into it; nothing in the app reads it. Mutations never touch it.
+// Queries write their answers into it; nothing in the app reads it. Mutations never touch it. It is
+// restored from the store (opened at start-up) when the first client is built.
 import { type FieldMergeFunction, InMemoryCache, type NormalizedCacheObject } from "@apollo/client/core";
 import { muteDeprecations } from "@apollo/client/utilities";
 import { CachePersistor } from "apollo3-cache-persist";
-import { openCacheStorage, type TextStorage } from "./cacheStorage";
+import type { TextStorage } from "./cacheStorage";
+import { graphqlStoreKey, openGraphqlStore } from "./graphqlStore";
 
-export const graphqlStoreKey = "graphqlClientStore";
+export { graphqlStoreKey };
 
 let cache: InMemoryCache | undefined;
 let persistor: CachePersistor<NormalizedCacheObject> | undefined;
+let restored: Promise<CachePersistor<NormalizedCacheObject>> | undefined;
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
@@ -48,11 +51,21 @@ export function graphqlCache(): InMemoryCache {
   return cache;
 }
 
-/** Opens the persisted store and restores the cache from it. Start-up calls this first. */
-export async function initGraphqlCache(
-  storage?: TextStorage,
-): Promise<CachePersistor<NormalizedCacheObject>> {
-  const store = storage ?? (await openCacheStorage(graphqlStoreKey, "entries"));
+/**
+ * Restores the cache from the store (the one start-up opened, unless another is given). The first
+ * client waits for the latest restore.
+ */
+export function initGraphqlCache(storage?: TextStorage): Promise<CachePersistor<NormalizedCacheObject>> {
+  const restore = restoreFrom(storage);
+  restored = restore;
+  restore.catch(() => {
+    if (restored === restore) restored = undefined;
+  });
+  return restore;
+}
+
+async function restoreFrom(storage?: TextStorage): Promise<CachePersistor<NormalizedCacheObject>> {
+  const store = storage ?? (await openGraphqlStore());
   persistor?.pause();
   persistor = new CachePersistor({
     cache: graphqlCache(),
@@ -69,8 +82,15 @@ export async function initGraphqlCache(
   return persistor;
 }
 
+/** The shared cache, once it has been restored from the store. */
+export async function restoredGraphqlCache(): Promise<InMemoryCache> {
+  await (restored ?? initGraphqlCache());
+  return graphqlCache();
+}
+
 /** Empties the cache and its store (for sign-out: the answers belong to the member who left). */
 export async function clearGraphqlCache(): Promise<void> {
+  if (!persistor) await restoredGraphqlCache();
   persistor?.pause();
   await graphqlCache().reset();
   await persistor?.purge();

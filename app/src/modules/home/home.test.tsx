@@ -7,6 +7,7 @@ import { ChangeNotifier } from "../../provider/changeNotifier";
 import { JadwalKuliahProvider } from "../../provider/jadwalKuliahProvider";
 import type { DashboardStudent } from "../../provider/userProvider";
 import { UserProvider } from "../../provider/userProvider";
+import type { Graphql, GraphqlResult } from "../../services/graphql";
 import { closeAll, fakeGraphql, partly, renderScreen, setMakassarTime } from "../../test/kit";
 import { classStudy, jadwalAnswer } from "../../test/scheduleFixtures";
 import { generateKtm, openKtm } from "./export_ktm_mobile";
@@ -93,6 +94,61 @@ describe("the dashboard's load", () => {
     expect(state.todayClasses).toHaveLength(2);
     expect(user.fetchDataMhs).toHaveBeenCalledTimes(2);
   });
+});
+
+describe("the dashboard's requests", () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((ok) => {
+      resolve = ok;
+    });
+    return { promise, resolve };
+  }
+
+  const orders = [
+    ["record", "time", "schedule"],
+    ["record", "schedule", "time"],
+    ["time", "record", "schedule"],
+    ["time", "schedule", "record"],
+    ["schedule", "record", "time"],
+    ["schedule", "time", "record"],
+  ] as const;
+
+  it.each(orders)(
+    "go out together, and answers in the order %s, %s, %s give the same dashboard",
+    async (...order) => {
+      const answers = {
+        record: deferred<typeof record>(),
+        time: deferred<number>(),
+        schedule: deferred<GraphqlResult>(),
+      };
+      installPorts({ time: { now: () => answers.time.promise } });
+      const user = { fetchDataMhs: vi.fn(() => answers.record.promise) };
+      const queryNew = vi.fn(() => answers.schedule.promise);
+      const state = new HomeState(user, new JadwalKuliahProvider({ queryNew } as unknown as Graphql));
+      const load = state.fetchDataMhs();
+      await Promise.resolve();
+      // All three are on their way before any has answered.
+      expect(user.fetchDataMhs).toHaveBeenCalledTimes(1);
+      expect(queryNew).toHaveBeenCalledTimes(1);
+      const values = {
+        record: () => answers.record.resolve(structuredClone(record)),
+        time: () => answers.time.resolve(Date.parse("2025-02-10T09:00:00+08:00")), // a Monday
+        schedule: () => answers.schedule.resolve({ data: jadwalAnswer(classes) } as GraphqlResult),
+      };
+      for (const name of order) {
+        values[name]();
+        await new Promise((tick) => setTimeout(tick, 0));
+      }
+      await load;
+      expect(state.error).toBeUndefined();
+      expect([state.sks, state.skp, state.ipk]).toEqual([5, 240, 17 / 5]);
+      expect(state.todayClasses.map((row) => row.KurikulumMataKuliah?.nama)).toEqual([
+        "Pembelajaran Mesin",
+        "Etika Profesi",
+      ]);
+    },
+  );
 });
 
 describe("saving the student card", () => {

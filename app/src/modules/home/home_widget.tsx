@@ -108,20 +108,26 @@ export class HomeState extends ChangeNotifier {
   }
 
   private async runLoad(): Promise<void> {
+    // Network time and the schedule do not depend on the student record: all three are asked for at
+    // once, and each answer is used at its own step.
+    const now = this.dateHelper.getNow();
+    // Take the first list after this request (it may answer another screen's request).
+    const first = firstValueFrom(this.jadwalProvider.stream);
+    this.jadwalProvider.getJadwal().catch(() => undefined);
+    // Awaited below; a failure there is reported once, through the student record's load if that fails first.
+    now.catch(() => undefined);
+    first.catch(() => undefined);
     try {
       const record = await this.userProvider.fetchDataMhs();
       const totals = academicTotals(record.Study);
       const skp = skpSum(record);
-      const now = await this.dateHelper.getNow();
-      // Take the first list after this request (it may answer another screen's request).
-      const first = firstValueFrom(this.jadwalProvider.stream);
-      this.jadwalProvider.getJadwal().catch(() => undefined);
+      const today = await now;
       const event = await first;
       if (!event.ok) throw event.error;
       this.record = record;
       this.sks = totals.sks;
       this.skp = skp;
-      this.todayClasses = classesOfDay(event.data, isoWeekday(now), this.dateHelper);
+      this.todayClasses = classesOfDay(event.data, isoWeekday(today), this.dateHelper);
       this.ipk = totals.ipk;
     } catch (error) {
       this.error = error;
