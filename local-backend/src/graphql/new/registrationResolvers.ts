@@ -2,6 +2,7 @@
 // creation of a registration with its bill. A registration and its bill always belong to the
 // request's own member and get the registration's number; a voucher code is found only by its exact
 // code and is given back only by the member who took it while no registration holds it.
+import type { Prisma } from "../../generated/prisma/client.ts";
 import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
 import { presentArgs } from "../prismaSchema.ts";
@@ -128,10 +129,10 @@ export const registrationResolvers = {
     findFirstMaruGelombang: (_: unknown, { where, ...rest }: Args, { prisma }: GraphQLContext) =>
       prisma.maruGelombang.findFirst({
         ...presentArgs(rest),
-        where: { AND: [wallClockValues(where ?? {}), { deletedAt: null }] },
+        where: { AND: [wallClockValues(where ?? {}) as Prisma.MaruGelombangWhereInput, { deletedAt: null }] },
       }),
     findFirstTahunAjaran: (_: unknown, args: Args, { prisma }: GraphQLContext) =>
-      prisma.tahunAjaran.findFirst(presentArgs(args)),
+      prisma.tahunAjaran.findFirst(presentArgs(args) as Prisma.TahunAjaranFindFirstArgs),
     banks: (_: unknown, args: Args, { prisma }: GraphQLContext) =>
       prisma.bank.findMany({ orderBy: { id: "asc" }, ...presentArgs(args) }),
     referensiJenisDaftars: (_: unknown, args: Args, { prisma }: GraphQLContext) =>
