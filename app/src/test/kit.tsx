@@ -151,3 +151,19 @@ export async function closeAll() {
     await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
   }
 }
+
+/** A GraphQL facade whose queries and mutations answer with the given results, one call after another. */
+export function fakeFacade(queries: GraphqlResult[], mutations: GraphqlResult[] = []) {
+  const queryNew = vi.fn<Graphql["queryNew"]>();
+  const mutationNew = vi.fn<Graphql["mutationNew"]>();
+  for (const answer of queries) queryNew.mockResolvedValueOnce(answer);
+  for (const answer of mutations) mutationNew.mockResolvedValueOnce(answer);
+  return { graphql: { queryNew, mutationNew } as unknown as Graphql, queryNew, mutationNew };
+}
+
+/** A result with data. */
+export const okResult = (data: unknown) => ({ data }) as GraphqlResult;
+
+/** A failed result with the server's message. */
+export const failedResult = (message: string) =>
+  ({ data: undefined, errors: [{ message }] }) as unknown as GraphqlResult;

@@ -1,10 +1,17 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { closeAll, failedResult, fakeFacade, okResult } from "../../_shared-component/testSupport";
 import { PendaftaranMaruProvider } from "../../provider/pendaftaranMaruProvider";
 import { TagihanProvider, type TagihanRow } from "../../provider/tagihanProvider";
 import type { GraphqlResult } from "../../services/graphql";
-import { injectorWith, renderScreen, setMakassarTime } from "../../test/kit";
+import {
+  closeAll,
+  failedResult,
+  fakeFacade,
+  injectorWith,
+  okResult,
+  renderScreen,
+  setMakassarTime,
+} from "../../test/kit";
 import { Tagihan } from "./tagihan_widget";
 
 afterEach(async () => {
