@@ -95,6 +95,8 @@ test("a student applies with the three forms and supporting files", async ({ pag
   await expect(success).toContainText("Formulir Pengajuan RPL berhasil disimpan !");
   await success.getByRole("button", { name: "OK" }).click();
   await expect(page.getByText("Anda sudah melakukan pengajuan RPL")).toBeVisible();
+  // the files are listed again after the save
+  await expect(supporting(page)).toHaveCount(2);
   expect(
     await supporting(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-label"))),
   ).toEqual(["Buka zeugnis.pdf", "Buka akta.pdf"]);
