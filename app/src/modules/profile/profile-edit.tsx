@@ -3,7 +3,7 @@
 // Files that an upload replaced are deleted only once the profile pointing at the new ones is saved.
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import SaveIcon from "@mui/icons-material/Save";
-import { Box, CircularProgress, Fab, Stack, TextField, Typography } from "@mui/material";
+import { Box, Fab, Stack, TextField, Typography } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { Navigate, useNavigate } from "react-router";
@@ -14,6 +14,7 @@ import { Dropdown } from "../../_shared-component/dropdown";
 import { Filepicker } from "../../_shared-component/filepicker";
 import { FormController, FormScope, useFormField } from "../../_shared-component/formScope";
 import { MenuPage } from "../../_shared-component/menuPage";
+import { SavingOverlay } from "../../_shared-component/savingOverlay";
 import { Snackbar } from "../../_shared-component/snackbar";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { useProvider } from "../../config/injectorContext";
@@ -584,29 +585,7 @@ function EditorForm({
     <MenuPage
       title="Edit Profile"
       subPage
-      body={
-        <Box
-          sx={{ position: "relative", flex: 1, minHeight: "100%", display: "flex", flexDirection: "column" }}
-        >
-          <Box inert={saving || undefined}>{form}</Box>
-          {saving && (
-            <Box sx={{ position: "absolute", inset: 0, zIndex: 10, bgcolor: "rgba(0, 0, 0, 0.5)" }}>
-              <Box
-                sx={{
-                  position: "sticky",
-                  top: 0,
-                  height: "min(100%, 100dvh)",
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                }}
-              >
-                <CircularProgress aria-label="Menyimpan" />
-              </Box>
-            </Box>
-          )}
-        </Box>
-      }
+      body={<SavingOverlay saving={saving}>{form}</SavingOverlay>}
       floatingButton={
         <Fab color="secondary" aria-label="Simpan" disabled={saving} onClick={() => void onSave()}>
           <SaveIcon />
