@@ -374,38 +374,25 @@ export function DetailThesis() {
       type: "confirm",
     }).show();
     if (answer !== "ok") return;
-    try {
-      await provider.batalPengajuan(target.id);
-    } catch (error) {
-      provider.setLoading(false);
-      new Snackbar({ text: `Error = ${errorText(error)}`, color: red, actionLabel: "tutup" }).show();
-      return;
-    }
-    await new SharedAlertDialog({
-      title: "Sukses",
-      icon: <CheckCircleIcon />,
-      message: "Pengajuan berhasil dibatalkan !",
-      type: "alert",
-    }).show();
-    navigate("/skripsi", { replace: true });
+    await write(() => provider.batalPengajuan(target.id), "Error = ", "Pengajuan berhasil dibatalkan !");
   };
 
-  const change = async (target: ThesisEntry) => {
+  const change = (target: ThesisEntry) =>
+    write(() => provider.gantiPembimbing(target.id), "Terjadi kesalahan.. ", "Pembimbing berhasil diganti !");
+
+  /** A write of the page: its failure in a red bar (the page stays), its success, then the home. */
+  const write = async (operation: () => Promise<unknown>, failure: string, success: string) => {
     try {
-      await provider.gantiPembimbing(target.id);
+      await operation();
     } catch (error) {
       provider.setLoading(false);
-      new Snackbar({
-        text: `Terjadi kesalahan.. ${errorText(error)}`,
-        color: red,
-        actionLabel: "tutup",
-      }).show();
+      new Snackbar({ text: `${failure}${errorText(error)}`, color: red, actionLabel: "tutup" }).show();
       return;
     }
     await new SharedAlertDialog({
       title: "Sukses",
       icon: <CheckCircleIcon />,
-      message: "Pembimbing berhasil diganti !",
+      message: success,
       type: "alert",
     }).show();
     navigate("/skripsi", { replace: true });
