@@ -11,6 +11,7 @@ import { FileStore } from "./files/fileStore.ts";
 import { allGuards, memberFolderCheck, memberFolderGuard } from "./files/memberFolders.ts";
 import { fileRoutes } from "./files/routes.ts";
 import { rplForms } from "./files/rplForms.ts";
+import { statutaFile } from "./files/statuta.ts";
 import { scholarshipFolderGuard } from "./files/scholarshipFolder.ts";
 import { studentRecordsArtwork } from "./files/studentCardArtwork.ts";
 import { newSchemaHandler, oldSchemaHandler } from "./graphql/server.ts";
@@ -78,6 +79,7 @@ function builtInFiles(files: FileStore): void {
   for (const file of rplForms(rplDepartments)) files.put(file.path, file.bytes, file.contentType);
   for (const file of tagihanStoredFiles()) files.put(file.path, file.bytes, file.contentType);
   for (const file of graduationStoredFiles()) files.put(file.path, file.bytes, file.contentType);
+  for (const file of [statutaFile()]) files.put(file.path, file.bytes, file.contentType);
 }
 
 /**

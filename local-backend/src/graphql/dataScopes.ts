@@ -97,6 +97,7 @@ export const dataScopes = {
   ThesisStatusPembimbing: "reference",
   Wisuda: "reference",
   Wisudawan: "member",
+  Konsentrasi: "reference",
 } as const satisfies Record<ModelName, DataScope>;
 
 const scopeOf = (model: string): DataScope | undefined => (dataScopes as Record<string, DataScope>)[model];
