@@ -108,7 +108,7 @@ export abstract class DaftarUlangBaseState extends ChangeNotifier {
       this.notifyListeners();
       return showFailure(errorText(error));
     }
-    console.log("value : ", answer);
+    if (import.meta.env.DEV) console.log("value : ", answer);
     for (const name of this.replaced) void this.uploads.deleteFile(name, uploadFolder);
     this.replaced.clear();
     this.isSaving = false;

@@ -4,7 +4,7 @@ import { makassarDay, registrationYearId } from "./tagihan.ts";
 // Re-registration: the period switch, the concentrations, a wave whose re-registration period runs
 // now, and accepted applicants who re-register: of study programme 3 in its Permata programme (whose
 // concentrations are the international ones) and of the engineer programme 10, one per browser-test
-// viewport, and one whose re-registration bill is still unpaid. The accepted demo applicant's
+// viewport, one whose re-registration bill is still unpaid, and one for the demo. The accepted demo applicant's
 // engineer-programme registration becomes a passed one (its programme stays 10, its menu too).
 
 export const reRegistrationWaveId = 22500;
@@ -39,6 +39,8 @@ export const reRegistrants: ReRegistrant[] = [
   { memberId: 22503, name: "psppi-phone", prodi1: 10, program: null, billStatus: "paid" },
   { memberId: 22504, name: "psppi-tablet", prodi1: 10, program: null, billStatus: "paid" },
   { memberId: 22505, name: "daftarulang-belum", prodi1: 3, program: 1, billStatus: "billed" },
+  // For the demo and the screen walk, never changed by a browser test.
+  { memberId: 22506, name: "daftarulang", prodi1: 3, program: 1, billStatus: "paid" },
 ];
 
 const reRegistrationBill = {

@@ -372,7 +372,10 @@ function Body({ state, controller }: { state: DaftarUlangState; controller: Form
       <TopCard state={state} />
       {state.showFormRegistrasi() && (
         <>
-          <Typography sx={{ fontStyle: "italic", color: "secondary.dark", px: 2, my: 1 }}>
+          {/* the accent colour is too light for text: the line is marked in it instead */}
+          <Typography
+            sx={{ fontStyle: "italic", mx: 2, my: 1, pl: 1, borderLeft: 4, borderColor: "secondary.main" }}
+          >
             {`Prodi yang dipilih : ${peserta?.ProdiPilihan1?.namaProdi ?? "-"} - ${peserta?.ProgramPilihan1?.namaProgram ?? "-"}`}
           </Typography>
           <FormScope controller={controller}>
