@@ -57,7 +57,9 @@ describe("the re-registration screen", () => {
   it("shows the period with the form inside it", async () => {
     setMakassarTime("2025-08-15T09:00");
     show(<DaftarUlang />, [read([peserta()]), noKonsentrasi]);
-    expect(await screen.findByText(/^Periode Daftar Ulang\s+01 Agustus 2025 - 31 Agustus 2025$/)).toBeTruthy();
+    expect(
+      await screen.findByText(/^Periode Daftar Ulang\s+01 Agustus 2025 - 31 Agustus 2025$/),
+    ).toBeTruthy();
     expect(screen.getByText("Prodi yang dipilih : Teknik Informatika - Reguler")).toBeTruthy();
     expect((screen.getByLabelText("Nama Ayah / Wali") as HTMLInputElement).value).toBe("Ahmad");
     expect(screen.queryByText("Pilih Konsentrasi")).toBeNull();
