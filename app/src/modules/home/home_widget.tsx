@@ -29,7 +29,7 @@ import {
   getColorIndicator,
   groupingStudi,
 } from "./home-rules";
-import { KartuMahasiswa, type KtmSide, ktmMeasures, ktmSide } from "./ktm";
+import { KartuMahasiswa, type KtmSide, ktmMeasures, ktmSide, preloadKtmBackground } from "./ktm";
 
 const flipMs = 100;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -108,6 +108,8 @@ export class HomeState extends ChangeNotifier {
   }
 
   private async runLoad(): Promise<void> {
+    // The card's background does not depend on the record either.
+    preloadKtmBackground();
     // Network time and the schedule do not depend on the student record: all three are asked for at
     // once, and each answer is used at its own step.
     const now = this.dateHelper.getNow();
@@ -259,10 +261,6 @@ function StatistikAkademik({ state }: { state: HomeState }) {
 
 function StudentBody({ state }: { state: HomeState }) {
   useNotifier(state);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the load runs once per dashboard
-  useEffect(() => {
-    void state.fetchDataMhs();
-  }, []);
 
   if (state.error !== undefined) {
     return <LoadFailure message={errorText(state.error)} onRetry={() => void state.retry()} />;
@@ -331,6 +329,15 @@ export function Home() {
   const user = useNotifier(useProvider(UserProvider));
   const jadwal = useProvider(JadwalKuliahProvider);
   const [state] = useState(() => new HomeState(user, jadwal));
+  // The student's load starts the moment the member is known to be a student (during the layout's
+  // start), not a render later; it runs once per dashboard.
+  useEffect(() => {
+    const startForStudent = () => {
+      if (user.groupId === 3) void state.fetchDataMhs();
+    };
+    startForStudent();
+    return user.addListener(startForStudent);
+  }, [user, state]);
 
   let body: ReactNode;
   if (user.groupId === undefined) {
