@@ -33,11 +33,17 @@ export class BaseLayoutModule {
 
   /**
    * Fetches what the first signed-in screen needs (the GraphQL client, the layout, its providers and
-   * the dashboard, and the settings page of its menu), so that signing in does not wait for a download. A failure is left to the
+   * the dashboard with its card's background, and the settings page of its menu), so that signing in
+   * does not wait for a download. A failure is left to the
    * navigation that needs it.
    */
   prefetch(): Promise<unknown> {
-    return Promise.allSettled([prefetchGraphql(), loadArea(), this.home.load(), loadSettings()]);
+    return Promise.allSettled([
+      prefetchGraphql(),
+      loadArea(),
+      this.home.load().then((file) => file.prefetch?.()),
+      loadSettings(),
+    ]);
   }
 
   routes(): RouteObject[] {

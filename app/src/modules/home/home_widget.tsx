@@ -29,7 +29,7 @@ import {
   getColorIndicator,
   groupingStudi,
 } from "./home-rules";
-import { KartuMahasiswa, type KtmSide, ktmMeasures, ktmSide, preloadKtmBackground } from "./ktm";
+import { KartuMahasiswa, type KtmSide, ktmMeasures, ktmSide } from "./ktm";
 
 const flipMs = 100;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -108,8 +108,6 @@ export class HomeState extends ChangeNotifier {
   }
 
   private async runLoad(): Promise<void> {
-    // The card's background does not depend on the record either.
-    preloadKtmBackground();
     // Network time and the schedule do not depend on the student record: all three are asked for at
     // once, and each answer is used at its own step.
     const now = this.dateHelper.getNow();
