@@ -179,6 +179,15 @@ describe("choosing the adviser", () => {
     expect(provider.listPegawai.find((row) => row.id === 13)?.selected).toBe(true);
   });
 
+  it("keeps why the lecturers could not be loaded, with an empty list", async () => {
+    const { provider } = setup([failedResult("Server sibuk"), okResult({ pegawais: lecturers })]);
+    await provider.fetchPegawai();
+    expect(provider).toMatchObject({ isLoading: false, pegawaiError: "Server sibuk", listPegawai: [] });
+    await provider.fetchPegawai();
+    expect(provider.pegawaiError).toBeNull();
+    expect(provider.listPegawai).toHaveLength(3);
+  });
+
   it("fails clearly when the quota cannot be read, ticking nothing", async () => {
     const { provider } = await loaded([], [failedResult("Server sibuk")]);
     await expect(provider.selectPembimbing(0)).rejects.toThrow("Server sibuk");

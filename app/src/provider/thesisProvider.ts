@@ -258,6 +258,8 @@ export class ThesisProvider extends ChangeNotifier {
   thesisLoaded = false;
   /** Why the latest `fetchThesis` failed; cleared by the next one. */
   loadError: string | null = null;
+  /** Why the latest `fetchPegawai` failed. */
+  pegawaiError: string | null = null;
   /** Why the latest `getThesisProgress` failed. */
   progressError: string | null = null;
   /** Why the latest supervision load failed. */
@@ -313,7 +315,9 @@ export class ThesisProvider extends ChangeNotifier {
   /** The lecturers of the picker, the chosen one ticked. */
   async fetchPegawai(): Promise<void> {
     this.isLoading = true;
+    this.pegawaiError = null;
     const result = await this.graphql.queryNew(fetchPegawaiDocument, { where: lecturerFilter });
+    if (!result.data) this.pegawaiError = result.errors?.[0]?.message || "Daftar dosen gagal dimuat";
     const chosen = this.selectedPembimbing[0]?.id;
     const rows: LecturerRow[] = (result.data?.pegawais ?? []).map((row) => ({
       ...row,

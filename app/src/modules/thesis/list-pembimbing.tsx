@@ -6,7 +6,7 @@ import { useEffect } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { SharedAlertDialog } from "../../_shared-component/alertDialog";
 import { BusyOverlay } from "../../_shared-component/busyOverlay";
-import { PageProgress } from "../../_shared-component/loadFailure";
+import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { Searchbar } from "../../_shared-component/searchbar";
 import { Snackbar } from "../../_shared-component/snackbar";
@@ -64,6 +64,8 @@ export function ListPembimbing() {
         <BusyOverlay busy={provider.isProcessing} label="Memeriksa kuota dosen">
           {provider.isLoading ? (
             <PageProgress />
+          ) : provider.pegawaiError !== null ? (
+            <LoadFailure message={provider.pegawaiError} onRetry={() => void provider.fetchPegawai()} />
           ) : (
             <Box sx={{ p: 1 }}>
               <Searchbar hint="Cari Pembimbing..." onChange={(text) => provider.filterPegawai(text)} />
