@@ -4,6 +4,7 @@ import type { PrismaPGlite } from "pglite-prisma-adapter";
 // Prisma's driver adapter for the PGlite that runs on its own thread (pgliteWorker.mjs). PGlite works
 // through each statement without yielding, so on the server's thread every query held up all other
 // requests; on a thread of its own it runs while the server parses, checks and answers requests.
+// Answers of plain reads are kept here until anything may have changed (`KeptReads`).
 
 type SqlDriverAdapter = Awaited<ReturnType<PrismaPGlite["connect"]>>;
 type Transaction = Awaited<ReturnType<SqlDriverAdapter["startTransaction"]>>;
@@ -30,6 +31,58 @@ function rebuilt(error: NonNullable<Reply["error"]>): Error {
   const rebuiltError = new Error(error.message, error.cause ? { cause: error.cause } : undefined);
   rebuiltError.name = error.name;
   return rebuiltError;
+}
+
+const plainRead = /^\s*SELECT\b/i;
+const varying =
+  /\b(?:nextval|setval|currval|lastval|now|random|gen_random_uuid|clock_timestamp|statement_timestamp|transaction_timestamp|timeofday|current_date|current_time|current_timestamp|localtime|localtimestamp|pg_\w+|txid_\w+)\b/i;
+const keptAnswersAtMost = 2000;
+const keptRowsAtMost = 1000;
+
+/**
+ * Answers of plain reads, kept until anything may have changed. This database lives only in this
+ * process and every call reaches it through this adapter, so every change passes here: any call that
+ * is not a plain read outside a transaction (a write, a script, a transaction's start, statements and
+ * end, a read that calls a function whose answer varies) empties the store and counts as a change, at
+ * its start and at its end; a read during which anything changed is not kept. Each answer given out
+ * is a copy of its own.
+ */
+class KeptReads {
+  private readonly answers = new Map<string, Map<string, SqlResultSet>>();
+  private size = 0;
+  changes = 0;
+
+  /** The key of the arguments of a read that may be kept, or undefined. */
+  static keyOf(query: SqlQuery, tx: number | undefined): string | undefined {
+    if (tx !== undefined || !plainRead.test(query.sql) || varying.test(query.sql)) return undefined;
+    const plain = query.args.every(
+      (arg) => arg === null || ["string", "number", "boolean"].includes(typeof arg),
+    );
+    return plain ? JSON.stringify(query.args) : undefined;
+  }
+
+  changed(): void {
+    this.changes++;
+    this.answers.clear();
+    this.size = 0;
+  }
+
+  get(sql: string, key: string): SqlResultSet | undefined {
+    const answer = this.answers.get(sql)?.get(key);
+    return answer && structuredClone(answer);
+  }
+
+  keep(sql: string, key: string, answer: SqlResultSet, changesBefore: number): void {
+    if (this.changes !== changesBefore || answer.rows.length > keptRowsAtMost) return;
+    if (this.size >= keptAnswersAtMost) this.changed();
+    let bySql = this.answers.get(sql);
+    if (!bySql) {
+      bySql = new Map();
+      this.answers.set(sql, bySql);
+    }
+    bySql.set(key, structuredClone(answer));
+    this.size++;
+  }
 }
 
 export interface WorkerDatabase {
@@ -76,13 +129,31 @@ export async function startWorkerDatabase(): Promise<WorkerDatabase> {
   });
   await ready;
 
-  const call = <T>(message: Call): Promise<T> => {
+  const send = <T>(message: Call): Promise<T> => {
     if (failure) return Promise.reject(failure);
     const id = nextId++;
     return new Promise<T>((resolve, reject) => {
       pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
       worker.postMessage({ ...message, id });
     });
+  };
+  const kept = new KeptReads();
+  const call = async <T>(message: Call): Promise<T> => {
+    const key = message.kind === "queryRaw" ? KeptReads.keyOf(message.query, message.tx) : undefined;
+    if (message.kind !== "queryRaw" || key === undefined) {
+      kept.changed();
+      try {
+        return await send<T>(message);
+      } finally {
+        kept.changed();
+      }
+    }
+    const known = kept.get(message.query.sql, key);
+    if (known) return known as T;
+    const changesBefore = kept.changes;
+    const answer = await send<SqlResultSet>(message);
+    kept.keep(message.query.sql, key, answer, changesBefore);
+    return answer as T;
   };
 
   const adapterName = "pglite-prisma-adapter";
