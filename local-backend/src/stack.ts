@@ -19,6 +19,7 @@ import { assertPortFree } from "./http/ports.ts";
 import { closeServer, guardedGraphql, startServer } from "./http/servers.ts";
 import { createAccount, versionAnswer } from "./rest/routes.ts";
 import { billStatusPath, setBillStatus } from "./rest/testRoutes.ts";
+import { berkasStoredFiles } from "./seed/berkas.ts";
 import { defaultDemoPassword, demoAccounts, demoPhotos } from "./seed/demoAccounts.ts";
 import { graduationStoredFiles } from "./seed/graduation.ts";
 import { seedDemoData } from "./seed/index.ts";
@@ -78,6 +79,7 @@ function builtInFiles(files: FileStore): void {
   for (const file of rplForms(rplDepartments)) files.put(file.path, file.bytes, file.contentType);
   for (const file of tagihanStoredFiles()) files.put(file.path, file.bytes, file.contentType);
   for (const file of graduationStoredFiles()) files.put(file.path, file.bytes, file.contentType);
+  for (const file of berkasStoredFiles()) files.put(file.path, file.bytes, file.contentType, file.owner);
 }
 
 /**

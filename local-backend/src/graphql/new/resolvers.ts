@@ -2,6 +2,7 @@ import type { GraphQLContext } from "../context.ts";
 import type { GraphQLResolveInfo } from "../graphqlLib.ts";
 import { relationResolver } from "../prismaSchema.ts";
 import { presentArgs, selecting } from "../selection.ts";
+import { berkasResolvers, isBerkasUpdate } from "./berkasResolvers.ts";
 import { frsResolvers } from "./frsResolvers.ts";
 import { graduationResolvers } from "./graduationResolvers.ts";
 import { profileResolvers } from "./profileResolvers.ts";
@@ -52,6 +53,7 @@ export const newSchemaResolvers = {
     ...frsResolvers.Query,
     ...tagihanResolvers.Query,
     ...registrationResolvers.Query,
+    ...berkasResolvers.Query,
     ...graduationResolvers.Query,
   },
   Mutation: {
@@ -62,9 +64,11 @@ export const newSchemaResolvers = {
     ...registrationResolvers.Mutation,
     // The exam marks attendance, a cancellation or a scholarship claim writes the rest.
     updateMaruPeserta: (parent: unknown, args: Args, context: GraphQLContext) =>
-      isAttendanceMark(args.data)
-        ? ujianResolvers.Mutation.updateMaruPeserta(parent, args, context)
-        : tagihanResolvers.Mutation.updateMaruPeserta(parent, args, context),
+      isBerkasUpdate(args.data)
+        ? berkasResolvers.Mutation.updateMaruPeserta(parent, args, context)
+        : isAttendanceMark(args.data)
+          ? ujianResolvers.Mutation.updateMaruPeserta(parent, args, context)
+          : tagihanResolvers.Mutation.updateMaruPeserta(parent, args, context),
     ...graduationResolvers.Mutation,
     // The RPL application writes its state, graduation the academic state.
     updateMahasiswa: (parent: unknown, args: Args, context: GraphQLContext) =>
