@@ -509,8 +509,6 @@ export function SaveFab({ inert, onSave }: { inert: boolean; onSave: () => void 
 // ---- the correction screen ----
 
 export class PerbaikanBerkasState extends ChangeNotifier {
-  /** A private service: the correction only replaces documents. */
-  readonly provider = new PendaftaranPrestasiProvider();
   readonly model: PendaftaranPrestasiModel;
   readonly uploads = new Uploads(() => this.notifyListeners());
   isSaving = false;
@@ -520,6 +518,8 @@ export class PerbaikanBerkasState extends ChangeNotifier {
   constructor(
     readonly track: BerkasTrack,
     readonly args: PerbaikanBerkasArgs,
+    /** A private service: the correction only replaces documents. */
+    readonly provider = new PendaftaranPrestasiProvider(),
     private readonly uploader: Pick<UploadHelper, "deleteFile"> = new UploadHelper(FirebaseHelper.storage),
   ) {
     super();
