@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { errorText } from "../helper/resultHelper";
 import { prestasiTrack } from "../modules/pendaftaran-prestasi/pendaftaran-prestasi_widget";
+import { FormDaftarState } from "../modules/pendaftaran-TI/form-daftar/form-daftar_widget";
 import { PendaftaranPrestasiProvider } from "../provider/pendaftaranPrestasiProvider";
 import { failedResult, fakeFacade, okResult } from "../test/kit";
 import { PerbaikanBerkasState } from "./berkasTrack";
 
-// The correction's save: one write, its failure reported, and the files it no longer names deleted
-// from storage only once the new set is saved.
+// The IT form's fixed study programme, and the correction's save: one write, its failure reported,
+// and the files it no longer names deleted from storage only once the new set is saved.
 
 const shown = vi.hoisted(() => ({ alerts: [] as unknown[], snackbars: [] as string[] }));
 vi.mock("./alertDialog", () => ({
@@ -112,5 +114,67 @@ describe("saving a correction", () => {
     state.model.berkasSertifikat = [{ fileName: "prestasi-1.pdf" }];
     await state.doSave(navigate);
     expect(deleteFile.mock.calls.map((call) => (call as unknown[])[0])).toEqual(["prestasi-2.pdf"]);
+  });
+});
+
+describe("the IT form", () => {
+  const jenis = okResult({ referensiJenisDaftars: [{ id: 1, nama: "Reguler (Tes)" }] });
+  const form = (departments: { id: number; DepartmentProgram?: unknown }[]) =>
+    okResult({
+      faculties: [
+        { id: 1, Department: [{ id: 9, DepartmentProgram: [{ Program: { id: 3 } }] }] },
+        { id: 2, Department: departments },
+      ],
+      banks: [],
+    });
+
+  it("offers the programmes of study programme 9 of faculty 2, or fails the load with a retry", async () => {
+    const missing = new FormDaftarState(
+      new PendaftaranPrestasiProvider(fakeFacade([jenis, form([{ id: 4 }])]).graphql),
+    );
+    await missing.initState();
+    expect(errorText(missing.error)).toBe("Program studi Teknologi Informasi tidak ditemukan");
+    expect(missing.isLoading).toBe(true);
+
+    const programmes = [{ Program: { id: 1, namaProgram: "Reguler" } }];
+    const found = new FormDaftarState(
+      new PendaftaranPrestasiProvider(
+        fakeFacade([jenis, form([{ id: 4 }, { id: 9, DepartmentProgram: programmes }])]).graphql,
+      ),
+    );
+    await found.initState();
+    expect(found.programList).toEqual(programmes);
+    expect(found.isLoading).toBe(false);
+  });
+
+  it("registers in faculty 2 and study programme 9, and fails without the home's load", async () => {
+    const facade = fakeFacade(
+      [],
+      [okResult({ createMaruPesertaExtended: { id: 8, registrasiId: "PMB-8" } })],
+    );
+    const provider = new PendaftaranPrestasiProvider(facade.graphql);
+    const state = new FormDaftarState(provider);
+    Object.assign(state.model, { jenisDaftar: 1, program: 1, fakultas1: 1, prodi1: 3 });
+    state.model.berkasTI = [{ fileName: "jalur-ti-1.pdf" }];
+    state.model.buktiDemisionerOsis = "jalur-ti-2.pdf";
+    const navigate = vi.fn();
+
+    await state.doSave(true, navigate);
+    expect(shown.snackbars).toEqual(["Pendaftaran gagal : Data pendaftaran belum dimuat"]);
+    expect(facade.mutationNew).not.toHaveBeenCalled();
+
+    provider.dataPendaftaran = { meMember: { id: 21002 } };
+    provider.tahunAjaran = { id: 35 };
+    await state.doSave(true, navigate);
+    expect(facade.mutationNew.mock.calls[0][1]).toMatchObject({
+      data: {
+        FacultyPilihan1: { connect: { id: 2 } },
+        ProdiPilihan1: { connect: { id: 9 } },
+        prestasi: true,
+        MaruBerkas: { create: [{ nama: "Raport" }, { nama: "Bukti Demisioner OSIS" }] },
+      },
+    });
+    expect(facade.mutationNew.mock.calls[0][1]).not.toHaveProperty("data.MaruGelombang");
+    expect(navigate).toHaveBeenCalledWith("/pendaftaran-ti", { replace: true });
   });
 });

@@ -21,7 +21,7 @@ import {
   Stack,
   Typography,
 } from "@mui/material";
-import { useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Navigate, type NavigateFunction, useLocation, useNavigate } from "react-router";
 import { useProvider } from "../config/injectorContext";
 import { DateHelper } from "../helper/dateHelper";
@@ -57,10 +57,11 @@ import {
 } from "./berkasTrackRules";
 import { BusyOverlay } from "./busyOverlay";
 import { cdnUrl, type FileEntry, Filepicker } from "./filepicker";
+import { FormController, FormScope } from "./formScope";
 import { LoadFailure, PageProgress } from "./loadFailure";
 import { MenuPage } from "./menuPage";
 import { openUrl } from "./openUrl";
-import { RegistrationFormState } from "./registrationForm";
+import { RegistrationFormPage, RegistrationFormState } from "./registrationForm";
 import { HomeFab, LabelRow, RegistrationCard, readable, showSyarat } from "./registrationHome";
 import { Snackbar } from "./snackbar";
 import { WarningCard } from "./warningCard";
@@ -503,6 +504,55 @@ export function SaveFab({ inert, onSave }: { inert: boolean; onSave: () => void 
     >
       <SaveIcon />
     </Fab>
+  );
+}
+
+/**
+ * A track's form page: the track's fields, then its two upload fields, and the save button, over
+ * the state made once with the module's service.
+ */
+export function BerkasFormPage<S extends BerkasFormState>({
+  create,
+  fields,
+}: {
+  create: (provider: PendaftaranPrestasiProvider) => S;
+  fields: (state: S) => ReactNode;
+}) {
+  const provider = useProvider(PendaftaranPrestasiProvider);
+  const [state] = useState(() => create(provider));
+  useNotifier(state);
+  const navigate = useNavigate();
+  const form = useRef(new FormController()).current;
+  useEffect(() => {
+    void state.initState();
+    return () => state.stop();
+  }, [state]);
+  return (
+    <RegistrationFormPage
+      state={state}
+      homePath={state.berkasTrack.homePath}
+      form={
+        <Box sx={{ p: 2, pb: 10, overflowY: "auto" }}>
+          <FormScope controller={form}>
+            <Stack spacing={2}>
+              {fields(state)}
+              <BerkasFields
+                track={state.berkasTrack}
+                model={state.model}
+                changed={() => state.notifyListeners()}
+                uploads={state.uploads}
+              />
+            </Stack>
+          </FormScope>
+        </Box>
+      }
+      floatingButton={
+        <SaveFab
+          inert={state.isSaving || state.uploads.any}
+          onSave={() => void state.doSave(form.validate(), navigate)}
+        />
+      }
+    />
   );
 }
 

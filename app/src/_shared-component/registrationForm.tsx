@@ -121,24 +121,42 @@ export abstract class RegistrationFormState<
   }
 }
 
+type AnyFormState = RegistrationFormState<ChoiceModel, FormService>;
+
+/** The registration type. */
+export function JenisDaftarField({ state, label }: { state: AnyFormState; label: string }) {
+  return (
+    <Dropdown
+      label={label}
+      value={state.model.jenisDaftar}
+      options={state.jenisDaftar.map((row) => ({ value: row.id, label: row.nama ?? "" }))}
+      onChange={(id) => state.update((m) => (m.jenisDaftar = id))}
+      message="Jenis pendaftaran belum dipilih"
+    />
+  );
+}
+
+/** The programme among those of the chosen study programme. */
+export function ProgramField({ state }: { state: AnyFormState }) {
+  return (
+    <Dropdown
+      label="Pilihan Program 1"
+      value={state.model.program}
+      options={state.programList.flatMap((entry) =>
+        entry.Program ? [{ value: entry.Program.id, label: entry.Program.namaProgram ?? "" }] : [],
+      )}
+      onChange={(id) => state.update((m) => (m.program = id))}
+      message="Program 1 belum dipilih"
+    />
+  );
+}
+
 /** The registration type and the faculty, study-programme and programme cascade. */
-export function ChoiceFields<M extends ChoiceModel, P extends FormService>({
-  state,
-  jenisLabel,
-}: {
-  state: RegistrationFormState<M, P>;
-  jenisLabel: string;
-}) {
+export function ChoiceFields({ state, jenisLabel }: { state: AnyFormState; jenisLabel: string }) {
   const { model } = state;
   return (
     <>
-      <Dropdown
-        label={jenisLabel}
-        value={model.jenisDaftar}
-        options={state.jenisDaftar.map((row) => ({ value: row.id, label: row.nama ?? "" }))}
-        onChange={(id) => state.update((m) => (m.jenisDaftar = id))}
-        message="Jenis pendaftaran belum dipilih"
-      />
+      <JenisDaftarField state={state} label={jenisLabel} />
       <Dropdown
         label="Pilihan Fakultas 1"
         value={model.fakultas1}
@@ -153,15 +171,7 @@ export function ChoiceFields<M extends ChoiceModel, P extends FormService>({
         onChange={(id) => state.selectProdi(id)}
         message="Prodi 1 belum dipilih"
       />
-      <Dropdown
-        label="Pilihan Program 1"
-        value={model.program}
-        options={state.programList.flatMap((entry) =>
-          entry.Program ? [{ value: entry.Program.id, label: entry.Program.namaProgram ?? "" }] : [],
-        )}
-        onChange={(id) => state.update((m) => (m.program = id))}
-        message="Program 1 belum dipilih"
-      />
+      <ProgramField state={state} />
     </>
   );
 }
@@ -189,7 +199,7 @@ export function RegistrationFormPage({
   form,
   floatingButton,
 }: {
-  state: RegistrationFormState<ChoiceModel, FormService>;
+  state: AnyFormState;
   homePath: string;
   form: ReactNode;
   floatingButton?: ReactNode;

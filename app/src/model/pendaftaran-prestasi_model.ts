@@ -1,48 +1,19 @@
 // The registration payload of the achievement and IT-invitation tracks, and the document rows a
 // registration of either track is created or corrected with.
 import type { FileEntry } from "../_shared-component/filepicker";
+import { type PendaftaranMap, PendaftaranModel } from "./pendaftaran_model";
 
-export class PendaftaranPrestasiModel {
-  jenisDaftar: number | null = null;
-  idGelombang: number | null = null;
-  fakultas1: number | null = null;
-  fakultas2: number | null = null;
-  prodi1: number | null = null;
-  prodi2: number | null = null;
-  program: number | null = null;
-  program2: number | null = null;
-  statusKelulusan = "Pendaftar";
-  voucher = "";
-  voucherId: number | null = null;
-  typeTest = "Online dari rumah";
-  lunasPendaftaran: boolean | null = null;
-  peserta: number | null = null;
-  lulus: number | null = null;
-  mou: string | null = null;
+/** The registration payload with the two tracks' documents. */
+export class PendaftaranPrestasiModel extends PendaftaranModel {
   berkasSertifikat: FileEntry[] = [];
   suratKepalaSekolah: string | null = null;
   berkasTI: FileEntry[] = [];
   buktiDemisionerOsis: string | null = null;
 
-  /** The twenty keys in their order; empty values stay in the map. */
-  toMap(): PendaftaranPrestasiMap {
+  /** The twenty keys in their order: the registration's sixteen, then the documents. */
+  override toMap(): PendaftaranPrestasiMap {
     return {
-      jenis_daftar: this.jenisDaftar,
-      id_gelombang: this.idGelombang,
-      fakultas1: this.fakultas1,
-      fakultas2: this.fakultas2,
-      prodi1: this.prodi1,
-      prodi2: this.prodi2,
-      program: this.program,
-      program2: this.program2,
-      status_kelulusan: this.statusKelulusan,
-      voucher: this.voucher,
-      voucherId: this.voucherId,
-      typeTest: this.typeTest,
-      lunasPendaftaran: this.lunasPendaftaran,
-      peserta: this.peserta,
-      lulus: this.lulus,
-      mou: this.mou,
+      ...super.toMap(),
       berkasSertifikat: this.berkasSertifikat,
       suratKepalaSekolah: this.suratKepalaSekolah,
       berkasTI: this.berkasTI,
@@ -51,23 +22,7 @@ export class PendaftaranPrestasiModel {
   }
 }
 
-export interface PendaftaranPrestasiMap {
-  jenis_daftar: number | null;
-  id_gelombang: number | null;
-  fakultas1: number | null;
-  fakultas2: number | null;
-  prodi1: number | null;
-  prodi2: number | null;
-  program: number | null;
-  program2: number | null;
-  status_kelulusan: string;
-  voucher: string;
-  voucherId: number | null;
-  typeTest: string;
-  lunasPendaftaran: boolean | null;
-  peserta: number | null;
-  lulus: number | null;
-  mou: string | null;
+export interface PendaftaranPrestasiMap extends PendaftaranMap {
   berkasSertifikat: FileEntry[];
   suratKepalaSekolah: string | null;
   berkasTI: FileEntry[];
