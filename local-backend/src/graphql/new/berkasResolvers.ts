@@ -4,8 +4,6 @@
 // the request's own member's registration and only rows of the kinds it names, all in one transaction.
 import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
-import type { GraphQLResolveInfo } from "../graphqlLib.ts";
-import { presentArgs, selecting } from "../selection.ts";
 import { ownMemberId, uniqueId } from "./tagihanResolvers.ts";
 
 type Args = Record<string, unknown>;
@@ -72,12 +70,6 @@ function deletedKinds(value: unknown, id: number): string[] {
 }
 
 export const berkasResolvers = {
-  Query: {
-    mobileConfigs: (_: unknown, args: Args, { prisma }: GraphQLContext, info: GraphQLResolveInfo) =>
-      selecting(info, (shape) =>
-        prisma.mobileConfig.findMany({ orderBy: { id: "asc" }, ...presentArgs(args), ...shape }),
-      ),
-  },
   Mutation: {
     /** Replaces the named kinds' rows of one of the member's live registrations: delete, then create. */
     updateMaruPeserta: async (_: unknown, { where, data }: Args, context: GraphQLContext) => {
