@@ -25,6 +25,7 @@ import { graduationStoredFiles } from "./seed/graduation.ts";
 import { seedDemoData } from "./seed/index.ts";
 import { rplDepartments } from "./seed/rpl.ts";
 import { tagihanStoredFiles } from "./seed/tagihan.ts";
+import { thesisStoredFiles } from "./seed/thesis.ts";
 
 export const projectId = "demo-selvanta";
 
@@ -80,6 +81,7 @@ function builtInFiles(files: FileStore): void {
   for (const file of tagihanStoredFiles()) files.put(file.path, file.bytes, file.contentType);
   for (const file of graduationStoredFiles()) files.put(file.path, file.bytes, file.contentType);
   for (const file of berkasStoredFiles()) files.put(file.path, file.bytes, file.contentType, file.owner);
+  for (const file of thesisStoredFiles()) files.put(file.path, file.bytes, file.contentType);
 }
 
 /**

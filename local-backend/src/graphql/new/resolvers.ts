@@ -9,6 +9,7 @@ import { profileResolvers } from "./profileResolvers.ts";
 import { registrationResolvers } from "./registrationResolvers.ts";
 import { isRplState, rplResolvers } from "./rplResolvers.ts";
 import { tagihanResolvers } from "./tagihanResolvers.ts";
+import { thesisResolvers } from "./thesisResolvers.ts";
 import { ujianResolvers } from "./ujianResolvers.ts";
 
 type Args = Record<string, unknown>;
@@ -32,6 +33,7 @@ export const newSchemaResolvers = {
   Kuesioner: frsResolvers.Kuesioner,
   KuesionerKategori: frsResolvers.KuesionerKategori,
   Member: tagihanResolvers.Member,
+  Pegawai: thesisResolvers.Pegawai,
   Query: {
     meMember: (_: unknown, __: Args, { prisma, identity }: GraphQLContext, info: GraphQLResolveInfo) => {
       const id = identity.memberId;
@@ -58,6 +60,7 @@ export const newSchemaResolvers = {
     ...tagihanResolvers.Query,
     ...registrationResolvers.Query,
     ...graduationResolvers.Query,
+    ...thesisResolvers.Query,
   },
   Mutation: {
     ...profileResolvers.Mutation,
@@ -73,6 +76,8 @@ export const newSchemaResolvers = {
           ? ujianResolvers.Mutation.updateMaruPeserta(parent, args, context)
           : tagihanResolvers.Mutation.updateMaruPeserta(parent, args, context),
     ...graduationResolvers.Mutation,
+    // The thesis workflow writes its statuses; graduation (through it) the titles.
+    ...thesisResolvers.Mutation,
     // The RPL application writes its state, graduation the academic state.
     updateMahasiswa: (parent: unknown, args: Args, context: GraphQLContext) =>
       isRplState(args.data)
