@@ -80,6 +80,7 @@ export const screens: readonly Screen[] = [
   menuScreen("/pendaftaran-prestasi", "Jalur Prestasi", applicant, "Pendaftaran Prestasi"),
   menuScreen("/pendaftaran-ti", "Jalur Undangan TI", applicant, "Undangan TI"),
   // An achievement applicant whose documents are partly verified, and the two track forms.
+  { path: "/home", title: "Dashboard", accounts: ["berkas"] },
   { path: "/pendaftaran-prestasi", title: "Pendaftaran Prestasi", accounts: ["berkas"] },
   { path: "/pendaftaran-prestasi/daftar", title: "Form Pendaftaran", accounts: ["berkas"] },
   { path: "/pendaftaran-ti/daftar", title: "Form Pendaftaran", accounts: ["berkas"] },
