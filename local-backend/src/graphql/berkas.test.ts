@@ -62,10 +62,9 @@ async function rowsOf(token: string, id: number) {
 describe("the home's load", () => {
   it("gives the window settings and the registration's documents with their verification", async () => {
     const { body } = await graphqlNew(tokens.berkas, load, loadVariables());
-    expect(body.data.mobileConfigs.map((config: { configName: string }) => config.configName).sort()).toEqual([
-      "akhirDaftarPrestasi",
-      "awalDaftarPrestasi",
-    ]);
+    expect(body.data.mobileConfigs.map((config: { configName: string }) => config.configName).sort()).toEqual(
+      ["akhirDaftarPrestasi", "awalDaftarPrestasi"],
+    );
     expect(body.data.mobileConfigs[0].configValue).toMatch(/^\d{4}-\d\d-\d\d$/);
     expect(body.data.findFirstMaruGelombang.id).toBe(15001);
     expect(body.data.meMember.MaruPeserta).toEqual([
