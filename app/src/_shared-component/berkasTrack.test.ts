@@ -3,10 +3,12 @@ import { errorText } from "../helper/resultHelper";
 import { prestasiTrack } from "../modules/pendaftaran-prestasi/pendaftaran-prestasi_widget";
 import { FormDaftarState } from "../modules/pendaftaran-TI/form-daftar/form-daftar_widget";
 import { PendaftaranPrestasiProvider } from "../provider/pendaftaranPrestasiProvider";
-import { failedResult, fakeFacade, okResult } from "../test/kit";
-import { PerbaikanBerkasState } from "./berkasTrack";
+import { failedResult, fakeFacade, okResult, setMakassarTime } from "../test/kit";
+import { BerkasHomeState, PerbaikanBerkasState, viewFile } from "./berkasTrack";
+import { openUrl } from "./openUrl";
 
-// The IT form's fixed study programme, and the correction's save: one write, its failure reported,
+// The home's load and its retry, a document's address, the IT form's fixed study programme, and
+// the correction's save: one write, its failure reported,
 // and the files it no longer names deleted from storage only once the new set is saved.
 
 const shown = vi.hoisted(() => ({ alerts: [] as unknown[], snackbars: [] as string[] }));
@@ -19,6 +21,7 @@ vi.mock("./alertDialog", () => ({
     }
   },
 }));
+vi.mock("./openUrl", () => ({ openUrl: vi.fn(() => Promise.resolve()) }));
 vi.mock("./snackbar", () => ({
   Snackbar: class {
     constructor(readonly options: { text: string }) {}
@@ -176,5 +179,39 @@ describe("the IT form", () => {
     });
     expect(facade.mutationNew.mock.calls[0][1]).not.toHaveProperty("data.MaruGelombang");
     expect(navigate).toHaveBeenCalledWith("/pendaftaran-ti", { replace: true });
+  });
+});
+
+describe("the home", () => {
+  const loaded = (configs: { configName: string; configValue: string }[]) =>
+    okResult({
+      mobileConfigs: configs,
+      findFirstMaruGelombang: { id: 15001 },
+      findFirstTahunAjaran: { id: 35 },
+      meMember: { id: 1, MemberProfile: [{ id: 1 }], MaruPeserta: [{ id: 3, MaruGelombang: { id: 15001 } }] },
+    });
+  const period = [
+    { configName: "awalDaftarPrestasi", configValue: "2025-03-01" },
+    { configName: "akhirDaftarPrestasi", configValue: "2025-03-31" },
+  ];
+
+  it("shows a failed load, a missing window setting included, until a retry succeeds", async () => {
+    setMakassarTime("2025-03-10T09:00");
+    const facade = fakeFacade([failedResult("offline"), loaded(period.slice(1)), loaded(period)]);
+    const state = new BerkasHomeState(new PendaftaranPrestasiProvider(facade.graphql), prestasiTrack);
+    await state.getPendaftaran();
+    expect(errorText(state.error)).toBe("Data pendaftaran gagal dimuat: offline");
+    await state.getPendaftaran();
+    expect(errorText(state.error)).toBe('Pengaturan "awalDaftarPrestasi" tidak ditemukan');
+    expect(state.isLoading).toBe(true);
+    await state.getPendaftaran();
+    expect(state.error).toBeUndefined();
+    expect(state.isLoading).toBe(false);
+    expect(state.validateSyarat()).toEqual({ status: false, info: "Anda sudah terdaftar" });
+  });
+
+  it("opens a document at the CDN with its name as one path segment", async () => {
+    await viewFile("prestasi 1/../x.pdf");
+    expect(vi.mocked(openUrl).mock.calls[0][0]).toMatch(/\/pendaftaran-maru\/prestasi%201%2F..%2Fx\.pdf$/);
   });
 });
