@@ -334,9 +334,15 @@ function HomeBody({ state, navigate }: { state: BerkasHomeState; navigate: Navig
   );
 }
 
-export function BerkasHome({ track }: { track: BerkasTrack }) {
+/** A track's home over the state made once with the module's service. */
+export function BerkasHome({
+  create,
+}: {
+  create: (provider: PendaftaranPrestasiProvider) => BerkasHomeState;
+}) {
   const provider = useProvider(PendaftaranPrestasiProvider);
-  const [state] = useState(() => new BerkasHomeState(provider, track));
+  const [state] = useState(() => create(provider));
+  const { track } = state;
   useNotifier(state);
   const navigate = useNavigate();
   useEffect(() => {

@@ -1,6 +1,7 @@
 // The IT-invitation track's home: whether the applicant may register in the window, the
 // registrations of these tracks with their documents, and the stages.
-import { BerkasHome, type BerkasTrack } from "../../_shared-component/berkasTrack";
+import { BerkasHome, BerkasHomeState, type BerkasTrack } from "../../_shared-component/berkasTrack";
+import type { PendaftaranPrestasiProvider } from "../../provider/pendaftaranPrestasiProvider";
 
 export const tiTrack: BerkasTrack = {
   kind: "ti",
@@ -20,6 +21,12 @@ export const tiTrack: BerkasTrack = {
   },
 };
 
+export class PendaftaranTIState extends BerkasHomeState {
+  constructor(provider: PendaftaranPrestasiProvider) {
+    super(provider, tiTrack);
+  }
+}
+
 export function PendaftaranTI() {
-  return <BerkasHome track={tiTrack} />;
+  return <BerkasHome create={(provider) => new PendaftaranTIState(provider)} />;
 }

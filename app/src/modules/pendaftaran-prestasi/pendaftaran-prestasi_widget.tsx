@@ -1,6 +1,7 @@
 // The achievement track's home: whether the applicant may register in the window, the
 // registrations of these tracks with their documents, and the stages.
-import { BerkasHome, type BerkasTrack } from "../../_shared-component/berkasTrack";
+import { BerkasHome, BerkasHomeState, type BerkasTrack } from "../../_shared-component/berkasTrack";
+import type { PendaftaranPrestasiProvider } from "../../provider/pendaftaranPrestasiProvider";
 
 export const prestasiTrack: BerkasTrack = {
   kind: "prestasi",
@@ -21,6 +22,12 @@ export const prestasiTrack: BerkasTrack = {
   },
 };
 
+export class PendaftaranPrestasiState extends BerkasHomeState {
+  constructor(provider: PendaftaranPrestasiProvider) {
+    super(provider, prestasiTrack);
+  }
+}
+
 export function PendaftaranPrestasi() {
-  return <BerkasHome track={prestasiTrack} />;
+  return <BerkasHome create={(provider) => new PendaftaranPrestasiState(provider)} />;
 }
