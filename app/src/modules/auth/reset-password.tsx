@@ -6,6 +6,7 @@ import { Box, CircularProgress } from "@mui/material";
 import { type FormEvent, type ReactNode, useEffect, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { BusyOverlay } from "../../_shared-component/busyOverlay";
+import { showError } from "../../_shared-component/feedback";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { FirebaseHelper } from "../../helper/firebaseHelper";
 import { errorText } from "../../helper/resultHelper";
@@ -17,7 +18,6 @@ import {
   resetCodeErrorText,
   validateNewPassword,
 } from "./auth-rules";
-import { showError } from "./feedback";
 import { FormCard, newPasswordFields, useChangeSubmit } from "./form-card";
 
 export function ResetPassword() {
