@@ -1,16 +1,10 @@
 // The new-student area as a person without an account uses it: from the sign-in page's link, account
 // creation (a fresh address per run and viewport) and the how-to-register guide.
-import type { APIRequestContext, Page, TestInfo } from "@playwright/test";
-import { type Backend, demoAccounts, expect, followMenu, test } from "./fixtures";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { type Backend, demoAccounts, expect, followMenu, freshEmail, test } from "./fixtures";
 
 const projectId = "demo-selvanta";
 const password = "rahasia-baru1";
-
-/** A fresh address for this run and viewport. */
-function freshEmail(testInfo: TestInfo): string {
-  const stamp = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
-  return `calon-${testInfo.project.name}-${stamp}@selvanta.test`;
-}
 
 /** The out-of-band messages (verification, reset) the Auth emulator has "sent" to an address. */
 async function sentMessages(request: APIRequestContext, backend: Backend, email: string): Promise<string[]> {
@@ -68,7 +62,7 @@ test("an applicant creates an account: form messages, success, signed out on /au
   signIn,
 }, testInfo) => {
   test.setTimeout(90_000);
-  const email = freshEmail(testInfo);
+  const email = freshEmail(testInfo, "calon");
   await openAccountForm(page);
 
   await fillForm(page, email, { confirm: email.toUpperCase(), pass: "12345" });
