@@ -67,7 +67,9 @@ describe("BuatAkun", () => {
   async function fill(values: Partial<Record<string, string>>) {
     const user = userEvent.setup();
     for (const [label, value] of Object.entries(values)) {
-      if (value) await user.type(screen.getByLabelText(label), value);
+      if (!value) continue;
+      await user.click(screen.getByLabelText(label));
+      await user.paste(value);
     }
     await user.click(screen.getByRole("button", { name: "Buat Akun" }));
   }
