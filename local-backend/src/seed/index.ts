@@ -6,6 +6,7 @@ import { seedDaftarUlang } from "./daftarUlang.ts";
 import { seedFrs } from "./frs.ts";
 import { seedFrsSelection } from "./frsSelection.ts";
 import { seedGraduation, seedGraduationDocuments } from "./graduation.ts";
+import { seedMaruAkun } from "./maruAkun.ts";
 import { seedMembers } from "./members.ts";
 import { seedMobileConfig } from "./mobileConfig.ts";
 import { seedNotifications } from "./notifications.ts";
@@ -27,6 +28,7 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedRegistrationReference(prisma);
   await seedMobileConfig(prisma);
   await seedMembers(prisma);
+  await seedMaruAkun(prisma);
   await seedStudentRecordsCurriculum(prisma);
   await seedStudents(prisma);
   await seedStudentRecords(prisma);
