@@ -12,6 +12,7 @@ import { allGuards, memberFolderCheck, memberFolderGuard } from "./files/memberF
 import { fileRoutes } from "./files/routes.ts";
 import { rplForms } from "./files/rplForms.ts";
 import { scholarshipFolderGuard } from "./files/scholarshipFolder.ts";
+import { statutaFile } from "./files/statuta.ts";
 import { studentRecordsArtwork } from "./files/studentCardArtwork.ts";
 import { newSchemaHandler, oldSchemaHandler } from "./graphql/server.ts";
 import { sendEmpty, sendJson } from "./http/http.ts";
@@ -24,6 +25,7 @@ import { graduationStoredFiles } from "./seed/graduation.ts";
 import { seedDemoData } from "./seed/index.ts";
 import { rplDepartments } from "./seed/rpl.ts";
 import { tagihanStoredFiles } from "./seed/tagihan.ts";
+import { thesisStoredFiles } from "./seed/thesis.ts";
 
 export const projectId = "demo-selvanta";
 
@@ -78,6 +80,8 @@ function builtInFiles(files: FileStore): void {
   for (const file of rplForms(rplDepartments)) files.put(file.path, file.bytes, file.contentType);
   for (const file of tagihanStoredFiles()) files.put(file.path, file.bytes, file.contentType);
   for (const file of graduationStoredFiles()) files.put(file.path, file.bytes, file.contentType);
+  for (const file of [statutaFile()]) files.put(file.path, file.bytes, file.contentType);
+  for (const file of thesisStoredFiles()) files.put(file.path, file.bytes, file.contentType);
 }
 
 /**

@@ -2,12 +2,14 @@ import type { GraphQLContext } from "../context.ts";
 import type { GraphQLResolveInfo } from "../graphqlLib.ts";
 import { relationResolver } from "../prismaSchema.ts";
 import { presentArgs, selecting } from "../selection.ts";
+import { daftarUlangResolvers, isReRegistration } from "./daftarUlangResolvers.ts";
 import { frsResolvers } from "./frsResolvers.ts";
 import { graduationResolvers } from "./graduationResolvers.ts";
 import { profileResolvers } from "./profileResolvers.ts";
 import { registrationResolvers } from "./registrationResolvers.ts";
 import { isRplState, rplResolvers } from "./rplResolvers.ts";
 import { tagihanResolvers } from "./tagihanResolvers.ts";
+import { thesisResolvers } from "./thesisResolvers.ts";
 import { ujianResolvers } from "./ujianResolvers.ts";
 
 type Args = Record<string, unknown>;
@@ -31,6 +33,7 @@ export const newSchemaResolvers = {
   Kuesioner: frsResolvers.Kuesioner,
   KuesionerKategori: frsResolvers.KuesionerKategori,
   Member: tagihanResolvers.Member,
+  Pegawai: thesisResolvers.Pegawai,
   Query: {
     meMember: (_: unknown, __: Args, { prisma, identity }: GraphQLContext, info: GraphQLResolveInfo) => {
       const id = identity.memberId;
@@ -53,6 +56,8 @@ export const newSchemaResolvers = {
     ...tagihanResolvers.Query,
     ...registrationResolvers.Query,
     ...graduationResolvers.Query,
+    ...daftarUlangResolvers.Query,
+    ...thesisResolvers.Query,
   },
   Mutation: {
     ...profileResolvers.Mutation,
@@ -60,12 +65,17 @@ export const newSchemaResolvers = {
     ...frsResolvers.Mutation,
     ...tagihanResolvers.Mutation,
     ...registrationResolvers.Mutation,
-    // The exam marks attendance, a cancellation or a scholarship claim writes the rest.
+    // The exam marks attendance, re-registration marks the registration and its concentration, a
+    // cancellation or a scholarship claim writes the rest.
     updateMaruPeserta: (parent: unknown, args: Args, context: GraphQLContext) =>
       isAttendanceMark(args.data)
         ? ujianResolvers.Mutation.updateMaruPeserta(parent, args, context)
-        : tagihanResolvers.Mutation.updateMaruPeserta(parent, args, context),
+        : isReRegistration(args.data)
+          ? daftarUlangResolvers.Mutation.updateMaruPeserta(parent, args, context)
+          : tagihanResolvers.Mutation.updateMaruPeserta(parent, args, context),
     ...graduationResolvers.Mutation,
+    // The thesis workflow writes its statuses; graduation (through it) the titles.
+    ...thesisResolvers.Mutation,
     // The RPL application writes its state, graduation the academic state.
     updateMahasiswa: (parent: unknown, args: Args, context: GraphQLContext) =>
       isRplState(args.data)
