@@ -25,6 +25,7 @@ import { seedDemoData } from "./seed/index.ts";
 import { rplDepartments } from "./seed/rpl.ts";
 import { tagihanStoredFiles } from "./seed/tagihan.ts";
 import { thesisStoredFiles } from "./seed/thesis.ts";
+import { thesisExamStoredFiles } from "./seed/thesisExams.ts";
 
 export const projectId = "demo-selvanta";
 
@@ -80,6 +81,7 @@ function builtInFiles(files: FileStore): void {
   for (const file of tagihanStoredFiles()) files.put(file.path, file.bytes, file.contentType);
   for (const file of graduationStoredFiles()) files.put(file.path, file.bytes, file.contentType);
   for (const file of thesisStoredFiles()) files.put(file.path, file.bytes, file.contentType);
+  for (const file of thesisExamStoredFiles()) files.put(file.path, file.bytes, file.contentType);
 }
 
 /**
