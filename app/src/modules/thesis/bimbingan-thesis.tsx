@@ -137,7 +137,11 @@ export function BimbinganThesis() {
       subPage
       body={<Body provider={provider} thesisId={thesisId} loaded={loaded} reload={load} />}
       floatingButton={
-        <Fab color="secondary" aria-label="Komentar" onClick={() => navigate(`/skripsi/chat/${rawId ?? ""}`)}>
+        <Fab
+          color="secondary"
+          aria-label="Komentar"
+          onClick={() => navigate(`/skripsi/chat/${rawId ?? ""}`, { replace: true })}
+        >
           <ChatIcon />
         </Fab>
       }

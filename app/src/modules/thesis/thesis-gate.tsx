@@ -26,7 +26,7 @@ export function MissingCard({ text }: { text: string }) {
         icon={<InfoIcon />}
         fontSize={20}
         child={
-          <Button sx={{ mt: 1 }} variant="contained" onClick={() => navigate("/skripsi")}>
+          <Button sx={{ mt: 1 }} variant="contained" onClick={() => navigate("/skripsi", { replace: true })}>
             Kembali
           </Button>
         }

@@ -93,7 +93,7 @@ export function UjianForm(props: UjianFormProps) {
       message: props.successText,
       type: "alert",
     }).show();
-    navigate("/skripsi");
+    navigate("/skripsi", { replace: true });
   };
 
   const body = (
