@@ -178,7 +178,7 @@ function mayWriteParticipant(identity: Identity, store: DocumentStore, write: Wr
   const stored = store.get(segments.join("/"))?.data;
   if (stored !== undefined && !ownsParticipant(identity, stored)) return false;
   if (write.op === "delete") return true;
-  const next = write.op === "update" ? { ...stored, ...write.data } : write.data;
+  const next = write.op === "set" ? write.data : { ...stored, ...write.data };
   return ownsParticipant(identity, next);
 }
 

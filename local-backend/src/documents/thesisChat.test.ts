@@ -18,7 +18,7 @@ beforeAll(async () => {
   other = await signIn("skripsi-sidang-tablet@selvanta.test");
 });
 
-type Op = "set" | "update" | "delete";
+type Op = "set" | "update" | "merge" | "delete";
 const commit = (path: string, data: Record<string, unknown> | undefined, op: Op = "set", as = student) =>
   fetch(`${backend().api}/documents/:commit`, {
     method: "POST",
@@ -70,16 +70,24 @@ describe("comments", () => {
 describe("presence", () => {
   it("creates the thesis document with the flag, then changes the flag alone", async () => {
     const thesis = `thesis/${thesisId}`;
-    expect((await commit(thesis, { mahasiswaOnline: true })).status).toBe(200);
-    expect((await commit(thesis, { mahasiswaOnline: false }, "update")).status).toBe(200);
-    expect((await read(thesis)).data).toEqual({ mahasiswaOnline: false });
+    expect((await commit(thesis, { mahasiswaOnline: true }, "merge")).status).toBe(200);
+    expect((await read(thesis)).data).toEqual({ mahasiswaOnline: true });
+    // the adviser opens the chat (the lecturers' side), the student leaves it
+    const adviser = await fetch(`${backend().api}/test/skripsi-dosen`, {
+      method: "POST",
+      headers: { "content-type": "application/json", "x-access-token": student },
+      body: JSON.stringify({ thesisId, online: true }),
+    });
+    expect(adviser.status).toBe(200);
+    expect((await commit(thesis, { mahasiswaOnline: false }, "merge")).status).toBe(200);
+    expect((await read(thesis)).data).toEqual({ mahasiswaOnline: false, pembimbingOnline: true });
   });
 
   it.each([
     ["the adviser's flag", { pembimbingOnline: true }, "update", "student"],
     ["a flag that is no boolean", { mahasiswaOnline: "ya" }, "update", "student"],
-    ["a whole new thesis document", { mahasiswaOnline: true }, "set", "student"],
-    ["another student's thesis", { mahasiswaOnline: true }, "update", "other"],
+    ["a whole thesis document", { mahasiswaOnline: true }, "set", "student"],
+    ["another student's thesis", { mahasiswaOnline: true }, "merge", "other"],
   ] as const)("refuses %s", async (_case, data, op, who) => {
     expect((await commit(`thesis/${thesisId}`, data, op, token(who))).status).toBe(403);
   });

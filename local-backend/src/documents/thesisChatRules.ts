@@ -27,9 +27,9 @@ export async function mayWriteThesisPath(
 }
 
 /**
- * A write below "thesis" that a commit may hold: the student's presence flag alone (an update, or
- * the creation of a missing thesis document), or a new comment of the caller's own with the server's
- * time stamp.
+ * A write below "thesis" that a commit may hold: the student's presence flag alone (merged into the
+ * thesis document, which it creates when missing), or a new comment of the caller's own with the
+ * server's time stamp.
  */
 export function mayWriteThesisDocument(identity: Identity, store: DocumentStore, write: Write): boolean {
   const segments = write.path.split("/");
@@ -37,7 +37,7 @@ export function mayWriteThesisDocument(identity: Identity, store: DocumentStore,
   const keys = Object.keys(write.data);
   if (segments.length === 2) {
     const flagOnly = keys.length === 1 && typeof write.data.mahasiswaOnline === "boolean";
-    return flagOnly && (write.op === "update" || store.get(write.path) === null);
+    return flagOnly && (write.op === "merge" || write.op === "update");
   }
   const { content, createdAt, senderId } = write.data;
   return (

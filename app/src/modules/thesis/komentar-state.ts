@@ -95,16 +95,10 @@ export class KomentarThesisState extends ChangeNotifier {
 
   /** Marks the student present or away, leaving the document's other fields as they are. */
   async setOnline(online: boolean): Promise<void> {
-    const fields = { mahasiswaOnline: online };
     try {
-      await this.deps.documents.updateDoc(this.thesisDoc, fields);
-    } catch {
-      // No thesis document yet: create it with the flag alone.
-      try {
-        await this.deps.documents.setDoc(this.thesisDoc, fields);
-      } catch (error) {
-        console.log(`presence failed = ${errorText(error)}`);
-      }
+      await this.deps.documents.setDoc(this.thesisDoc, { mahasiswaOnline: online }, { merge: true });
+    } catch (error) {
+      console.log(`presence failed = ${errorText(error)}`);
     }
   }
 

@@ -20,8 +20,9 @@ import { MissingCard, routeThesisId, thesisMissingText, useThesisData } from "./
 import { showRedSnackbar } from "./ujian-form";
 
 const dateHelper = new DateHelper();
-const own = "#2196F3";
-const other = "#607D8B";
+// blue and blue-grey dark enough for white text
+const own = "#1976D2";
+const other = "#546E7A";
 const pad = (value: number) => String(value).padStart(2, "0");
 
 /** The device-local date and time of a stored time stamp, as "dd MMM yyyy HH:mm"; "" when unreadable. */
