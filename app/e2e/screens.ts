@@ -72,6 +72,10 @@ export const screens: readonly Screen[] = [
   { path: "/ppa/pendaftaran", title: "Pendaftaran Kegiatan", accounts: students },
   menuScreen("/skp", "Satuan Kredit Partisipasi", students, "SKP"),
   menuScreen("/skripsi", "Skripsi / Tugas Akhir", students),
+  { path: "/skripsi/pengajuan", title: "Form Pengajuan", accounts: students },
+  { path: "/skripsi/list-pembimbing", title: "List Pembimbing", accounts: students },
+  // The demo student's thesis; another student finds no such thesis.
+  { path: "/skripsi/detail/18050", title: "Detail Skripsi", accounts: students },
   menuScreen("/verifikasi-skripsi", "Verifikasi Skripsi", students),
   menuScreen("/wisudawan", "Wisuda", students),
   menuScreen("/mahasiswa-rpl", "Mahasiswa RPL", students, "RPL"),
