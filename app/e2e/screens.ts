@@ -97,4 +97,12 @@ export const screens: readonly Screen[] = [
   { path: "/verifikasi-skripsi/edit", title: "Form Skripsi", accounts: ["wisudawan"] },
   // The accepted applicant's newest registration is in study programme 10.
   menuScreen("/daftar-ulang-psppi", "Daftar Ulang", accepted),
+  // The demo student's thesis (status 9, a proposal exam): supervision, chat and the exam forms; it has
+  // no defence entry yet, so the defence revision names the missing entry.
+  { path: "/skripsi/bimbingan/18050", title: "Bimbingan Skripsi", accounts: ["mahasiswa"] },
+  { path: "/skripsi/chat/18050", title: "Komentar", accounts: ["mahasiswa"] },
+  { path: "/skripsi/ujian-proposal/18050", title: "Pengajuan Ujian Proposal", accounts: ["mahasiswa"] },
+  { path: "/skripsi/revisi-proposal/18050", title: "Pengesahan Proposal", accounts: ["mahasiswa"] },
+  { path: "/skripsi/ujian-sidang/18050", title: "Pengajuan Ujian Sidang", accounts: ["mahasiswa"] },
+  { path: "/skripsi/revisi-sidang/18050", title: "Pengesahan Sidang", accounts: ["mahasiswa"] },
 ];

@@ -47,10 +47,12 @@ function lecturerSide(page: Page, apiUrl: string, student: string) {
 }
 
 async function openDetail(page: Page, thesisId: number) {
-  await followMenu(page, "Skripsi / Tugas Akhir");
+  // after a save the page is back on the thesis home already
+  if (!/\/skripsi$/.test(page.url())) await followMenu(page, "Skripsi / Tugas Akhir");
   await expect(page).toHaveURL(/\/skripsi$/);
   await page
-    .getByRole("link", { name: /Deteksi Dini Banjir/ })
+    .getByRole("article", { name: /Deteksi Dini Banjir/ })
+    .getByRole("button")
     .first()
     .click();
   await expect(page).toHaveURL(new RegExp(`/skripsi/detail/${thesisId}$`));
@@ -96,7 +98,9 @@ async function progressOf(page: Page, thesisId: number) {
     [progressDocument, thesisId] as const,
   );
   expect(answer?.error).toBeUndefined();
-  return (answer?.data as { thesisProgresses: Record<string, unknown>[] } | undefined)?.thesisProgresses ?? [];
+  return (
+    (answer?.data as { thesisProgresses: Record<string, unknown>[] } | undefined)?.thesisProgresses ?? []
+  );
 }
 
 test("requests the proposal exam, then replaces one chapter in the revision", async ({
