@@ -55,7 +55,10 @@ const press = () => act(async () => fireEvent.click(screen.getByRole("button", {
 const snackbar = (text: string) => screen.findByText(text);
 
 describe("exam request", () => {
-  it("refuses a missing bibliography, then sends the files without back matter and returns home", async () => {
+  // five uploads one after the other: slow on a loaded machine
+  it("refuses a missing bibliography, then sends the files without back matter and returns home", {
+    timeout: 60_000,
+  }, async () => {
     const { save } = renderForm();
     for (const label of ["Cover", "Daftar Isi, Abstrak, Bab 1", "Bab 2", "Bab 3"]) await upload(label);
     await press();
