@@ -21,6 +21,7 @@ import { closeServer, guardedGraphql, startServer } from "./http/servers.ts";
 import { createAccount, versionAnswer } from "./rest/routes.ts";
 import { billStatusPath, setBillStatus } from "./rest/testRoutes.ts";
 import { thesisLecturer, thesisLecturerPath } from "./rest/thesisTestRoutes.ts";
+import { berkasStoredFiles } from "./seed/berkas.ts";
 import { defaultDemoPassword, demoAccounts, demoPhotos } from "./seed/demoAccounts.ts";
 import { graduationStoredFiles } from "./seed/graduation.ts";
 import { seedDemoData } from "./seed/index.ts";
@@ -82,6 +83,7 @@ function builtInFiles(files: FileStore): void {
   for (const file of rplForms(rplDepartments)) files.put(file.path, file.bytes, file.contentType);
   for (const file of tagihanStoredFiles()) files.put(file.path, file.bytes, file.contentType);
   for (const file of graduationStoredFiles()) files.put(file.path, file.bytes, file.contentType);
+  for (const file of berkasStoredFiles()) files.put(file.path, file.bytes, file.contentType, file.owner);
   for (const file of [statutaFile()]) files.put(file.path, file.bytes, file.contentType);
   for (const file of thesisStoredFiles()) files.put(file.path, file.bytes, file.contentType);
   for (const file of thesisExamStoredFiles()) files.put(file.path, file.bytes, file.contentType);
