@@ -21,12 +21,14 @@ import { closeServer, guardedGraphql, startServer } from "./http/servers.ts";
 import { createAccount, versionAnswer } from "./rest/routes.ts";
 import { billStatusPath, setBillStatus } from "./rest/testRoutes.ts";
 import { thesisLecturer, thesisLecturerPath } from "./rest/thesisTestRoutes.ts";
+import { berkasStoredFiles } from "./seed/berkas.ts";
 import { defaultDemoPassword, demoAccounts, demoPhotos } from "./seed/demoAccounts.ts";
 import { graduationStoredFiles } from "./seed/graduation.ts";
 import { seedDemoData } from "./seed/index.ts";
 import { rplDepartments } from "./seed/rpl.ts";
 import { tagihanStoredFiles } from "./seed/tagihan.ts";
 import { thesisStoredFiles } from "./seed/thesis.ts";
+import { thesisExamStoredFiles } from "./seed/thesisExams.ts";
 
 export const projectId = "demo-selvanta";
 
@@ -81,8 +83,10 @@ function builtInFiles(files: FileStore): void {
   for (const file of rplForms(rplDepartments)) files.put(file.path, file.bytes, file.contentType);
   for (const file of tagihanStoredFiles()) files.put(file.path, file.bytes, file.contentType);
   for (const file of graduationStoredFiles()) files.put(file.path, file.bytes, file.contentType);
+  for (const file of berkasStoredFiles()) files.put(file.path, file.bytes, file.contentType, file.owner);
   for (const file of [statutaFile()]) files.put(file.path, file.bytes, file.contentType);
   for (const file of thesisStoredFiles()) files.put(file.path, file.bytes, file.contentType);
+  for (const file of thesisExamStoredFiles()) files.put(file.path, file.bytes, file.contentType);
 }
 
 /**
