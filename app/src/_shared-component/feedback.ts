@@ -3,8 +3,8 @@
 
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import { createElement } from "react";
-import { SharedAlertDialog } from "../../_shared-component/alertDialog";
-import { Snackbar } from "../../_shared-component/snackbar";
+import { SharedAlertDialog } from "./alertDialog";
+import { Snackbar } from "./snackbar";
 
 export const errorColor = "#FF5252";
 
