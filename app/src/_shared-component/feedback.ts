@@ -1,5 +1,5 @@
-// The messages of the sign-in and account screens: errors in the red snackbar with "tutup",
-// successes in the "Sukses" alert with a check mark.
+// The messages of the account screens (sign-in, password, account creation): errors in the red
+// snackbar with "tutup", successes in the "Sukses" alert with a check mark.
 
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import { createElement } from "react";
