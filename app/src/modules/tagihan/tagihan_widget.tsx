@@ -42,7 +42,6 @@ import {
 export const emptyText = "Tidak Ada Tagihan";
 export const cancelledText = "Tagihan berhasil di cancel !";
 export const biayaKuliahPath = "/biaya-kuliah-mahasiswa-baru-angkatan-2020-2021/";
-const red = "#F44336";
 /** The red of the cancel button's text, dark enough to read on white. */
 const cancelRed = "#D32F2F";
 
