@@ -102,7 +102,7 @@ CREATE TABLE "MaruPeserta" (
     "statusKelulusan" TEXT,
     "lulus" INTEGER,
     "program" INTEGER,
-    "lunasPendaftaran" BOOLEAN,
+    "lunasPendaftaran" BOOLEAN NOT NULL DEFAULT false,
     "gelombangId" INTEGER,
     "voucherCodeId" TEXT,
     "tahunAjaranId" INTEGER,
@@ -119,6 +119,12 @@ CREATE TABLE "MaruPeserta" (
     "noUrutTest" INTEGER,
     "ruang" TEXT,
     "ruangId" INTEGER,
+    "perguruanTinggi" TEXT,
+    "pekerjaan" TEXT,
+    "tanggalWawancara" TIMESTAMP(3),
+    "prodiAsal" TEXT,
+    "nimAsal" TEXT,
+    "permata" INTEGER,
 
     CONSTRAINT "MaruPeserta_pkey" PRIMARY KEY ("id")
 );
@@ -438,6 +444,10 @@ CREATE TABLE "MakTryout" (
     "nama" TEXT,
     "jadwal_test" TEXT,
     "jam" TEXT,
+    "tahun_ajaran" TEXT,
+    "mulai" TEXT,
+    "selesai" TEXT,
+    "jadwal_pengumuman" TEXT,
 
     CONSTRAINT "MakTryout_pkey" PRIMARY KEY ("id_tryout")
 );
@@ -449,6 +459,13 @@ CREATE TABLE "MakPesertaTryout" (
     "id_tryout" INTEGER NOT NULL,
     "ruang" TEXT,
     "id_member" INTEGER NOT NULL,
+    "id_registrasi" TEXT,
+    "nilai" DOUBLE PRECISION,
+    "status" TEXT,
+    "absen" TEXT,
+    "keterangan" TEXT,
+    "email_kelulusan" TEXT,
+    "created" TEXT,
 
     CONSTRAINT "MakPesertaTryout_pkey" PRIMARY KEY ("id_peserta_tryout")
 );

@@ -102,6 +102,23 @@ export const demoAccounts: readonly DemoAccount[] = [
     groupId: 3,
     role: name,
   })),
+  // Engineer-programme, exchange and tryout registrations: applicants with a profile for the browser
+  // tests that register, one per viewport, and one with an unpaid engineer registration (read only).
+  ...[
+    "profesi-phone",
+    "profesi-tablet",
+    "permata-phone",
+    "permata-tablet",
+    "tryout-phone",
+    "tryout-tablet",
+    "insinyur",
+  ].map((name, index) => ({
+    memberId: 21501 + index,
+    uid: `demo-${name}-${21501 + index}`,
+    email: `${name}@selvanta.test`,
+    groupId: 1,
+    role: name,
+  })),
 ];
 
 export const defaultDemoPassword = "selvanta-demo";

@@ -45,6 +45,10 @@ export const newSchemaResolvers = {
       selecting(info, (shape) => prisma.faculty.findMany({ ...presentArgs(args), ...shape })),
     findFirstMobileConfig: (_: unknown, args: Args, { prisma }: GraphQLContext, info: GraphQLResolveInfo) =>
       selecting(info, (shape) => prisma.mobileConfig.findFirst({ ...presentArgs(args), ...shape })),
+    mobileConfigs: (_: unknown, args: Args, { prisma }: GraphQLContext, info: GraphQLResolveInfo) =>
+      selecting(info, (shape) =>
+        prisma.mobileConfig.findMany({ orderBy: { id: "asc" }, ...presentArgs(args), ...shape }),
+      ),
     kurikulums: (_: unknown, args: Args, { prisma }: GraphQLContext, info: GraphQLResolveInfo) =>
       selecting(info, (shape) => prisma.kurikulum.findMany({ ...presentArgs(args), ...shape })),
     ...profileResolvers.Query,
