@@ -75,9 +75,9 @@ export class PendaftaranTryoutProvider {
   async doPendaftaran(): Promise<{ id_peserta_tryout: number }> {
     if (!this.openTryout) throw new Error("Tidak ada tryout yang dibuka");
     const variables = { set: { id_tryout: this.openTryout.id_tryout } };
-    console.log("params : ", variables);
+    if (import.meta.env.DEV) console.log("params : ", variables);
     const result = await this.graphql.mutation(daftarTryoutDocument, variables);
-    console.log("res daftar : ", result.data);
+    if (import.meta.env.DEV) console.log("res daftar : ", result.data);
     const created = dataOf(result, "Pendaftaran tryout gagal").makPesertaTryoutC as {
       id_peserta_tryout: number;
     } | null;

@@ -40,7 +40,7 @@ export class PendaftaranPermataState extends TrackHomeState {
 
   protected async load(): Promise<void> {
     const data = await this.provider.getDataPendaftaran();
-    console.log("data pendaftaran : ", data);
+    if (import.meta.env.DEV) console.log("data pendaftaran : ", data);
     this.flags = cekSyaratPermata(data);
     this.dataPendaftaran = data;
   }

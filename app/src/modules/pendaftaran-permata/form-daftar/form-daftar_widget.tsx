@@ -40,7 +40,7 @@ export class FormDaftarState extends ChangeNotifier {
     this.isSaving = true;
     this.notifyListeners();
     const set = this.model.toMap();
-    console.log("set : ", set);
+    if (import.meta.env.DEV) console.log("set : ", set);
     try {
       await this.provider.doDaftar(set);
     } catch (error) {
