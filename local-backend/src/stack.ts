@@ -24,6 +24,7 @@ import { graduationStoredFiles } from "./seed/graduation.ts";
 import { seedDemoData } from "./seed/index.ts";
 import { rplDepartments } from "./seed/rpl.ts";
 import { tagihanStoredFiles } from "./seed/tagihan.ts";
+import { thesisStoredFiles } from "./seed/thesis.ts";
 
 export const projectId = "demo-selvanta";
 
@@ -78,6 +79,7 @@ function builtInFiles(files: FileStore): void {
   for (const file of rplForms(rplDepartments)) files.put(file.path, file.bytes, file.contentType);
   for (const file of tagihanStoredFiles()) files.put(file.path, file.bytes, file.contentType);
   for (const file of graduationStoredFiles()) files.put(file.path, file.bytes, file.contentType);
+  for (const file of thesisStoredFiles()) files.put(file.path, file.bytes, file.contentType);
 }
 
 /**

@@ -8,6 +8,7 @@ import { useTheme } from "@mui/material/styles";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Navigate, useNavigate } from "react-router";
 import { useProvider } from "../config/injectorContext";
+import { errorText } from "../helper/resultHelper";
 import { TugasAkhirModel } from "../model/tugasAkhirModel";
 import { useNotifier } from "../provider/changeNotifier";
 import { SekolahProvider } from "../provider/sekolahProvider";
@@ -23,7 +24,6 @@ import { LoadFailure, PageProgress } from "./loadFailure";
 import { MenuPage } from "./menuPage";
 import { SavingOverlay } from "./savingOverlay";
 import { Snackbar } from "./snackbar";
-import { errorText } from "./useLoad";
 
 export const failureColor = "#F44336";
 

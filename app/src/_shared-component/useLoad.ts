@@ -1,8 +1,7 @@
 // A screen's load that its provider keeps the result of: started when the screen opens, its failure
 // kept for the screen to show with a retry.
 import { useCallback, useEffect, useRef, useState } from "react";
-
-export const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+import { errorText } from "../helper/resultHelper";
 
 /** Starts `load` on opening; `failure` is its error text until `retry` starts it again. */
 export function useLoad(load: () => Promise<void>): { failure: string | undefined; retry: () => void } {

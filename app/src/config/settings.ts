@@ -35,6 +35,15 @@ export const settings = {
   website: pick("VITE_WEBSITE_URL", "https://www.selvanta.ac.id", "https://www.selvanta.ac.id"),
   /** University video shown by the video dialog. */
   videoId: pick("VITE_VIDEO_ID", "dQw4w9WgXcQ", "dQw4w9WgXcQ"),
+  /**
+   * The rest of a faculty administrator's address after "admin" and the faculty's abbreviation in
+   * small letters (separator, mailbox suffix and the university's mail domain).
+   */
+  facultyAdminSuffix: pick(
+    "VITE_FACULTY_ADMIN_SUFFIX",
+    ".fakultas@selvanta.ac.id",
+    ".fakultas@selvanta.ac.id",
+  ),
   /** Firebase Authentication emulator (local mode only). */
   authEmulator: `http://127.0.0.1:${env.VITE_AUTH_EMULATOR_PORT ?? "9099"}`,
 } as const;

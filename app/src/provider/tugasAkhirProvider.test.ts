@@ -2,7 +2,12 @@ import { describe, expect, it, vi } from "vitest";
 import { DateHelper, type DateTime } from "../helper/dateHelper";
 import { MemoryDocuments } from "../platform/documents/memoryDocuments";
 import type { Graphql, GraphqlResult } from "../services/graphql";
-import { TugasAkhirProvider } from "./tugasAkhirProvider";
+import {
+  getConfigDocument,
+  getMhsDocument,
+  getWisudaDocument,
+  TugasAkhirProvider,
+} from "./tugasAkhirProvider";
 
 class FixedClock extends DateHelper {
   override async getNow(): Promise<DateTime> {
@@ -43,10 +48,18 @@ const config = (value: string | null) => ({
   findFirstMobileConfig: value === null ? null : { configValue: value },
 });
 
+/** Answers the member, the period and the switch by their documents, whatever order they are asked in. */
 function setUp(answers: unknown[], documents = new MemoryDocuments()) {
-  const queryNew = vi.fn<Graphql["queryNew"]>();
-  for (const answer of answers)
-    queryNew.mockResolvedValueOnce({ data: answer ?? undefined } as GraphqlResult);
+  const byDocument = new Map<unknown, unknown>(
+    [getMhsDocument, getWisudaDocument, getConfigDocument].map((document, index) => [
+      document,
+      answers[index],
+    ]),
+  );
+  const queryNew = vi.fn(
+    async (document: unknown, _variables?: unknown) =>
+      ({ data: byDocument.get(document) ?? undefined }) as GraphqlResult,
+  );
   const mutationNew = vi.fn<Graphql["mutationNew"]>();
   const graphql = { queryNew, mutationNew } as unknown as Graphql;
   const provider = new TugasAkhirProvider({ graphql, dates: new FixedClock(), documents: () => documents });
@@ -73,11 +86,14 @@ describe("initWisudawan", () => {
     });
     expect(provider.ipk).toBeCloseTo(22 / 6, 12);
     expect(changes).toHaveBeenCalledTimes(1);
-    expect(queryNew.mock.calls[0][1]).toEqual({
+    const variables = (document: unknown) => queryNew.mock.calls.find(([sent]) => sent === document)?.[1];
+    expect(variables(getMhsDocument)).toEqual({
       whereThesis: { ThesisStatus: { is: { id: { equals: 3 } } } },
       whereWisudawan: { deletedAt: { equals: null } },
     });
-    expect(queryNew.mock.calls[1][1]).toEqual({ where: { dateTutup: { gte: "2025-03-01T09:30:00.000" } } });
+    expect(variables(getWisudaDocument)).toEqual({
+      where: { dateTutup: { gte: "2025-03-01T09:30:00.000" } },
+    });
   });
 
   it.each([
@@ -90,6 +106,24 @@ describe("initWisudawan", () => {
     const { provider } = setUp(answers);
     await expect(provider.initWisudawan()).rejects.toThrow();
     expect(provider.isLoading).toBe(true);
+  });
+
+  it("asks for the member, the period and the switch together, and names the member's failure first", async () => {
+    const { provider, queryNew } = setUp([undefined, undefined, undefined]);
+    let answerMember: (result: GraphqlResult) => void = () => undefined;
+    queryNew.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answerMember = resolve;
+        }),
+    );
+    const load = provider.initWisudawan();
+    await vi.waitFor(() => expect(queryNew).toHaveBeenCalledTimes(3));
+    expect(new Set(queryNew.mock.calls.map(([document]) => document))).toEqual(
+      new Set([getMhsDocument, getWisudaDocument, getConfigDocument]),
+    );
+    answerMember({ data: undefined } as GraphqlResult);
+    await expect(load).rejects.toThrow("Data mahasiswa gagal dimuat");
   });
 
   it("reads no document unless the rapid test is open", async () => {

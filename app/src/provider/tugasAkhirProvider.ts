@@ -286,7 +286,23 @@ export class TugasAkhirProvider extends ChangeNotifier {
   async initWisudawan(): Promise<void> {
     this.isLoading = true;
     this.loaded = null;
-    await this.loadMember({ whereThesis: passedThesis, whereWisudawan: { deletedAt: { equals: null } } });
+    // The member, the open period and the switch do not depend on each other: they are asked for
+    // together and read in this order, so the first failure named is still the member's.
+    const member = this.loadMember({
+      whereThesis: passedThesis,
+      whereWisudawan: { deletedAt: { equals: null } },
+    });
+    const wisudaAnswer = this.dateHelper
+      .getNow()
+      .then((now) =>
+        this.graphql.queryNew(getWisudaDocument, { where: { dateTutup: { gte: toIsoString(now) } } }),
+      );
+    const configAnswer = this.graphql.queryNew(getConfigDocument, {
+      where: { configName: { equals: "rapidTestOpen" } },
+    });
+    for (const pending of [wisudaAnswer, configAnswer]) pending.catch(() => undefined);
+
+    await member;
     const mhs = this.memberMhs;
     this.terdaftarWisudawan = mhs !== null && hasEntries(mhs.Wisudawan);
     this.tagihanLunas =
@@ -300,17 +316,12 @@ export class TugasAkhirProvider extends ChangeNotifier {
       0,
     );
 
-    const now = await this.dateHelper.getNow();
-    const wisuda = await this.graphql.queryNew(getWisudaDocument, {
-      where: { dateTutup: { gte: toIsoString(now) } },
-    });
+    const wisuda = await wisudaAnswer;
     if (!wisuda.data) throw new Error(`Periode wisuda gagal dimuat (${failureText(wisuda)})`);
     this.dataWisuda = wisuda.data.findFirstWisuda ?? null;
     this.periodeWisudaBuka = this.dataWisuda !== null;
 
-    const config = await this.graphql.queryNew(getConfigDocument, {
-      where: { configName: { equals: "rapidTestOpen" } },
-    });
+    const config = await configAnswer;
     this.rapidTestOpen = config.data?.findFirstMobileConfig?.configValue ?? null;
 
     if (this.rapidTestOpen === "true") {
@@ -328,34 +339,35 @@ export class TugasAkhirProvider extends ChangeNotifier {
    * participant collection and named by its institution and location; sorted by that number.
    */
   private async loadRapidRegistrations(mahasiswaId: unknown): Promise<void> {
-    const all = await this.firestore.getDocs(this.pesertaCollection);
-    const ids = all.docs.map((doc) => doc.id);
-    const own = await this.firestore.getDocs(this.pesertaCollection.where("mahasiswaId", "==", mahasiswaId));
+    const [all, own] = await Promise.all([
+      this.firestore.getDocs(this.pesertaCollection),
+      this.firestore.getDocs(this.pesertaCollection.where("mahasiswaId", "==", mahasiswaId)),
+    ]);
     if (own.empty) {
       this.rapidTestRegistered = false;
       this.rapidDataMhs = null;
       return;
     }
-    this.rapidTestRegistered = true;
-    const peserta: TugasAkhirRecord[] = [];
-    for (const doc of own.docs) {
-      const fields: TugasAkhirRecord = { ...doc.data(), voucherId: ids.indexOf(doc.id) + 1 };
-      let namaLembaga = "";
-      let alamatLokasi = "";
-      if (fields.lembagaId !== "" && fields.lokasiId !== "") {
-        const lembaga = await this.firestore.getDoc(this.rapidTestCollection.doc(String(fields.lembagaId)));
-        const lokasi = await this.firestore.getDoc(
-          this.rapidTestCollection
-            .doc(String(fields.lembagaId))
-            .collection("lokasi")
-            .doc(String(fields.lokasiId)),
-        );
-        namaLembaga = typeof lembaga.get("nama") === "string" ? (lembaga.get("nama") as string) : "";
-        alamatLokasi = typeof lokasi.get("alamat") === "string" ? (lokasi.get("alamat") as string) : "";
-      }
-      peserta.push({ id: doc.id, namaLembaga, alamatLokasi, ...fields });
-    }
+    const ids = all.docs.map((doc) => doc.id);
+    const peserta = await Promise.all(
+      own.docs.map(async (doc): Promise<TugasAkhirRecord> => {
+        const fields: TugasAkhirRecord = { ...doc.data(), voucherId: ids.indexOf(doc.id) + 1 };
+        let namaLembaga = "";
+        let alamatLokasi = "";
+        if (fields.lembagaId !== "" && fields.lokasiId !== "") {
+          const lembagaRef = this.rapidTestCollection.doc(String(fields.lembagaId));
+          const [lembaga, lokasi] = await Promise.all([
+            this.firestore.getDoc(lembagaRef),
+            this.firestore.getDoc(lembagaRef.collection("lokasi").doc(String(fields.lokasiId))),
+          ]);
+          namaLembaga = typeof lembaga.get("nama") === "string" ? (lembaga.get("nama") as string) : "";
+          alamatLokasi = typeof lokasi.get("alamat") === "string" ? (lokasi.get("alamat") as string) : "";
+        }
+        return { id: doc.id, namaLembaga, alamatLokasi, ...fields };
+      }),
+    );
     peserta.sort((a, b) => Number(a.voucherId) - Number(b.voucherId));
+    this.rapidTestRegistered = true;
     this.rapidDataMhs = { peserta };
   }
 

@@ -203,6 +203,9 @@ CREATE TABLE "Pegawai" (
     "homePhone" TEXT,
     "workPhone" TEXT,
     "mobilePhone" TEXT,
+    "nidn" TEXT,
+    "pegawaiFungsionalId" INTEGER,
+    "pegawaiStrukturalId" INTEGER,
 
     CONSTRAINT "Pegawai_pkey" PRIMARY KEY ("id")
 );
@@ -325,6 +328,7 @@ CREATE TABLE "Faculty" (
     "namaFakultas" TEXT NOT NULL,
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
+    "singkatan" TEXT,
 
     CONSTRAINT "Faculty_pkey" PRIMARY KEY ("id")
 );
@@ -955,6 +959,103 @@ CREATE TABLE "QrAction" (
     CONSTRAINT "QrAction_pkey" PRIMARY KEY ("id")
 );
 
+-- CreateTable
+CREATE TABLE "ThesisLog" (
+    "id" SERIAL NOT NULL,
+    "thesisId" INTEGER NOT NULL,
+    "thesisStatusId" INTEGER,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+
+    CONSTRAINT "ThesisLog_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "ThesisType" (
+    "id" SERIAL NOT NULL,
+    "name" TEXT NOT NULL,
+
+    CONSTRAINT "ThesisType_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "RuangKelas" (
+    "id" SERIAL NOT NULL,
+    "namaRuang" TEXT NOT NULL,
+
+    CONSTRAINT "RuangKelas_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "ThesisProgress" (
+    "id" SERIAL NOT NULL,
+    "thesisId" INTEGER NOT NULL,
+    "thesisTypeId" INTEGER,
+    "studyId" INTEGER,
+    "ruangKelasId" INTEGER,
+    "judulSkripsi" TEXT,
+    "judulSkripsiEn" TEXT,
+    "tanggalUjian" TIMESTAMP(3),
+    "virtualClassUrl" TEXT,
+    "cover" TEXT,
+    "pengesahan" TEXT,
+    "bab1" TEXT,
+    "bab2" TEXT,
+    "bab3" TEXT,
+    "bab4" TEXT,
+    "bab5" TEXT,
+    "daftarPustaka" TEXT,
+    "halamanBelakang" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "ThesisProgress_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "ThesisPenguji" (
+    "id" SERIAL NOT NULL,
+    "thesisProgressId" INTEGER NOT NULL,
+    "pegawaiId" INTEGER,
+    "posisi" INTEGER,
+    "revisi" TEXT,
+    "nilai" DOUBLE PRECISION,
+    "pengesahanRevisi" BOOLEAN NOT NULL DEFAULT false,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "ThesisPenguji_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "ThesisBimbingan" (
+    "id" SERIAL NOT NULL,
+    "thesisId" INTEGER NOT NULL,
+    "tanggal" TIMESTAMP(3),
+    "revisi" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "ThesisBimbingan_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "PegawaiFungsional" (
+    "id" SERIAL NOT NULL,
+    "nama" TEXT NOT NULL,
+
+    CONSTRAINT "PegawaiFungsional_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "PegawaiStruktural" (
+    "id" SERIAL NOT NULL,
+    "nama" TEXT NOT NULL,
+    "email" TEXT,
+
+    CONSTRAINT "PegawaiStruktural_pkey" PRIMARY KEY ("id")
+);
+
 -- CreateIndex
 CREATE UNIQUE INDEX "Member_firebaseUid_key" ON "Member"("firebaseUid");
 
@@ -1082,6 +1183,9 @@ CREATE INDEX "Thesis_mahasiswaId_idx" ON "Thesis"("mahasiswaId");
 CREATE INDEX "ThesisPembimbing_thesisId_idx" ON "ThesisPembimbing"("thesisId");
 
 -- CreateIndex
+CREATE INDEX "ThesisPembimbing_pegawaiId_idx" ON "ThesisPembimbing"("pegawaiId");
+
+-- CreateIndex
 CREATE INDEX "Wisudawan_mahasiswaId_idx" ON "Wisudawan"("mahasiswaId");
 
 -- CreateIndex
@@ -1092,6 +1196,18 @@ CREATE INDEX "Barcode_hash_idx" ON "Barcode"("hash");
 
 -- CreateIndex
 CREATE UNIQUE INDEX "QrAction_data_key" ON "QrAction"("data");
+
+-- CreateIndex
+CREATE INDEX "ThesisLog_thesisId_idx" ON "ThesisLog"("thesisId");
+
+-- CreateIndex
+CREATE INDEX "ThesisProgress_thesisId_idx" ON "ThesisProgress"("thesisId");
+
+-- CreateIndex
+CREATE INDEX "ThesisPenguji_thesisProgressId_idx" ON "ThesisPenguji"("thesisProgressId");
+
+-- CreateIndex
+CREATE INDEX "ThesisBimbingan_thesisId_idx" ON "ThesisBimbingan"("thesisId");
 
 -- AddForeignKey
 ALTER TABLE "MemberGroup" ADD CONSTRAINT "MemberGroup_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
@@ -1170,6 +1286,12 @@ ALTER TABLE "Study" ADD CONSTRAINT "Study_mkKurikulumId_fkey" FOREIGN KEY ("mkKu
 
 -- AddForeignKey
 ALTER TABLE "Study" ADD CONSTRAINT "Study_jadwalKuliahId_fkey" FOREIGN KEY ("jadwalKuliahId") REFERENCES "JadwalKuliah"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Pegawai" ADD CONSTRAINT "Pegawai_pegawaiFungsionalId_fkey" FOREIGN KEY ("pegawaiFungsionalId") REFERENCES "PegawaiFungsional"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Pegawai" ADD CONSTRAINT "Pegawai_pegawaiStrukturalId_fkey" FOREIGN KEY ("pegawaiStrukturalId") REFERENCES "PegawaiStruktural"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
 ALTER TABLE "Kurikulum" ADD CONSTRAINT "Kurikulum_prodiId_fkey" FOREIGN KEY ("prodiId") REFERENCES "Department"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
@@ -1322,7 +1444,37 @@ ALTER TABLE "ThesisPembimbing" ADD CONSTRAINT "ThesisPembimbing_pegawaiId_fkey" 
 ALTER TABLE "ThesisPembimbing" ADD CONSTRAINT "ThesisPembimbing_thesisStatusPembimbingId_fkey" FOREIGN KEY ("thesisStatusPembimbingId") REFERENCES "ThesisStatusPembimbing"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
+ALTER TABLE "ThesisPembimbing" ADD CONSTRAINT "ThesisPembimbing_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
 ALTER TABLE "Wisudawan" ADD CONSTRAINT "Wisudawan_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
 
 -- AddForeignKey
 ALTER TABLE "Wisudawan" ADD CONSTRAINT "Wisudawan_wisudaId_fkey" FOREIGN KEY ("wisudaId") REFERENCES "Wisuda"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisLog" ADD CONSTRAINT "ThesisLog_thesisId_fkey" FOREIGN KEY ("thesisId") REFERENCES "Thesis"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisLog" ADD CONSTRAINT "ThesisLog_thesisStatusId_fkey" FOREIGN KEY ("thesisStatusId") REFERENCES "ThesisStatus"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisProgress" ADD CONSTRAINT "ThesisProgress_thesisId_fkey" FOREIGN KEY ("thesisId") REFERENCES "Thesis"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisProgress" ADD CONSTRAINT "ThesisProgress_thesisTypeId_fkey" FOREIGN KEY ("thesisTypeId") REFERENCES "ThesisType"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisProgress" ADD CONSTRAINT "ThesisProgress_studyId_fkey" FOREIGN KEY ("studyId") REFERENCES "Study"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisProgress" ADD CONSTRAINT "ThesisProgress_ruangKelasId_fkey" FOREIGN KEY ("ruangKelasId") REFERENCES "RuangKelas"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisPenguji" ADD CONSTRAINT "ThesisPenguji_thesisProgressId_fkey" FOREIGN KEY ("thesisProgressId") REFERENCES "ThesisProgress"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisPenguji" ADD CONSTRAINT "ThesisPenguji_pegawaiId_fkey" FOREIGN KEY ("pegawaiId") REFERENCES "Pegawai"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisBimbingan" ADD CONSTRAINT "ThesisBimbingan_thesisId_fkey" FOREIGN KEY ("thesisId") REFERENCES "Thesis"("id") ON DELETE CASCADE ON UPDATE CASCADE;

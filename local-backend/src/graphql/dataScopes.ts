@@ -97,6 +97,14 @@ export const dataScopes = {
   ThesisStatusPembimbing: "reference",
   Wisuda: "reference",
   Wisudawan: "member",
+  ThesisLog: "member",
+  ThesisProgress: "member",
+  ThesisPenguji: "member",
+  ThesisBimbingan: "member",
+  ThesisType: "reference",
+  RuangKelas: "reference",
+  PegawaiFungsional: "reference",
+  PegawaiStruktural: "reference",
 } as const satisfies Record<ModelName, DataScope>;
 
 const scopeOf = (model: string): DataScope | undefined => (dataScopes as Record<string, DataScope>)[model];

@@ -119,6 +119,18 @@ export const demoAccounts: readonly DemoAccount[] = [
     groupId: 1,
     role: name,
   })),
+  // Thesis: students enrolled in the thesis course, one per viewport: only a cancelled thesis, a
+  // pending request to cancel, an adviser who refused.
+  ...[18001, 18002, 18003, 18004, 18005, 18006].map((memberId, index) => {
+    const name = `skripsi-${["baru", "batal", "ganti"][Math.floor(index / 2)]}-${index % 2 ? "tablet" : "phone"}`;
+    return {
+      memberId,
+      uid: `demo-${name}-${memberId}`,
+      email: `${name}@selvanta.test`,
+      groupId: 3,
+      role: name,
+    };
+  }),
 ];
 
 export const defaultDemoPassword = "selvanta-demo";

@@ -17,6 +17,7 @@ import { seedStudentRecords } from "./studentRecords.ts";
 import { seedStudentRecordsCurriculum } from "./studentRecordsCurriculum.ts";
 import { seedStudents } from "./students.ts";
 import { seedTagihan } from "./tagihan.ts";
+import { seedThesis, seedThesisDocuments } from "./thesis.ts";
 import { seedUjian } from "./ujian.ts";
 
 /** Fills fresh tables with the demo data, area by area (reference data first). */
@@ -41,5 +42,7 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedRegistrationTracks(prisma);
   await seedGraduation(prisma);
   registerDocumentSeed(seedGraduationDocuments);
+  await seedThesis(prisma);
+  registerDocumentSeed(seedThesisDocuments);
   await resetSequences(prisma);
 }

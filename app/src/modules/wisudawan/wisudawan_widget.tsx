@@ -167,9 +167,19 @@ function Terdaftar({ provider }: { provider: TugasAkhirProvider }) {
 export function Wisudawan() {
   const provider = useNotifier(useProvider(TugasAkhirProvider));
   const navigate = useNavigate();
-  const { failure, retry: start } = useLoad(() => provider.initWisudawan());
+  // What the provider holds from an earlier visit is not shown: the page waits for its own load.
+  const [ready, setReady] = useState(false);
+  const { failure, retry: start } = useLoad(async () => {
+    setReady(false);
+    await provider.initWisudawan();
+    setReady(true);
+  });
 
-  const view = homeView(provider.isLoading, provider.validateSyaratWisudawan(), provider.terdaftarWisudawan);
+  const view = homeView(
+    !ready || provider.isLoading,
+    provider.validateSyaratWisudawan(),
+    provider.terdaftarWisudawan,
+  );
   let body = <PageProgress />;
   if (failure !== undefined) {
     body = (

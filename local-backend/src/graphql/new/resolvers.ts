@@ -8,6 +8,7 @@ import { profileResolvers } from "./profileResolvers.ts";
 import { registrationResolvers } from "./registrationResolvers.ts";
 import { isRplState, rplResolvers } from "./rplResolvers.ts";
 import { tagihanResolvers } from "./tagihanResolvers.ts";
+import { thesisResolvers } from "./thesisResolvers.ts";
 import { ujianResolvers } from "./ujianResolvers.ts";
 
 type Args = Record<string, unknown>;
@@ -31,6 +32,7 @@ export const newSchemaResolvers = {
   Kuesioner: frsResolvers.Kuesioner,
   KuesionerKategori: frsResolvers.KuesionerKategori,
   Member: tagihanResolvers.Member,
+  Pegawai: thesisResolvers.Pegawai,
   Query: {
     meMember: (_: unknown, __: Args, { prisma, identity }: GraphQLContext, info: GraphQLResolveInfo) => {
       const id = identity.memberId;
@@ -57,6 +59,7 @@ export const newSchemaResolvers = {
     ...tagihanResolvers.Query,
     ...registrationResolvers.Query,
     ...graduationResolvers.Query,
+    ...thesisResolvers.Query,
   },
   Mutation: {
     ...profileResolvers.Mutation,
@@ -70,6 +73,8 @@ export const newSchemaResolvers = {
         ? ujianResolvers.Mutation.updateMaruPeserta(parent, args, context)
         : tagihanResolvers.Mutation.updateMaruPeserta(parent, args, context),
     ...graduationResolvers.Mutation,
+    // The thesis workflow writes its statuses; graduation (through it) the titles.
+    ...thesisResolvers.Mutation,
     // The RPL application writes its state, graduation the academic state.
     updateMahasiswa: (parent: unknown, args: Args, context: GraphQLContext) =>
       isRplState(args.data)
