@@ -1,32 +1,24 @@
 // The engineer programme's registration form: home university, occupation and an interview date in
 // the configured window; the registration is created with its 500,000 bill in one request.
-import CheckIcon from "@mui/icons-material/Check";
 import { Stack } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
-import { Navigate, type NavigateFunction, useNavigate } from "react-router";
-import { SharedAlertDialog } from "../../../_shared-component/alertDialog";
+import { useEffect } from "react";
+import { Navigate, type NavigateFunction } from "react-router";
 import { Datepicker } from "../../../_shared-component/datepicker";
-import { FormController } from "../../../_shared-component/formScope";
 import { RequiredTextField } from "../../../_shared-component/requiredTextField";
-import { Snackbar } from "../../../_shared-component/snackbar";
-import { TrackFormPage } from "../../../_shared-component/trackForm";
+import { TrackFormPage, TrackFormState, useTrackForm } from "../../../_shared-component/trackForm";
 import { useProvider } from "../../../config/injectorContext";
 import { DateHelper } from "../../../helper/dateHelper";
-import { errorText } from "../../../helper/resultHelper";
 import { PendaftaranProfesiModel } from "../../../model/pendaftaran-profesi_model";
-import { ChangeNotifier, useNotifier } from "../../../provider/changeNotifier";
 import { PendaftaranProfesiProvider } from "../../../provider/pendaftaranProfesiProvider";
 import { profesiBill, wawancaraWindow } from "../pendaftaran-profesi-rules";
 
 const homePath = "/pendaftaran-profesi";
-const failureRed = "#FF5252";
 export const savedText =
   "Pendaftaran berhasil, saat ini sistem sedang melakukan sinkron pembayaran pada bank, silahkan cek menu tagihan beberapa saat lagi untuk mengetahui status pembayaran anda.";
 
-export class FormDaftarState extends ChangeNotifier {
+export class FormDaftarState extends TrackFormState<PendaftaranProfesiModel> {
   readonly model = new PendaftaranProfesiModel();
   isLoading = true;
-  isSaving = false;
   /** The failed read of the interview window, shown with a retry. */
   error?: unknown;
   awalWawancara?: string;
@@ -65,40 +57,21 @@ export class FormDaftarState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  update(change: (model: PendaftaranProfesiModel) => void): void {
-    change(this.model);
-    this.notifyListeners();
-  }
-
   /** Creates the registration with its bill; any failure (also of network time) clears the busy flag. */
-  async doSave(valid: boolean, navigate: NavigateFunction): Promise<void> {
-    if (!valid) {
-      new Snackbar({ text: "Form belum lengkap diisi", color: failureRed, actionLabel: "tutup" }).show();
-      return;
-    }
-    this.isSaving = true;
-    this.notifyListeners();
-    try {
-      const member = this.provider.meMember;
-      const year = this.provider.tahunAjaranBuka;
-      if (!member || !year) throw new Error("Data pendaftaran belum dimuat");
-      const now = await this.dateHelper.getNow();
-      await this.provider.createPendaftaran(this.model.toMap(), profesiBill(member.id, year, now).toMap());
-    } catch (error) {
-      this.isSaving = false;
-      this.notifyListeners();
-      new Snackbar({ text: `Terjadi kesalahan : ${errorText(error)}`, actionLabel: "tutup" }).show();
-      return;
-    }
-    this.isSaving = false;
-    this.notifyListeners();
-    await new SharedAlertDialog({
-      title: "Sukses",
-      icon: <CheckIcon />,
-      message: savedText,
-      type: "alert",
-    }).show();
-    void navigate(homePath, { replace: true });
+  doSave(valid: boolean, navigate: NavigateFunction): Promise<void> {
+    return this.save(
+      valid,
+      navigate,
+      async () => {
+        const member = this.provider.meMember;
+        const year = this.provider.tahunAjaranBuka;
+        if (!member || !year) throw new Error("Data pendaftaran belum dimuat");
+        const now = await this.dateHelper.getNow();
+        await this.provider.createPendaftaran(this.model.toMap(), profesiBill(member.id, year, now).toMap());
+      },
+      savedText,
+      homePath,
+    );
   }
 
   stop(): void {
@@ -108,10 +81,7 @@ export class FormDaftarState extends ChangeNotifier {
 
 export function FormDaftar() {
   const provider = useProvider(PendaftaranProfesiProvider);
-  const [state] = useState(() => new FormDaftarState(provider));
-  useNotifier(state);
-  const navigate = useNavigate();
-  const form = useRef(new FormController()).current;
+  const { state, navigate, form } = useTrackForm(() => new FormDaftarState(provider));
   useEffect(() => {
     void state.initState();
     return () => state.stop();
