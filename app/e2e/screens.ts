@@ -11,6 +11,8 @@ export const walkers = {
   permata: "permata@selvanta.test",
   calonWisudawan: "calon-wisudawan@selvanta.test",
   wisudawan: "wisudawan-phone@selvanta.test",
+  daftarUlang: "daftarulang@selvanta.test",
+  daftarUlangBelum: "daftarulang-belum@selvanta.test",
 } as const;
 
 export type Walker = keyof typeof walkers;
@@ -93,5 +95,9 @@ export const screens: readonly Screen[] = [
   { path: "/verifikasi-skripsi", title: "Verifikasi Skripsi", accounts: ["wisudawan"] },
   { path: "/verifikasi-skripsi/edit", title: "Form Skripsi", accounts: ["wisudawan"] },
   // The accepted applicant's newest registration is in study programme 10.
-  menuScreen("/daftar-ulang-psppi", "Daftar Ulang", accepted),
+  menuScreen("/daftar-ulang-psppi", "Daftar Ulang", accepted, "Daftar Ulang PSPPI"),
+  // Re-registration of programmes 1 to 9: the form, and an unpaid bill with the scholarship form.
+  { path: "/home", title: "Dashboard", accounts: ["daftarUlang", "daftarUlangBelum"] },
+  { path: "/daftar-ulang", title: "Daftar Ulang", accounts: ["daftarUlang", "daftarUlangBelum"] },
+  { path: "/daftar-ulang/form-beasiswa", title: "Form Berkas", accounts: ["daftarUlangBelum"] },
 ];

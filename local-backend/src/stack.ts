@@ -12,6 +12,7 @@ import { allGuards, memberFolderCheck, memberFolderGuard } from "./files/memberF
 import { fileRoutes } from "./files/routes.ts";
 import { rplForms } from "./files/rplForms.ts";
 import { scholarshipFolderGuard } from "./files/scholarshipFolder.ts";
+import { statutaFile } from "./files/statuta.ts";
 import { studentRecordsArtwork } from "./files/studentCardArtwork.ts";
 import { newSchemaHandler, oldSchemaHandler } from "./graphql/server.ts";
 import { sendEmpty, sendJson } from "./http/http.ts";
@@ -79,6 +80,7 @@ function builtInFiles(files: FileStore): void {
   for (const file of rplForms(rplDepartments)) files.put(file.path, file.bytes, file.contentType);
   for (const file of tagihanStoredFiles()) files.put(file.path, file.bytes, file.contentType);
   for (const file of graduationStoredFiles()) files.put(file.path, file.bytes, file.contentType);
+  for (const file of [statutaFile()]) files.put(file.path, file.bytes, file.contentType);
   for (const file of thesisStoredFiles()) files.put(file.path, file.bytes, file.contentType);
 }
 

@@ -83,6 +83,11 @@ CREATE TABLE "MemberProfile" (
     "keterampilanBahasa" TEXT,
     "keluargaAlumni" TEXT,
     "nimAlumni" TEXT,
+    "daftar" TEXT,
+    "softcopyTranskrip" TEXT,
+    "softcopyFormPendaftaran" TEXT,
+    "softcopyBuktiPembayaran" TEXT,
+    "softcopyKeteranganKerja" TEXT,
 
     CONSTRAINT "MemberProfile_pkey" PRIMARY KEY ("id")
 );
@@ -125,6 +130,7 @@ CREATE TABLE "MaruPeserta" (
     "prodiAsal" TEXT,
     "nimAsal" TEXT,
     "permata" INTEGER,
+    "konsentrasiId" INTEGER,
 
     CONSTRAINT "MaruPeserta_pkey" PRIMARY KEY ("id")
 );
@@ -680,6 +686,10 @@ CREATE TABLE "MaruGelombang" (
     "jamInter" TIMESTAMP(3),
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
     "deletedAt" TIMESTAMP(3),
+    "mulaiRegistrasi" TIMESTAMP(3),
+    "selesaiRegistrasi" TIMESTAMP(3),
+    "mulaiRegistrasiDisplay" TIMESTAMP(3),
+    "selesaiRegistrasiDisplay" TIMESTAMP(3),
 
     CONSTRAINT "MaruGelombang_pkey" PRIMARY KEY ("id")
 );
@@ -960,6 +970,17 @@ CREATE TABLE "QrAction" (
 );
 
 -- CreateTable
+CREATE TABLE "Konsentrasi" (
+    "id" SERIAL NOT NULL,
+    "departmentId" INTEGER,
+    "internasional" INTEGER,
+    "name" TEXT,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Konsentrasi_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
 CREATE TABLE "ThesisLog" (
     "id" SERIAL NOT NULL,
     "thesisId" INTEGER NOT NULL,
@@ -1198,6 +1219,9 @@ CREATE INDEX "Barcode_hash_idx" ON "Barcode"("hash");
 CREATE UNIQUE INDEX "QrAction_data_key" ON "QrAction"("data");
 
 -- CreateIndex
+CREATE INDEX "Konsentrasi_departmentId_idx" ON "Konsentrasi"("departmentId");
+
+-- CreateIndex
 CREATE INDEX "ThesisLog_thesisId_idx" ON "ThesisLog"("thesisId");
 
 -- CreateIndex
@@ -1253,6 +1277,9 @@ ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_program2_fkey" FOREIGN KEY
 
 -- AddForeignKey
 ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_ruangId_fkey" FOREIGN KEY ("ruangId") REFERENCES "MaruRuang"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruPeserta" ADD CONSTRAINT "MaruPeserta_konsentrasiId_fkey" FOREIGN KEY ("konsentrasiId") REFERENCES "Konsentrasi"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
 ALTER TABLE "Mahasiswa" ADD CONSTRAINT "Mahasiswa_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;

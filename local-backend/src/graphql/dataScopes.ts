@@ -97,6 +97,7 @@ export const dataScopes = {
   ThesisStatusPembimbing: "reference",
   Wisuda: "reference",
   Wisudawan: "member",
+  Konsentrasi: "reference",
   ThesisLog: "member",
   ThesisProgress: "member",
   ThesisPenguji: "member",

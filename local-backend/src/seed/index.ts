@@ -1,6 +1,7 @@
 import { type Db, resetSequences } from "../db/database.ts";
 import { registerDocumentSeed } from "../documents/documentStore.ts";
 import { seedActivities } from "./activities.ts";
+import { seedDaftarUlang } from "./daftarUlang.ts";
 import { seedFrs } from "./frs.ts";
 import { seedFrsSelection } from "./frsSelection.ts";
 import { seedGraduation, seedGraduationDocuments } from "./graduation.ts";
@@ -40,6 +41,7 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedTagihan(prisma);
   await seedRegistration(prisma);
   await seedRegistrationTracks(prisma);
+  await seedDaftarUlang(prisma);
   await seedGraduation(prisma);
   registerDocumentSeed(seedGraduationDocuments);
   await seedThesis(prisma);

@@ -1,7 +1,14 @@
-// DaftarUlangPsppiModule: its routes; each page shows the page frame until its screen is built.
+// DaftarUlangPsppiModule, mounted at "/daftar-ulang-psppi": the engineer programme's re-registration
+// screen with its own provider.
 import type { RouteObject } from "react-router";
-import { featureRoutes } from "../base-layout/feature-page";
+import type { Injector } from "../../config/injector";
+import { DaftarUlangProvider } from "../../provider/daftarUlangProvider";
+import { DaftarUlangPsppi } from "./daftar-ulang-psppi";
 
-const DaftarUlangPsppiModule: RouteObject[] = featureRoutes("Daftar Ulang", ["/"]);
+const DaftarUlangPsppiModule: RouteObject[] = [{ index: true, element: <DaftarUlangPsppi /> }];
+
+export function binds(injector: Injector): void {
+  injector.bind(DaftarUlangProvider, () => new DaftarUlangProvider());
+}
 
 export default DaftarUlangPsppiModule;

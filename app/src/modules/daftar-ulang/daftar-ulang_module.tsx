@@ -1,7 +1,18 @@
-// DaftarUlangModule: its routes; each page shows the page frame until its screen is built.
+// DaftarUlangModule, mounted at "/daftar-ulang": the re-registration screen with its own provider,
+// and the family scholarship form it opens.
 import type { RouteObject } from "react-router";
-import { featureRoutes } from "../base-layout/feature-page";
+import type { Injector } from "../../config/injector";
+import { DaftarUlangProvider } from "../../provider/daftarUlangProvider";
+import { FormBeasiswaPage, formBeasiswaPath } from "../tagihan/form_beasiswa";
+import { DaftarUlang } from "./daftar-ulang";
 
-const DaftarUlangModule: RouteObject[] = featureRoutes("Daftar Ulang", ["/"]);
+const DaftarUlangModule: RouteObject[] = [
+  { index: true, element: <DaftarUlang /> },
+  { path: formBeasiswaPath, element: <FormBeasiswaPage /> },
+];
+
+export function binds(injector: Injector): void {
+  injector.bind(DaftarUlangProvider, () => new DaftarUlangProvider());
+}
 
 export default DaftarUlangModule;

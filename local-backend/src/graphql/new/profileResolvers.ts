@@ -55,6 +55,11 @@ export const profileTextFields = new Set([
   "twitter",
   "keterampilanTeknologi",
   "keterampilanBahasa",
+  "daftar",
+  "softcopyTranskrip",
+  "softcopyFormPendaftaran",
+  "softcopyBuktiPembayaran",
+  "softcopyKeteranganKerja",
 ]);
 
 const isObject = (value: unknown): value is Record<string, unknown> =>

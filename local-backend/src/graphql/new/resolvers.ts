@@ -2,6 +2,7 @@ import type { GraphQLContext } from "../context.ts";
 import type { GraphQLResolveInfo } from "../graphqlLib.ts";
 import { relationResolver } from "../prismaSchema.ts";
 import { presentArgs, selecting } from "../selection.ts";
+import { daftarUlangResolvers, isReRegistration } from "./daftarUlangResolvers.ts";
 import { frsResolvers } from "./frsResolvers.ts";
 import { graduationResolvers } from "./graduationResolvers.ts";
 import { profileResolvers } from "./profileResolvers.ts";
@@ -59,6 +60,7 @@ export const newSchemaResolvers = {
     ...tagihanResolvers.Query,
     ...registrationResolvers.Query,
     ...graduationResolvers.Query,
+    ...daftarUlangResolvers.Query,
     ...thesisResolvers.Query,
   },
   Mutation: {
@@ -67,11 +69,14 @@ export const newSchemaResolvers = {
     ...frsResolvers.Mutation,
     ...tagihanResolvers.Mutation,
     ...registrationResolvers.Mutation,
-    // The exam marks attendance, a cancellation or a scholarship claim writes the rest.
+    // The exam marks attendance, re-registration marks the registration and its concentration, a
+    // cancellation or a scholarship claim writes the rest.
     updateMaruPeserta: (parent: unknown, args: Args, context: GraphQLContext) =>
       isAttendanceMark(args.data)
         ? ujianResolvers.Mutation.updateMaruPeserta(parent, args, context)
-        : tagihanResolvers.Mutation.updateMaruPeserta(parent, args, context),
+        : isReRegistration(args.data)
+          ? daftarUlangResolvers.Mutation.updateMaruPeserta(parent, args, context)
+          : tagihanResolvers.Mutation.updateMaruPeserta(parent, args, context),
     ...graduationResolvers.Mutation,
     // The thesis workflow writes its statuses; graduation (through it) the titles.
     ...thesisResolvers.Mutation,

@@ -1,0 +1,143 @@
+import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { DaftarUlangProvider } from "../../provider/daftarUlangProvider";
+import {
+  closeAll,
+  failedResult,
+  fakeFacade,
+  injectorWith,
+  okResult,
+  renderScreen,
+  setMakassarTime,
+} from "../../test/kit";
+import { DaftarUlangPsppi } from "../daftar-ulang-psppi/daftar-ulang-psppi";
+import { DaftarUlang } from "./daftar-ulang";
+
+afterEach(async () => {
+  await closeAll();
+  cleanup();
+});
+
+const wave = {
+  id: 22500,
+  mulaiRegistrasi: "2025-08-01T00:00:00.000Z",
+  selesaiRegistrasi: "2025-08-31T00:00:00.000Z",
+  mulaiRegistrasiDisplay: "2025-08-01T00:00:00.000Z",
+  selesaiRegistrasiDisplay: "2025-08-31T00:00:00.000Z",
+};
+const peserta = (values: Record<string, unknown> = {}) => ({
+  id: 41,
+  prodi1: 3,
+  daftarUlang: false,
+  konsentrasiId: null,
+  MaruGelombang: wave,
+  TagihanMahasiswa: [{ id: 1, status: "free" }],
+  ProdiPilihan1: { namaProdi: "Teknik Informatika" },
+  ProgramPilihan1: { id: 1, namaProgram: "Reguler" },
+  ...values,
+});
+const read = (rows: unknown[], profiles: unknown[] = [{ id: 7, namaAyah: "Ahmad" }]) =>
+  okResult({
+    findFirstMobileConfig: { configValue: "true" },
+    meMember: { MemberProfile: profiles, MaruPeserta: rows },
+  });
+const noKonsentrasi = okResult({ konsentrasis: [] });
+
+function show(
+  screenUi: React.ReactNode,
+  queries: ReturnType<typeof okResult>[],
+  mutations: ReturnType<typeof okResult>[] = [],
+) {
+  const facade = fakeFacade(queries, mutations);
+  renderScreen(screenUi, { injector: injectorWith(new DaftarUlangProvider(facade.graphql)) });
+  return facade;
+}
+
+describe("the re-registration screen", () => {
+  it("shows the period with the form inside it", async () => {
+    setMakassarTime("2025-08-15T09:00");
+    show(<DaftarUlang />, [read([peserta()]), noKonsentrasi]);
+    expect(
+      await screen.findByText(/^Periode Daftar Ulang\s+01 Agustus 2025 - 31 Agustus 2025$/),
+    ).toBeTruthy();
+    expect(screen.getByText("Prodi yang dipilih : Teknik Informatika - Reguler")).toBeTruthy();
+    expect((screen.getByLabelText("Nama Ayah / Wali") as HTMLInputElement).value).toBe("Ahmad");
+    expect(screen.queryByText("Pilih Konsentrasi")).toBeNull();
+  });
+
+  it.each([
+    [
+      "a registration without a programme and without wave dates",
+      [peserta({ ProgramPilihan1: null, MaruGelombang: null })],
+      undefined,
+      "Periode daftar ulang belum dibuka / sudah berakhir",
+    ],
+    ["a member without a profile", [peserta()], [], "Silakan lengkapi profile terlebih dahulu"],
+  ])("settles for %s", async (_, rows, profiles, text) => {
+    setMakassarTime("2025-08-15T09:00");
+    show(<DaftarUlang />, [read(rows, profiles), noKonsentrasi]);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Simpan" })).toBeNull();
+  });
+
+  it("shows a failed load with a retry", async () => {
+    setMakassarTime("2025-08-15T09:00");
+    show(<DaftarUlang />, [failedResult("Server sibuk"), read([peserta()]), noKonsentrasi]);
+    expect(
+      await screen.findByText("Terjadi kesalahan : Data daftar ulang gagal dimuat: Server sibuk"),
+    ).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Coba lagi" }));
+    expect(await screen.findByLabelText("Nama Ayah / Wali")).toBeTruthy();
+  });
+
+  it("reports a refused registration write instead of the success", async () => {
+    setMakassarTime("2025-09-15T09:00");
+    const filled = {
+      namaAyah: "A",
+      namaIbuKandung: "B",
+      pekerjaanAyah: "C",
+      pekerjaanIbu: "D",
+      tahunTamatSekolah: "2019",
+      noIjazah: "E",
+      nisn: "F",
+      ukuranJas: "l",
+      ukuranKaos: "m",
+    };
+    const { mutationNew } = show(
+      <DaftarUlang />,
+      [read([peserta({ daftarUlang: true })], [{ id: 7, ...filled }]), noKonsentrasi],
+      [okResult({ updateMemberProfile: { id: 7 } }), failedResult("Pendaftaran yang lulus tidak ditemukan")],
+    );
+    // re-registered before: outside the period and without new uploads the form may be saved again
+    expect(await screen.findByText("Anda sudah melakukan daftar ulang")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Simpan" }));
+    expect(
+      await screen.findByText(
+        "Pendaftaran gagal ditandai daftar ulang: Pendaftaran yang lulus tidak ditemukan",
+      ),
+    ).toBeTruthy();
+    expect(mutationNew).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText("Form daftar ulang berhasil disimpan")).toBeNull();
+  });
+});
+
+describe("the engineer programme's screen", () => {
+  it.each([
+    ["no passed registration", []],
+    ["an unpaid bill", [peserta({ TagihanMahasiswa: [] })]],
+  ])("with %s shows only the bill warning", async (_, rows) => {
+    show(<DaftarUlangPsppi />, [read(rows), noKonsentrasi]);
+    expect(await screen.findByText("Anda belum melunasi tagihan registrasi")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Simpan" })).toBeNull();
+  });
+
+  it("loads a registration without a programme or wave, reading no time", async () => {
+    setMakassarTime("2025-08-15T09:00").failWith = new Error("waktu tidak tersedia");
+    show(<DaftarUlangPsppi />, [
+      read([peserta({ prodi1: 10, ProgramPilihan1: null, MaruGelombang: null })]),
+      noKonsentrasi,
+    ]);
+    expect(await screen.findByText("Formulir Pendaftaran Kembali")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Simpan" })).toBeTruthy();
+  });
+});
