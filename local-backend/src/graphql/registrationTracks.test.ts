@@ -155,8 +155,9 @@ describe("the exchange programme", () => {
       nimAsal: "190101",
       created: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
     });
+  });
 
-    // A registration of another track does not count.
+  it("counts no registration of another track", async () => {
     const peserta = await signIn("peserta@selvanta.test");
     const other = await graphqlOld(peserta, permataLoad(), { where: { jenis_daftar: 14 } });
     expect(other.body.data).toEqual({ membersProfile: [{ id: expect.any(Number) }], makPesertaTest: [] });
@@ -174,7 +175,7 @@ describe("the exchange programme", () => {
 describe("the tryout registration", () => {
   const getInit = () => appDocument("getInit");
 
-  it("lists the tryouts open now (both ends inclusive) and the member's registrations newest first", async () => {
+  it("lists the tryouts open now, both ends inclusive", async () => {
     const applicant = await newApplicant("tryout");
     const now = makassarNow();
     const { body } = await graphqlOld(applicant.token, getInit(), {
@@ -188,6 +189,12 @@ describe("the tryout registration", () => {
       });
       expect(atEdge.body.data.tryout.map((row: any) => row.id_tryout)).toContain(open.id_tryout);
     }
+  });
+
+  it("registers once for the open tryout and never for a past one", async () => {
+    const applicant = await newApplicant("tryout");
+    const now = makassarNow();
+    const open = { id_tryout: 21501 };
 
     const daftar = appDocument("daftar");
     const first = await graphqlOld(applicant.token, daftar, { set: { id_tryout: open.id_tryout } });
