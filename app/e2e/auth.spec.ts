@@ -1,17 +1,11 @@
 // Sign-in, forgotten password and reset, and the change of e-mail and password, used as a member
 // would. Tests that change an account create one of their own (Auth emulator + "users/account"),
 // so the demo accounts stay as they are for the other specs.
-import type { APIRequestContext, Page, TestInfo } from "@playwright/test";
-import { type Backend, expect, test } from "./fixtures";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { type Backend, expect, freshEmail, test } from "./fixtures";
 
 const apiKey = "demo-api-key";
 const projectId = "demo-selvanta";
-
-/** A fresh address for this test run and viewport. */
-function freshEmail(testInfo: TestInfo, label: string): string {
-  const stamp = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
-  return `${label}-${testInfo.project.name}-${stamp}@selvanta.test`;
-}
 
 /** Creates an applicant account as the new-student area does: the Auth account, then the member. */
 async function createAccount(request: APIRequestContext, backend: Backend, email: string, password: string) {

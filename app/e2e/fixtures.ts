@@ -17,7 +17,7 @@
 // Every test runs against one shared stack, with several workers at once: a test that changes an
 // account (its password, e-mail, profile) uses an account of its own, not a demo account. In local
 // builds `window.__selvantaDev` (src/dev/devHooks.ts) offers signIn, signOut and queryNew to tests.
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Page, type TestInfo } from "@playwright/test";
 
 export interface DemoAccount {
   email: string;
@@ -87,6 +87,12 @@ export const test = base.extend<Fixtures, { stack: Stack }>({
     });
   },
 });
+
+/** A fresh address for one run of a test at its viewport: "<label>-<viewport>-<stamp>@selvanta.test". */
+export function freshEmail(testInfo: TestInfo, label: string): string {
+  const stamp = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
+  return `${label}-${testInfo.project.name}-${stamp}@selvanta.test`;
+}
 
 /** Opens a path inside the running app, as the side menu does (a reload would start on the dashboard). */
 export async function openInApp(page: Page, path: string): Promise<void> {

@@ -1,8 +1,8 @@
 // The member profile, used as a member would: an applicant of its own creates a profile, and a
 // student of its own (one per viewport, seeded with an outdated profile) is sent to the profile,
 // completes the re-registration documents and is not warned again. The demo accounts stay untouched.
-import type { APIRequestContext, Locator, Page, TestInfo } from "@playwright/test";
-import { type Backend, expect, followMenu, test } from "./fixtures";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import { type Backend, expect, followMenu, freshEmail, test } from "./fixtures";
 
 const apiKey = "demo-api-key";
 const projectId = "demo-selvanta";
@@ -25,11 +25,6 @@ const pngBytes = Buffer.from(
 const pdfBytes = Buffer.from(
   "%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n",
 );
-
-function freshEmail(testInfo: TestInfo): string {
-  const stamp = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
-  return `profil-baru-${testInfo.project.name}-${stamp}@selvanta.test`;
-}
 
 /** A new applicant as the new-student area makes one: the Auth account, then the member. */
 async function createApplicant(request: APIRequestContext, backend: Backend, email: string) {
@@ -140,7 +135,7 @@ test("an applicant without a profile creates one, and the view shows it", async 
     if (response.status() === 404) notFound.push(response.url());
   });
   test.setTimeout(120_000);
-  const email = freshEmail(testInfo);
+  const email = freshEmail(testInfo, "profil-baru");
   await createApplicant(request, backend, email);
   await signIn(page, email, password);
   const saves = watchSaves(page, backend);

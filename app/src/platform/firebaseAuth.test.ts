@@ -5,6 +5,8 @@ import { createFirebaseAuth } from "./firebaseAuth";
 const sdk = vi.hoisted(() => ({
   auth: { currentUser: null as unknown, authStateReady: async () => {} },
   emulator: vi.fn(),
+  /** The users that a verification was sent to or that were deleted, by operation. */
+  acted: [] as [string, unknown][],
   failWith: undefined as string | undefined,
 }));
 
@@ -27,6 +29,8 @@ vi.mock("firebase/auth", () => {
     verifyPasswordResetCode: () => call("andi@selvanta.test"),
     confirmPasswordReset: () => call(undefined),
     signOut: () => call(undefined),
+    sendEmailVerification: (target: unknown) => call(void sdk.acted.push(["verify", target])),
+    deleteUser: (target: unknown) => call(void sdk.acted.push(["delete", target])),
   };
 });
 
@@ -36,6 +40,7 @@ describe("Firebase Authentication adapter", () => {
   beforeEach(() => {
     sdk.failWith = undefined;
     sdk.emulator.mockClear();
+    sdk.acted = [];
     sdk.auth = { currentUser: null, authStateReady: async () => {} };
   });
 
@@ -56,6 +61,24 @@ describe("Firebase Authentication adapter", () => {
     const user = await createFirebaseAuth(app).signInWithEmailAndPassword("andi@selvanta.test", "rahasia");
     expect(user).toMatchObject({ uid: "u1", email: "andi@selvanta.test" });
     await expect(user.getIdToken()).resolves.toBe("id-token");
+  });
+
+  it("sends the verification to and deletes the SDK's own user behind the one handed out", async () => {
+    const auth = createFirebaseAuth(app);
+    const created = await auth.createUserWithEmailAndPassword("baru@selvanta.test", "rahasia");
+    await auth.sendEmailVerification(created);
+    await auth.deleteUser(created);
+    expect(sdk.acted.map(([operation]) => operation)).toEqual(["verify", "delete"]);
+    expect(sdk.acted[0][1]).toMatchObject({ uid: "u1", email: "andi@selvanta.test" });
+    expect(sdk.acted[0][1]).toBe(sdk.acted[1][1]);
+    expect(sdk.acted[0][1]).not.toBe(created);
+
+    const stranger = { uid: "u1", email: null, getIdToken: async () => "t" };
+    await expect(auth.deleteUser(stranger)).rejects.toMatchObject({ code: "user-mismatch" });
+    sdk.failWith = "auth/network-request-failed";
+    await expect(auth.sendEmailVerification(created)).rejects.toMatchObject({
+      code: "network-request-failed",
+    });
   });
 
   it("connects to the emulator in local mode, once, on first use", async () => {

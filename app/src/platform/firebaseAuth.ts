@@ -7,10 +7,12 @@ import {
   confirmPasswordReset,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
+  deleteUser,
   getAuth,
   indexedDBLocalPersistence,
   initializeAuth,
   onAuthStateChanged,
+  sendEmailVerification,
   sendPasswordResetEmail,
   signInWithEmailAndPassword,
   signOut,
@@ -50,6 +52,13 @@ export function createFirebaseAuth(app: () => FirebaseApp, options: FirebaseAuth
   };
 
   const wrappers = new WeakMap<User, AuthUser>();
+  const users = new WeakMap<AuthUser, User>();
+  /** The SDK's user behind one this adapter handed out. */
+  const sdkUser = (user: AuthUser): User => {
+    const found = users.get(user);
+    if (!found) throw Object.assign(new Error("Unknown user"), { code: "auth/user-mismatch" });
+    return found;
+  };
   const wrap = (user: User | null): AuthUser | null => {
     if (!user) return null;
     let wrapped = wrappers.get(user);
@@ -64,6 +73,7 @@ export function createFirebaseAuth(app: () => FirebaseApp, options: FirebaseAuth
         getIdToken: (forceRefresh?: boolean) => withAuthErrors(() => user.getIdToken(forceRefresh)),
       };
       wrappers.set(user, wrapped);
+      users.set(wrapped, user);
     }
     return wrapped;
   };
@@ -81,6 +91,8 @@ export function createFirebaseAuth(app: () => FirebaseApp, options: FirebaseAuth
       withAuthErrors(async () => wrap((await signInWithEmailAndPassword(auth(), email, password)).user)!),
     createUserWithEmailAndPassword: (email, password) =>
       withAuthErrors(async () => wrap((await createUserWithEmailAndPassword(auth(), email, password)).user)!),
+    sendEmailVerification: (user) => withAuthErrors(async () => sendEmailVerification(sdkUser(user))),
+    deleteUser: (user) => withAuthErrors(async () => deleteUser(sdkUser(user))),
     sendPasswordResetEmail: (email) => withAuthErrors(() => sendPasswordResetEmail(auth(), email)),
     verifyPasswordResetCode: (code) => withAuthErrors(() => verifyPasswordResetCode(auth(), code)),
     confirmPasswordReset: (code, newPassword) =>

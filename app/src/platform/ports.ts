@@ -26,7 +26,12 @@ export interface AuthPort {
   firstAuthState(): Promise<AuthUser | null>;
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
+  /** Creates an account and signs it in. */
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
+  /** Sends the account's address the message that verifies it. */
+  sendEmailVerification(user: AuthUser): Promise<void>;
+  /** Deletes the account (a just-created one that the server refused); it is signed out with it. */
+  deleteUser(user: AuthUser): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;
   /** Resolves with the account's e-mail address. */
   verifyPasswordResetCode(code: string): Promise<string>;

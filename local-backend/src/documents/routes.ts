@@ -17,6 +17,7 @@ import {
   ownsParticipant,
   participants,
 } from "./rules.ts";
+import { inLecturerInbox, mayWriteLecturerInbox } from "./thesisRules.ts";
 
 const maxDocumentBytes = 1024 * 1024;
 const maxCommitBytes = 16 * 1024 * 1024;
@@ -128,6 +129,9 @@ export function documentRoutes(
         for (const write of writes) {
           await allowedPath(identity, write.path, lookup);
           if (!mayWriteParticipant(identity, store, write)) throw new HttpError(403, "Akses ditolak");
+          if (inLecturerInbox(pathSegments(write.path)) && !mayWriteLecturerInbox(store, write)) {
+            throw new HttpError(403, "Akses ditolak");
+          }
         }
         return sendJson(res, 200, { commitTime: run(() => store.commit(writes)) });
       }
@@ -141,6 +145,8 @@ export function documentRoutes(
       throw new HttpError(403, "Akses ditolak");
     }
     const path = segments.join("/");
+    // The lecturers' inbox takes new notifications through commits only.
+    if (inLecturerInbox(segments)) throw new HttpError(403, "Akses ditolak");
     if (segments[0] === participants && !(method === "GET" && segments.length === 1)) {
       // Through their own path: only reading one of the member's own participant documents.
       const stored = store.get(path)?.data;

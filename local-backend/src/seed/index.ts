@@ -1,10 +1,12 @@
 import { type Db, resetSequences } from "../db/database.ts";
 import { registerDocumentSeed } from "../documents/documentStore.ts";
 import { seedActivities } from "./activities.ts";
+import { seedBerkas } from "./berkas.ts";
 import { seedDaftarUlang } from "./daftarUlang.ts";
 import { seedFrs } from "./frs.ts";
 import { seedFrsSelection } from "./frsSelection.ts";
 import { seedGraduation, seedGraduationDocuments } from "./graduation.ts";
+import { seedMaruAkun } from "./maruAkun.ts";
 import { seedMembers } from "./members.ts";
 import { seedMobileConfig } from "./mobileConfig.ts";
 import { seedNotifications } from "./notifications.ts";
@@ -27,6 +29,7 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedRegistrationReference(prisma);
   await seedMobileConfig(prisma);
   await seedMembers(prisma);
+  await seedMaruAkun(prisma);
   await seedStudentRecordsCurriculum(prisma);
   await seedStudents(prisma);
   await seedStudentRecords(prisma);
@@ -41,6 +44,7 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   await seedTagihan(prisma);
   await seedRegistration(prisma);
   await seedRegistrationTracks(prisma);
+  await seedBerkas(prisma);
   await seedDaftarUlang(prisma);
   await seedGraduation(prisma);
   registerDocumentSeed(seedGraduationDocuments);

@@ -4,12 +4,12 @@ import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import { Box, Button, Card, CardContent, Stack, TextField, Typography } from "@mui/material";
 import { type FormEvent, useRef, useState } from "react";
 import { BusyOverlay } from "../../_shared-component/busyOverlay";
+import { showError, showSuccess } from "../../_shared-component/feedback";
 import { useProvider } from "../../config/injectorContext";
 import { FirebaseHelper } from "../../helper/firebaseHelper";
 import { AkunProvider } from "../../provider/akunProvider";
 import { AuthAppBar } from "./auth-app-bar";
 import { errorCode, resetEmailErrorText, validateResetEmail } from "./auth-rules";
-import { showError, showSuccess } from "./feedback";
 
 export function LupaPassword() {
   const akunProvider = useProvider(AkunProvider);

@@ -25,6 +25,8 @@ export class MemoryAuth implements AuthPort {
   private counter = 0;
   /** Addresses that a password-reset e-mail was sent to, in order. */
   readonly sentResetEmails: string[] = [];
+  /** Addresses that a verification e-mail was sent to, in order. */
+  readonly sentVerificationEmails: string[] = [];
   /** Every ID token handed out, in order. */
   readonly issuedTokens: string[] = [];
 
@@ -93,6 +95,23 @@ export class MemoryAuth implements AuthPort {
     return this.setSignedIn(this.addUser(email, password));
   }
 
+  async sendEmailVerification(user: AuthUser): Promise<void> {
+    const account = this.liveAccount(user);
+    this.sentVerificationEmails.push(account.email);
+  }
+
+  async deleteUser(user: AuthUser): Promise<void> {
+    const account = this.liveAccount(user);
+    this.accounts.delete(account.email.toLowerCase());
+    this.users.delete(account.uid);
+    if (this.signedIn?.uid === account.uid) this.setSignedIn(null);
+  }
+
+  /** True while an account uses the address. */
+  hasAccount(email: string): boolean {
+    return this.accounts.has(email.toLowerCase());
+  }
+
   async sendPasswordResetEmail(email: string): Promise<void> {
     this.checkedAccount(email);
     this.sentResetEmails.push(email);
@@ -118,6 +137,14 @@ export class MemoryAuth implements AuthPort {
     const account = this.accounts.get(email.toLowerCase());
     if (!account) throw failure("user-not-found");
     if (account.disabled) throw failure("user-disabled");
+    return account;
+  }
+
+  /** The account of a user handed out earlier, while it exists and is signed in (as the SDK needs). */
+  private liveAccount(user: AuthUser): Account {
+    const account = [...this.accounts.values()].find((item) => item.uid === user.uid);
+    if (!account) throw failure("user-not-found");
+    if (this.signedIn?.uid !== account.uid) throw failure("requires-recent-login");
     return account;
   }
 

@@ -1,10 +1,10 @@
-// The messages of the sign-in and account screens: errors in the red snackbar with "tutup",
-// successes in the "Sukses" alert with a check mark.
+// The messages of the account screens (sign-in, password, account creation): errors in the red
+// snackbar with "tutup", successes in the "Sukses" alert with a check mark.
 
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import { createElement } from "react";
-import { SharedAlertDialog } from "../../_shared-component/alertDialog";
-import { Snackbar } from "../../_shared-component/snackbar";
+import { SharedAlertDialog } from "./alertDialog";
+import { Snackbar } from "./snackbar";
 
 export const errorColor = "#FF5252";
 

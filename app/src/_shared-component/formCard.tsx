@@ -3,8 +3,8 @@
 import { Box, Button, Card, CardContent, Stack, TextField } from "@mui/material";
 import { type FormEvent, type HTMLAttributes, type RefObject, useRef, useState } from "react";
 import type { NavigateFunction } from "react-router";
-import type { AuthPort } from "../../platform/ports";
-import type { NewPasswordErrors } from "./auth-rules";
+import type { NewPasswordErrors } from "../helper/formRules";
+import type { AuthPort } from "../platform/ports";
 import { showError, showSuccess } from "./feedback";
 
 export interface FormCardField {
