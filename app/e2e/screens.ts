@@ -110,4 +110,12 @@ export const screens: readonly Screen[] = [
   { path: "/home", title: "Dashboard", accounts: ["daftarUlang", "daftarUlangBelum"] },
   { path: "/daftar-ulang", title: "Daftar Ulang", accounts: ["daftarUlang", "daftarUlangBelum"] },
   { path: "/daftar-ulang/form-beasiswa", title: "Form Berkas", accounts: ["daftarUlangBelum"] },
+  // The demo student's thesis (status 9, a proposal exam): supervision, chat and the exam forms; it has
+  // no defence entry yet, so the defence revision names the missing entry.
+  { path: "/skripsi/bimbingan/18050", title: "Bimbingan Skripsi", accounts: ["mahasiswa"] },
+  { path: "/skripsi/chat/18050", title: "Komentar", accounts: ["mahasiswa"] },
+  { path: "/skripsi/ujian-proposal/18050", title: "Pengajuan Ujian Proposal", accounts: ["mahasiswa"] },
+  { path: "/skripsi/revisi-proposal/18050", title: "Pengesahan Proposal", accounts: ["mahasiswa"] },
+  { path: "/skripsi/ujian-sidang/18050", title: "Pengajuan Ujian Sidang", accounts: ["mahasiswa"] },
+  { path: "/skripsi/revisi-sidang/18050", title: "Pengesahan Sidang", accounts: ["mahasiswa"] },
 ];

@@ -28,6 +28,7 @@ import { seedDemoData } from "./seed/index.ts";
 import { rplDepartments } from "./seed/rpl.ts";
 import { tagihanStoredFiles } from "./seed/tagihan.ts";
 import { thesisStoredFiles } from "./seed/thesis.ts";
+import { thesisExamStoredFiles } from "./seed/thesisExams.ts";
 
 export const projectId = "demo-selvanta";
 
@@ -85,6 +86,7 @@ function builtInFiles(files: FileStore): void {
   for (const file of berkasStoredFiles()) files.put(file.path, file.bytes, file.contentType, file.owner);
   for (const file of [statutaFile()]) files.put(file.path, file.bytes, file.contentType);
   for (const file of thesisStoredFiles()) files.put(file.path, file.bytes, file.contentType);
+  for (const file of thesisExamStoredFiles()) files.put(file.path, file.bytes, file.contentType);
 }
 
 /**

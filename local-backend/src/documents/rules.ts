@@ -1,5 +1,6 @@
 import type { QuerySpec } from "../../../app/src/platform/documents/engine.ts";
 import type { Identity } from "../auth/identity.ts";
+import { mayWriteThesisPath } from "./thesisChatRules.ts";
 import { inLecturerInbox, mayAccessThesis, type ThesisLookup } from "./thesisRules.ts";
 
 // Who may read and write which documents. A member owns the notification inbox named by its member id
@@ -42,6 +43,7 @@ export async function mayAccess(
   if (segments[0] === institutions) return access === "read" && isStudent(identity);
   // Lecturers' inbox: written only by the commits that `mayWriteLecturerInbox` admits.
   if (inLecturerInbox(segments)) return access === "write";
+  if (segments[0] === "thesis" && access === "write") return mayWriteThesisPath(identity, segments, lookup);
   if (segments[0] === "thesis") return mayAccessThesis(identity, segments, lookup, access);
   // Participant documents are judged by their content too (`mayQueryParticipants`, `ownsParticipant`).
   if (segments[0] === participants) return isStudent(identity);

@@ -140,6 +140,20 @@ export const demoAccounts: readonly DemoAccount[] = [
       role: name,
     };
   }),
+  // Thesis exams: the proposal and the defence requests, one per viewport; an unpaid exam bill.
+  ...[
+    "skripsi-up-phone",
+    "skripsi-up-tablet",
+    "skripsi-sidang-phone",
+    "skripsi-sidang-tablet",
+    "skripsi-belum-lunas",
+  ].map((name, index) => ({
+    memberId: 19001 + index,
+    uid: `demo-${name}-${19001 + index}`,
+    email: `${name}@selvanta.test`,
+    groupId: 3,
+    role: name,
+  })),
 ];
 
 export const defaultDemoPassword = "selvanta-demo";

@@ -21,6 +21,7 @@ import { seedStudentRecordsCurriculum } from "./studentRecordsCurriculum.ts";
 import { seedStudents } from "./students.ts";
 import { seedTagihan } from "./tagihan.ts";
 import { seedThesis, seedThesisDocuments } from "./thesis.ts";
+import { seedThesisExamDocuments, seedThesisExams } from "./thesisExams.ts";
 import { seedUjian } from "./ujian.ts";
 
 /** Fills fresh tables with the demo data, area by area (reference data first). */
@@ -50,5 +51,7 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   registerDocumentSeed(seedGraduationDocuments);
   await seedThesis(prisma);
   registerDocumentSeed(seedThesisDocuments);
+  await seedThesisExams(prisma);
+  registerDocumentSeed(seedThesisExamDocuments);
   await resetSequences(prisma);
 }

@@ -3,25 +3,25 @@
 import type { RouteObject } from "react-router";
 import type { Injector } from "../../config/injector";
 import { ThesisProvider } from "../../provider/thesisProvider";
-import { FeaturePage } from "../base-layout/feature-page";
+import { BimbinganThesis } from "./bimbingan-thesis";
 import { DetailThesis } from "./detail-thesis";
+import { KomentarThesis } from "./komentar-thesis";
 import { ListPembimbing } from "./list-pembimbing";
 import { PengajuanThesis } from "./pengajuan-thesis";
 import { Thesis } from "./thesis";
-
-const title = "Skripsi / Tugas Akhir";
+import { PengajuanProposal, PengajuanSidang, RevisiProposal, RevisiSidang } from "./ujian-pages";
 
 const ThesisModule: RouteObject[] = [
   { index: true, element: <Thesis /> },
   { path: "pengajuan", element: <PengajuanThesis /> },
   { path: "list-pembimbing", element: <ListPembimbing /> },
   { path: "detail/:id", element: <DetailThesis /> },
-  { path: "bimbingan/:id", element: <FeaturePage title={title} subPage /> },
-  { path: "chat/:id", element: <FeaturePage title={title} subPage /> },
-  { path: "ujian-proposal/:id", element: <FeaturePage title={title} subPage /> },
-  { path: "revisi-proposal/:id", element: <FeaturePage title={title} subPage /> },
-  { path: "ujian-sidang/:id", element: <FeaturePage title={title} subPage /> },
-  { path: "revisi-sidang/:id", element: <FeaturePage title={title} subPage /> },
+  { path: "bimbingan/:id", element: <BimbinganThesis /> },
+  { path: "chat/:id", element: <KomentarThesis /> },
+  { path: "ujian-proposal/:id", element: <PengajuanProposal /> },
+  { path: "revisi-proposal/:id", element: <RevisiProposal /> },
+  { path: "ujian-sidang/:id", element: <PengajuanSidang /> },
+  { path: "revisi-sidang/:id", element: <RevisiSidang /> },
 ];
 
 export function binds(injector: Injector): void {
