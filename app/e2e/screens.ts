@@ -92,7 +92,8 @@ export const screens: readonly Screen[] = [
   { path: "/pendaftaran-ti/daftar", title: "Form Pendaftaran", accounts: ["berkas"] },
   menuScreen("/pendaftaran-pindahan", "Mahasiswa Pindahan", applicant, "Pendaftaran Pindahan"),
   menuScreen("/pendaftaran-profesi", "Program Insinyur", applicant),
-  menuScreen("/pendaftaran-permata", "Mahasiswa Permata", applicant),
+  menuScreen("/pendaftaran-permata", "Mahasiswa Permata", applicant, "Pendaftaran Permata"),
+  { path: "/pendaftaran-permata/daftar", title: "Form Pendaftaran", accounts: applicant },
   menuScreen("/simulasi-ujian", "Simulasi Ujian", applicant),
   menuScreen("/ujian-pmb", "Ujian PMB", applicant),
   // Graduation: a candidate's registration, and a registered graduate's data, forms and rapid test.

@@ -19,6 +19,7 @@ import { TagihanProvider } from "../provider/tagihanProvider";
 import { SharedAlertDialog } from "./alertDialog";
 import { BusyOverlay } from "./busyOverlay";
 import { type CaraPembayaranArgs, caraPembayaranPath } from "./caraPembayaran";
+import { LoadFailure, PageProgress } from "./loadFailure";
 import { MenuPage } from "./menuPage";
 import { Snackbar } from "./snackbar";
 import { showSyaratDialog } from "./syaratDialog";
@@ -26,18 +27,16 @@ import { WarningCard } from "./warningCard";
 
 const red = "#F44336";
 
-/** What a home's state shares: its load with a retry, and the cancellation of a registration. */
-export abstract class RegistrationHomeState extends ChangeNotifier {
+/** What every home's state shares: its load with a retry, and the busy flag. */
+export abstract class TrackHomeState extends ChangeNotifier {
   isLoading = true;
   isSaving = false;
   /** The failure of the load, shown with a retry. */
   error?: unknown;
-  private active = true;
+  protected active = true;
 
   constructor(
-    readonly pendaftaranMaruProvider: PendaftaranMaruProvider,
-    readonly tagihanProvider: TagihanProvider,
-    /** The home's own path, opened again after a cancellation. */
+    /** The home's own path; its form is "<path>/daftar". */
     readonly homePath: string,
   ) {
     super();
@@ -46,22 +45,44 @@ export abstract class RegistrationHomeState extends ChangeNotifier {
   /** Loads the home's data and derives its flags. */
   protected abstract load(): Promise<void>;
 
-  async getPendaftaran(): Promise<void> {
+  /** The load; `quiet` keeps the shown page instead of the progress while it runs. */
+  async getPendaftaran(quiet = false): Promise<void> {
     this.active = true;
     this.error = undefined;
-    this.isLoading = true;
+    if (!quiet) this.isLoading = true;
     this.notifyListeners();
     try {
       await this.load();
     } catch (error) {
       if (!this.active) return;
       this.error = error;
+      this.isLoading = true;
       this.notifyListeners();
       return;
     }
     if (!this.active) return;
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  protected setSaving(saving: boolean): void {
+    this.isSaving = saving;
+    this.notifyListeners();
+  }
+
+  stop(): void {
+    this.active = false;
+  }
+}
+
+/** The state of a test or transfer home: the shared load, and the cancellation of a registration. */
+export abstract class RegistrationHomeState extends TrackHomeState {
+  constructor(
+    readonly pendaftaranMaruProvider: PendaftaranMaruProvider,
+    readonly tagihanProvider: TagihanProvider,
+    homePath: string,
+  ) {
+    super(homePath);
   }
 
   /** Cancels a registration once confirmed: its bill first, then the registration itself. */
@@ -89,15 +110,6 @@ export abstract class RegistrationHomeState extends ChangeNotifier {
     }).show();
     void navigate(this.homePath, { replace: true });
     if (this.active) void this.getPendaftaran();
-  }
-
-  private setSaving(saving: boolean): void {
-    this.isSaving = saving;
-    this.notifyListeners();
-  }
-
-  stop(): void {
-    this.active = false;
   }
 }
 
@@ -179,6 +191,11 @@ export function LabelRow({ title, value }: { title: string; value: string }) {
   );
 }
 
+/** A label row's value; "-" when missing. */
+export function shown(value: unknown): string {
+  return value === null || value === undefined || value === "" ? "-" : String(value);
+}
+
 /** A registration's card: its date at the top right, its title, its rows and its buttons. */
 export function RegistrationCard({
   date,
@@ -257,15 +274,22 @@ export function HomeFab({
   action,
   daftarPath,
   onSyarat,
+  onDaftar,
 }: {
   action: "daftar" | "syarat" | null;
   daftarPath: string;
   onSyarat: () => void;
+  /** What "Daftar" does instead of opening the form. */
+  onDaftar?: () => void;
 }) {
   const navigate = useNavigate();
   if (action === "daftar") {
     return (
-      <Fab variant="extended" color="secondary" onClick={() => void navigate(daftarPath)}>
+      <Fab
+        variant="extended"
+        color="secondary"
+        onClick={() => (onDaftar ? onDaftar() : void navigate(daftarPath))}
+      >
         <AddIcon sx={{ mr: 1 }} />
         Daftar
       </Fab>
@@ -288,7 +312,12 @@ export function useRegistrationHome<S extends RegistrationHomeState>(
 ): S {
   const pendaftaranMaruProvider = useProvider(PendaftaranMaruProvider);
   const tagihanProvider = useProvider(TagihanProvider);
-  const [state] = useState(() => create(pendaftaranMaruProvider, tagihanProvider));
+  return useTrackHome(() => create(pendaftaranMaruProvider, tagihanProvider));
+}
+
+/** A home's state, made once and loaded while the home is shown. */
+export function useTrackHome<S extends TrackHomeState>(create: () => S): S {
+  const [state] = useState(create);
   useNotifier(state);
   useEffect(() => {
     void state.getPendaftaran();
@@ -297,18 +326,29 @@ export function useRegistrationHome<S extends RegistrationHomeState>(
   return state;
 }
 
+/** A home's body: the failed load with a retry, the progress while loading, then its content. */
+export function TrackHomeBody({ state, children }: { state: TrackHomeState; children: () => ReactNode }) {
+  if (state.isLoading && state.error !== undefined) {
+    return <LoadFailure message={errorText(state.error)} onRetry={() => void state.getPendaftaran()} />;
+  }
+  if (state.isLoading) return <PageProgress />;
+  return <Box sx={{ flex: 1, overflowY: "auto", pb: 10 }}>{children()}</Box>;
+}
+
 /** A home's page: its frame with the floating button, and the busy overlay over the body. */
 export function RegistrationHomePage({
   state,
   title,
   action,
   onSyarat,
+  onDaftar,
   body,
 }: {
-  state: RegistrationHomeState;
+  state: TrackHomeState;
   title: string;
   action: "daftar" | "syarat" | null;
   onSyarat: () => void;
+  onDaftar?: () => void;
   body: ReactNode;
 }) {
   return (
@@ -316,7 +356,14 @@ export function RegistrationHomePage({
       title={title}
       subPage={false}
       floatingButton={
-        action && <HomeFab action={action} daftarPath={`${state.homePath}/daftar`} onSyarat={onSyarat} />
+        action && (
+          <HomeFab
+            action={action}
+            daftarPath={`${state.homePath}/daftar`}
+            onSyarat={onSyarat}
+            onDaftar={onDaftar}
+          />
+        )
       }
       body={<BusyOverlay busy={state.isSaving}>{body}</BusyOverlay>}
     />

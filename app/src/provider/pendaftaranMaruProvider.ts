@@ -339,14 +339,7 @@ export function createData(
   memberId: number,
   yearId: number,
 ): Record<string, unknown> {
-  const connect = (id: unknown) => ({ connect: { id: id ?? null } });
-  const nested: Record<string, unknown> = {
-    ...bill,
-    Member: connect(bill.memberId),
-    TahunAjaran: connect(bill.tahunAjaranId),
-    TransaksiJenis: connect(bill.billType),
-  };
-  for (const key of ["memberId", "tahunAjaranId", "pesertaTestId", "billType"]) delete nested[key];
+  const nested = nestedBill(bill, bill.memberId);
   const data: Record<string, unknown> = {
     ReferensiJenisDaftar: connect(payload.jenis_daftar),
     FacultyPilihan1: connect(payload.fakultas1),
@@ -367,6 +360,24 @@ export function createData(
     data.MaruVoucherCode = connect(payload.voucherId);
   }
   return data;
+}
+
+/** {"connect": {"id": id}}; a missing id gives null. */
+export const connect = (id: unknown) => ({ connect: { id: id ?? null } });
+
+/**
+ * A bill map as a registration's nested bill: its entries with the member, year and type connected
+ * in place of `memberId`, `tahunAjaranId` and `billType`, and without `pesertaTestId`.
+ */
+export function nestedBill(bill: BillMap, memberId: unknown): Record<string, unknown> {
+  const nested: Record<string, unknown> = {
+    ...bill,
+    Member: connect(memberId),
+    TahunAjaran: connect(bill.tahunAjaranId),
+    TransaksiJenis: connect(bill.billType),
+  };
+  for (const key of ["memberId", "tahunAjaranId", "pesertaTestId", "billType"]) delete nested[key];
+  return nested;
 }
 
 /**

@@ -107,7 +107,7 @@ CREATE TABLE "MaruPeserta" (
     "statusKelulusan" TEXT,
     "lulus" INTEGER,
     "program" INTEGER,
-    "lunasPendaftaran" BOOLEAN,
+    "lunasPendaftaran" BOOLEAN NOT NULL DEFAULT false,
     "gelombangId" INTEGER,
     "voucherCodeId" TEXT,
     "tahunAjaranId" INTEGER,
@@ -124,6 +124,12 @@ CREATE TABLE "MaruPeserta" (
     "noUrutTest" INTEGER,
     "ruang" TEXT,
     "ruangId" INTEGER,
+    "perguruanTinggi" TEXT,
+    "pekerjaan" TEXT,
+    "tanggalWawancara" TIMESTAMP(3),
+    "prodiAsal" TEXT,
+    "nimAsal" TEXT,
+    "permata" INTEGER,
     "konsentrasiId" INTEGER,
 
     CONSTRAINT "MaruPeserta_pkey" PRIMARY KEY ("id")
@@ -448,6 +454,10 @@ CREATE TABLE "MakTryout" (
     "nama" TEXT,
     "jadwal_test" TEXT,
     "jam" TEXT,
+    "tahun_ajaran" TEXT,
+    "mulai" TEXT,
+    "selesai" TEXT,
+    "jadwal_pengumuman" TEXT,
 
     CONSTRAINT "MakTryout_pkey" PRIMARY KEY ("id_tryout")
 );
@@ -459,6 +469,13 @@ CREATE TABLE "MakPesertaTryout" (
     "id_tryout" INTEGER NOT NULL,
     "ruang" TEXT,
     "id_member" INTEGER NOT NULL,
+    "id_registrasi" TEXT,
+    "nilai" DOUBLE PRECISION,
+    "status" TEXT,
+    "absen" TEXT,
+    "keterangan" TEXT,
+    "email_kelulusan" TEXT,
+    "created" TEXT,
 
     CONSTRAINT "MakPesertaTryout_pkey" PRIMARY KEY ("id_peserta_tryout")
 );

@@ -111,6 +111,23 @@ export const demoAccounts: readonly DemoAccount[] = [
     groupId: 3,
     role: name,
   })),
+  // Engineer-programme, exchange and tryout registrations: applicants with a profile for the browser
+  // tests that register, one per viewport, and one with an unpaid engineer registration (read only).
+  ...[
+    "profesi-phone",
+    "profesi-tablet",
+    "permata-phone",
+    "permata-tablet",
+    "tryout-phone",
+    "tryout-tablet",
+    "insinyur",
+  ].map((name, index) => ({
+    memberId: 21501 + index,
+    uid: `demo-${name}-${21501 + index}`,
+    email: `${name}@selvanta.test`,
+    groupId: 1,
+    role: name,
+  })),
   // Thesis: students enrolled in the thesis course, one per viewport: only a cancelled thesis, a
   // pending request to cancel, an adviser who refused.
   ...[18001, 18002, 18003, 18004, 18005, 18006].map((memberId, index) => {

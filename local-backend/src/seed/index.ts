@@ -14,6 +14,7 @@ import { seedProfile } from "./profile.ts";
 import { seedQrCodes } from "./qrCodes.ts";
 import { seedReference } from "./reference.ts";
 import { seedRegistration, seedRegistrationReference } from "./registration.ts";
+import { seedRegistrationTracks } from "./registrationTracks.ts";
 import { seedRpl } from "./rpl.ts";
 import { seedStudentRecords } from "./studentRecords.ts";
 import { seedStudentRecordsCurriculum } from "./studentRecordsCurriculum.ts";
@@ -43,6 +44,7 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   registerDocumentSeed(seedNotifications);
   await seedTagihan(prisma);
   await seedRegistration(prisma);
+  await seedRegistrationTracks(prisma);
   await seedBerkas(prisma);
   await seedDaftarUlang(prisma);
   await seedGraduation(prisma);

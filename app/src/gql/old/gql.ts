@@ -21,6 +21,11 @@ type Documents = {
     "query getPolling($where: SequelizeJSON, $whereJawaban: SequelizeJSON) {\n  PolMtrPolling(where: $where) {\n    idPolling\n    name\n    startDate\n    endDate\n    angkatan\n    fakultas\n    prodi\n    program\n    description\n    showJawaban\n    PolTrxJawaban(where: $whereJawaban) {\n      idMahasiswa\n      idOption\n    }\n  }\n}": typeof types.GetPollingDocument,
     "query getPollingOptions($where: SequelizeJSON) {\n  PolTrxOption(where: $where) {\n    countJawaban\n    idOption\n    description\n  }\n}": typeof types.GetPollingOptionsDocument,
     "mutation submitJawaban($set: PolTrxJawabanI) {\n  PolTrxJawabanC(set: $set) {\n    idOption\n    idMahasiswa\n  }\n}": typeof types.SubmitJawabanDocument,
+    "query getAll($where: SequelizeJSON) {\n  membersProfile(me: true) {\n    id\n  }\n  makPesertaTest(me: true, order: \"reverse:id_peserta_test\", where: $where) {\n    jenis_daftar\n    id_registrasi\n    perguruan_tinggi\n    nimAsal\n    prodiAsal\n    created\n  }\n}": typeof types.GetAllDocument,
+    "mutation createPendaftaran($set: makPesertaTestI) {\n  makPesertaPermataC(set: $set) {\n    id_peserta_test\n  }\n}": typeof types.CreatePendaftaranDocument,
+    "query getConfig($where: SequelizeJSON) {\n  MobileConfig(where: $where) {\n    configName\n    configValue\n  }\n}": typeof types.GetConfigDocument,
+    "query getInit($where: SequelizeJSON) {\n  membersProfile(me: true) {\n    id\n  }\n  tryout(where: $where) {\n    id_tryout\n    tahun_ajaran\n    nama\n    mulai\n    selesai\n    jadwal_pengumuman\n    jadwal_test\n    jam\n  }\n  makPesertaTryout(me: true, order: \"reverse:id_peserta_tryout\") {\n    id_peserta_tryout\n    id_member\n    id_tryout\n    id_registrasi\n    ruang\n    nilai\n    status\n    absen\n    keterangan\n    email_kelulusan\n    tryoutDetail {\n      nama\n    }\n    created\n  }\n}": typeof types.GetInitDocument,
+    "mutation daftar($set: makPesertaTryoutI) {\n  makPesertaTryoutC(set: $set) {\n    id_peserta_tryout\n  }\n}": typeof types.DaftarDocument,
     "query mahasiswaPpa {\n  mahasiswa(me: true) {\n    id_member\n    id_mahasiswa\n    nim\n  }\n}": typeof types.MahasiswaPpaDocument,
     "query kegiatan($where: SequelizeJSON) {\n  ppaAbsensi(where: $where) {\n    status\n    ppaKelompok {\n      ppaJadwal {\n        nama_jadwal\n      }\n      kelompok\n      mulai_kegiatan\n      selesai_kegiatan\n      jam_mulai\n      jam_selesai\n      kelompok\n      tanggal_tes\n      mulai_tes\n      selesai_tes\n      lokasi\n    }\n  }\n}": typeof types.KegiatanDocument,
     "query mahasiswaDaftarPpa {\n  mahasiswa(me: true) {\n    id_member\n    id_prodi\n    id_mahasiswa\n    angkatan\n    nim\n  }\n}": typeof types.MahasiswaDaftarPpaDocument,
@@ -45,6 +50,11 @@ const documents: Documents = {
     "query getPolling($where: SequelizeJSON, $whereJawaban: SequelizeJSON) {\n  PolMtrPolling(where: $where) {\n    idPolling\n    name\n    startDate\n    endDate\n    angkatan\n    fakultas\n    prodi\n    program\n    description\n    showJawaban\n    PolTrxJawaban(where: $whereJawaban) {\n      idMahasiswa\n      idOption\n    }\n  }\n}": types.GetPollingDocument,
     "query getPollingOptions($where: SequelizeJSON) {\n  PolTrxOption(where: $where) {\n    countJawaban\n    idOption\n    description\n  }\n}": types.GetPollingOptionsDocument,
     "mutation submitJawaban($set: PolTrxJawabanI) {\n  PolTrxJawabanC(set: $set) {\n    idOption\n    idMahasiswa\n  }\n}": types.SubmitJawabanDocument,
+    "query getAll($where: SequelizeJSON) {\n  membersProfile(me: true) {\n    id\n  }\n  makPesertaTest(me: true, order: \"reverse:id_peserta_test\", where: $where) {\n    jenis_daftar\n    id_registrasi\n    perguruan_tinggi\n    nimAsal\n    prodiAsal\n    created\n  }\n}": types.GetAllDocument,
+    "mutation createPendaftaran($set: makPesertaTestI) {\n  makPesertaPermataC(set: $set) {\n    id_peserta_test\n  }\n}": types.CreatePendaftaranDocument,
+    "query getConfig($where: SequelizeJSON) {\n  MobileConfig(where: $where) {\n    configName\n    configValue\n  }\n}": types.GetConfigDocument,
+    "query getInit($where: SequelizeJSON) {\n  membersProfile(me: true) {\n    id\n  }\n  tryout(where: $where) {\n    id_tryout\n    tahun_ajaran\n    nama\n    mulai\n    selesai\n    jadwal_pengumuman\n    jadwal_test\n    jam\n  }\n  makPesertaTryout(me: true, order: \"reverse:id_peserta_tryout\") {\n    id_peserta_tryout\n    id_member\n    id_tryout\n    id_registrasi\n    ruang\n    nilai\n    status\n    absen\n    keterangan\n    email_kelulusan\n    tryoutDetail {\n      nama\n    }\n    created\n  }\n}": types.GetInitDocument,
+    "mutation daftar($set: makPesertaTryoutI) {\n  makPesertaTryoutC(set: $set) {\n    id_peserta_tryout\n  }\n}": types.DaftarDocument,
     "query mahasiswaPpa {\n  mahasiswa(me: true) {\n    id_member\n    id_mahasiswa\n    nim\n  }\n}": types.MahasiswaPpaDocument,
     "query kegiatan($where: SequelizeJSON) {\n  ppaAbsensi(where: $where) {\n    status\n    ppaKelompok {\n      ppaJadwal {\n        nama_jadwal\n      }\n      kelompok\n      mulai_kegiatan\n      selesai_kegiatan\n      jam_mulai\n      jam_selesai\n      kelompok\n      tanggal_tes\n      mulai_tes\n      selesai_tes\n      lokasi\n    }\n  }\n}": types.KegiatanDocument,
     "query mahasiswaDaftarPpa {\n  mahasiswa(me: true) {\n    id_member\n    id_prodi\n    id_mahasiswa\n    angkatan\n    nim\n  }\n}": types.MahasiswaDaftarPpaDocument,
@@ -104,6 +114,26 @@ export function graphql(source: "query getPollingOptions($where: SequelizeJSON) 
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */
 export function graphql(source: "mutation submitJawaban($set: PolTrxJawabanI) {\n  PolTrxJawabanC(set: $set) {\n    idOption\n    idMahasiswa\n  }\n}"): (typeof documents)["mutation submitJawaban($set: PolTrxJawabanI) {\n  PolTrxJawabanC(set: $set) {\n    idOption\n    idMahasiswa\n  }\n}"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "query getAll($where: SequelizeJSON) {\n  membersProfile(me: true) {\n    id\n  }\n  makPesertaTest(me: true, order: \"reverse:id_peserta_test\", where: $where) {\n    jenis_daftar\n    id_registrasi\n    perguruan_tinggi\n    nimAsal\n    prodiAsal\n    created\n  }\n}"): (typeof documents)["query getAll($where: SequelizeJSON) {\n  membersProfile(me: true) {\n    id\n  }\n  makPesertaTest(me: true, order: \"reverse:id_peserta_test\", where: $where) {\n    jenis_daftar\n    id_registrasi\n    perguruan_tinggi\n    nimAsal\n    prodiAsal\n    created\n  }\n}"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "mutation createPendaftaran($set: makPesertaTestI) {\n  makPesertaPermataC(set: $set) {\n    id_peserta_test\n  }\n}"): (typeof documents)["mutation createPendaftaran($set: makPesertaTestI) {\n  makPesertaPermataC(set: $set) {\n    id_peserta_test\n  }\n}"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "query getConfig($where: SequelizeJSON) {\n  MobileConfig(where: $where) {\n    configName\n    configValue\n  }\n}"): (typeof documents)["query getConfig($where: SequelizeJSON) {\n  MobileConfig(where: $where) {\n    configName\n    configValue\n  }\n}"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "query getInit($where: SequelizeJSON) {\n  membersProfile(me: true) {\n    id\n  }\n  tryout(where: $where) {\n    id_tryout\n    tahun_ajaran\n    nama\n    mulai\n    selesai\n    jadwal_pengumuman\n    jadwal_test\n    jam\n  }\n  makPesertaTryout(me: true, order: \"reverse:id_peserta_tryout\") {\n    id_peserta_tryout\n    id_member\n    id_tryout\n    id_registrasi\n    ruang\n    nilai\n    status\n    absen\n    keterangan\n    email_kelulusan\n    tryoutDetail {\n      nama\n    }\n    created\n  }\n}"): (typeof documents)["query getInit($where: SequelizeJSON) {\n  membersProfile(me: true) {\n    id\n  }\n  tryout(where: $where) {\n    id_tryout\n    tahun_ajaran\n    nama\n    mulai\n    selesai\n    jadwal_pengumuman\n    jadwal_test\n    jam\n  }\n  makPesertaTryout(me: true, order: \"reverse:id_peserta_tryout\") {\n    id_peserta_tryout\n    id_member\n    id_tryout\n    id_registrasi\n    ruang\n    nilai\n    status\n    absen\n    keterangan\n    email_kelulusan\n    tryoutDetail {\n      nama\n    }\n    created\n  }\n}"];
+/**
+ * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
+ */
+export function graphql(source: "mutation daftar($set: makPesertaTryoutI) {\n  makPesertaTryoutC(set: $set) {\n    id_peserta_tryout\n  }\n}"): (typeof documents)["mutation daftar($set: makPesertaTryoutI) {\n  makPesertaTryoutC(set: $set) {\n    id_peserta_tryout\n  }\n}"];
 /**
  * The graphql function is used to parse GraphQL queries into a document that can be used by GraphQL clients.
  */

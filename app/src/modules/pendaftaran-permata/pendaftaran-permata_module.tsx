@@ -1,7 +1,18 @@
-// PendaftaranPermataModule: its routes; each page shows the page frame until its screen is built.
+// PendaftaranPermataModule, mounted at "/pendaftaran-permata": the exchange programme's home and its
+// form, sharing the module's provider.
 import type { RouteObject } from "react-router";
-import { featureRoutes } from "../base-layout/feature-page";
+import type { Injector } from "../../config/injector";
+import { PendaftaranPermataProvider } from "../../provider/pendaftaranPermataProvider";
+import { FormDaftar } from "./form-daftar/form-daftar_widget";
+import { PendaftaranPermata } from "./pendaftaran-permata_widget";
 
-const PendaftaranPermataModule: RouteObject[] = featureRoutes("Mahasiswa Permata", ["/", "/daftar"]);
+const PendaftaranPermataModule: RouteObject[] = [
+  { index: true, element: <PendaftaranPermata /> },
+  { path: "daftar", element: <FormDaftar /> },
+];
+
+export function binds(injector: Injector): void {
+  injector.bind(PendaftaranPermataProvider, () => new PendaftaranPermataProvider());
+}
 
 export default PendaftaranPermataModule;

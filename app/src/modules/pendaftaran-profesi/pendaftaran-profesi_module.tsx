@@ -1,7 +1,20 @@
-// PendaftaranProfesiModule: its routes; each page shows the page frame until its screen is built.
+// PendaftaranProfesiModule, mounted at "/pendaftaran-profesi": the engineer programme's home, its
+// form and the payment instructions of a registration, sharing the module's provider.
 import type { RouteObject } from "react-router";
-import { featureRoutes } from "../base-layout/feature-page";
+import { CaraPembayaranPage, caraPembayaranPath } from "../../_shared-component/caraPembayaran";
+import type { Injector } from "../../config/injector";
+import { PendaftaranProfesiProvider } from "../../provider/pendaftaranProfesiProvider";
+import { FormDaftar } from "./form-daftar/form-daftar_widget";
+import { PendaftaranProfesi } from "./pendaftaran-profesi_widget";
 
-const PendaftaranProfesiModule: RouteObject[] = featureRoutes("Program Insinyur", ["/", "/daftar"]);
+const PendaftaranProfesiModule: RouteObject[] = [
+  { index: true, element: <PendaftaranProfesi /> },
+  { path: "daftar", element: <FormDaftar /> },
+  { path: caraPembayaranPath, element: <CaraPembayaranPage /> },
+];
+
+export function binds(injector: Injector): void {
+  injector.bind(PendaftaranProfesiProvider, () => new PendaftaranProfesiProvider());
+}
 
 export default PendaftaranProfesiModule;

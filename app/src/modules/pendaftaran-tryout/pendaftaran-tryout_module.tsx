@@ -1,7 +1,19 @@
-// PendaftaranTryoutModule: its routes; each page shows the page frame until its screen is built.
+// PendaftaranTryoutModule: the tryout registration's home with the module's provider. Its menu entry
+// is hidden, so the signed-in area mounts no route for it.
 import type { RouteObject } from "react-router";
-import { featureRoutes } from "../base-layout/feature-page";
+import type { Injector } from "../../config/injector";
+import { DateHelper } from "../../helper/dateHelper";
+import { PendaftaranTryoutProvider } from "../../provider/pendaftaranTryoutProvider";
+import { Graphql } from "../../services/graphql";
+import { PendaftaranTryout } from "./pendaftaran-tryout_widget";
 
-const PendaftaranTryoutModule: RouteObject[] = featureRoutes("Tryout", ["/"]);
+const PendaftaranTryoutModule: RouteObject[] = [{ index: true, element: <PendaftaranTryout /> }];
+
+export function binds(injector: Injector): void {
+  injector.bind(
+    PendaftaranTryoutProvider,
+    () => new PendaftaranTryoutProvider(new DateHelper(), new Graphql()),
+  );
+}
 
 export default PendaftaranTryoutModule;

@@ -74,7 +74,8 @@ function billData(bill: unknown): Json {
   return clean;
 }
 
-const registrationTexts = texts("statusKelulusan", "typeTest", "mou");
+// The engineer programme adds the home university and the occupation.
+const registrationTexts = texts("statusKelulusan", "typeTest", "mou", "perguruanTinggi", "pekerjaan");
 const registrationConnects = new Set([
   "ReferensiJenisDaftar",
   "FacultyPilihan1",
@@ -95,6 +96,8 @@ export function newRegistration(data: unknown, memberId: number): { data: Json; 
     else if (registrationTexts.has(key)) {
       if (value !== null && typeof value !== "string") throw badInput(`"${key}" harus berupa teks`);
       clean[key] = value;
+    } else if (key === "tanggalWawancara") {
+      clean[key] = value === null ? null : wallClockDate(value);
     } else if (key === "lunasPendaftaran") {
       if (typeof value !== "boolean") throw badInput('"lunasPendaftaran" harus berupa boolean');
       clean[key] = value;

@@ -3,6 +3,7 @@ import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
 import { activitiesResolvers } from "./activitiesResolvers.ts";
 import { qrCodeResolvers } from "./qrCodeResolvers.ts";
+import { registrationTracksResolvers } from "./registrationTracksResolvers.ts";
 import { type ListArgs, tableRows as rows } from "./tableRows.ts";
 import { tables } from "./tables.ts";
 import { tryoutResolvers } from "./ujianTryoutResolvers.ts";
@@ -127,12 +128,15 @@ export const oldSchemaResolvers = {
     ...tryoutResolvers.Query,
     ...activitiesResolvers.Query,
     ...qrCodeResolvers.Query,
+    ...registrationTracksResolvers.Query,
   },
   Mutation: {
     membersU,
     ...tryoutResolvers.Mutation,
     ...activitiesResolvers.Mutation,
     ...qrCodeResolvers.Mutation,
+    ...registrationTracksResolvers.Mutation,
   },
   ...tryoutResolvers.types,
+  ...registrationTracksResolvers.types,
 };

@@ -2,6 +2,7 @@
 // questions only of the exams of the tryouts in which the member is registered.
 import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
+import { tryoutRegistrationOrder } from "./registrationTracksResolvers.ts";
 import { sequelizeWhere } from "./sequelize.ts";
 import { paging, rawLikeOn } from "./tableRows.ts";
 import type { TableSpec } from "./tables.ts";
@@ -49,11 +50,15 @@ async function tryoutExamsOf(context: GraphQLContext, memberId: number): Promise
 export const tryoutResolvers = {
   /** `members(me: true)`: the request's own member row. */
   Query: {
-    makPesertaTryout: (_: unknown, { me }: { me?: boolean | null }, context: GraphQLContext) => {
+    makPesertaTryout: (
+      _: unknown,
+      { me, order }: { me?: boolean | null; order?: string | null },
+      context: GraphQLContext,
+    ) => {
       requireMe(me);
       return context.prisma.makPesertaTryout.findMany({
         where: { id_member: memberOf(context) },
-        orderBy: { id_peserta_tryout: "asc" },
+        orderBy: tryoutRegistrationOrder(order),
       });
     },
     makUjian: async (_: unknown, args: ListArgs, context: GraphQLContext) => {
