@@ -1,6 +1,7 @@
 // Build step of the typed documents: a `graphql(`…`)` call of a schema's tag becomes an import of that
-// document alone from the generated types. Without it, the tag's map of every document of the app would
-// land in the first chunk that writes a document, whatever feature the documents belong to.
+// document alone, a module of its own cut from the generated types. Without it, the tag's map of every
+// document of the app would land in the first chunk that writes a document; and with one module of all
+// documents, every document used anywhere would land in the chunk of the first (the entry).
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
@@ -14,6 +15,23 @@ export function documentNames(generatedMap: string): Map<string, string> {
   const entry = /^\s*("(?:[^"\\]|\\.)*"): types\.(\w+),$/gm;
   for (const match of generatedMap.matchAll(entry)) names.set(JSON.parse(match[1]) as string, match[2]);
   return names;
+}
+
+/** The import path of one generated document: `#gql-document/<schema>/<constant>`. */
+const documentModule = "#gql-document/";
+const documentPath = /^#gql-document\/(old|new)\/(\w+)$/;
+const resolvedPrefix = "\0selvanta-gql-document:";
+
+/**
+ * One document constant of a generated types file, as a module of its own (the object without its
+ * type cast); undefined when the file has no such constant.
+ */
+export function documentSource(generatedTypes: string, name: string): string | undefined {
+  const start = `export const ${name} = `;
+  const line = generatedTypes.split("\n").find((text) => text.startsWith(start));
+  const cast = line?.lastIndexOf(" as unknown as DocumentNode<");
+  if (!line || cast === undefined || cast < 0) return undefined;
+  return `export const ${name} = ${line.slice(start.length, cast)};\n`;
 }
 
 const importOfTag = /^import \{ graphql(?: as (\w+))? \} from "#gql\/(old|new)";\n/gm;
@@ -43,10 +61,13 @@ export function inlineDocuments(code: string, names: Record<"old" | "new", Map<s
       used.add(name);
       return `__${tag.schema}_${name}`;
     });
-    const imports = [...used].map((name) => `${name} as __${tag.schema}_${name}`).join(", ");
-    const replacement = `${missing ? tag.statement : ""}${
-      used.size > 0 ? `import { ${imports} } from "#gql/${tag.schema}/types";\n` : ""
-    }`;
+    const imports = [...used]
+      .map(
+        (name) =>
+          `import { ${name} as __${tag.schema}_${name} } from "${documentModule}${tag.schema}/${name}";\n`,
+      )
+      .join("");
+    const replacement = `${missing ? tag.statement : ""}${imports}`;
     result = result.replace(tag.statement, replacement);
   }
   return result;
@@ -66,6 +87,20 @@ export function typedDocuments(): Plugin {
     },
     handleHotUpdate({ file }) {
       if (file.startsWith(gqlFolder)) names = undefined;
+    },
+    resolveId(source) {
+      const match = documentPath.exec(source);
+      return match ? `${resolvedPrefix}${match[1]}/${match[2]}` : undefined;
+    },
+    load(id) {
+      if (!id.startsWith(resolvedPrefix)) return undefined;
+      const [schema, name] = id.slice(resolvedPrefix.length).split("/");
+      const file = `${gqlFolder}${schema}/graphql.ts`;
+      this.addWatchFile(file);
+      const source = documentSource(readFileSync(file, "utf8"), name);
+      if (!source)
+        this.error(`${name} is not a document of src/gql/${schema}/graphql.ts (run npm run codegen)`);
+      return source;
     },
     transform(code, id) {
       if (!/\.tsx?$/.test(id) || id.startsWith(gqlFolder) || !code.includes("#gql/")) return undefined;

@@ -2,6 +2,7 @@
 import { createRoot } from "react-dom/client";
 import { configureApp } from "./config/configureApp";
 import { isLocal } from "./config/settings";
+import { whenIdle } from "./helper/idle";
 import { AppModule } from "./modules/app_module";
 import { AppWidget } from "./modules/app-widget";
 import { StartupError } from "./modules/startup-error";
@@ -15,13 +16,16 @@ export async function main(): Promise<void> {
     root.render(<StartupError error={error} />);
     return;
   }
-  if (isLocal) {
-    import("./dev/devHooks")
-      .then(({ installDevHooks }) => installDevHooks())
-      .catch((error: unknown) => console.error("dev hooks not installed", error));
-  }
   const module = new AppModule();
   root.render(<AppWidget module={module} />);
+  if (isLocal) {
+    // Not needed to draw the first screen: fetched once the browser is idle after it.
+    whenIdle(() =>
+      import("./dev/devHooks")
+        .then(({ installDevHooks }) => installDevHooks())
+        .catch((error: unknown) => console.error("dev hooks not installed", error)),
+    );
+  }
 }
 
 void main();

@@ -24,7 +24,7 @@ import { AkunProvider } from "../provider/akunProvider";
 import { useNotifier } from "../provider/changeNotifier";
 import { NotificationProvider } from "../provider/notificationProvider";
 import { type MemberRecord, UserProvider } from "../provider/userProvider";
-import { appSettingPath } from "./appSetting";
+import { appSettingPath } from "./appSettingPath";
 import { ListMenu } from "./listMenu";
 import { PhotoHandler } from "./photoHandler";
 import { Snackbar } from "./snackbar";

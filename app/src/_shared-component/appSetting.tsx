@@ -9,9 +9,6 @@ import { useProvider } from "../config/injectorContext";
 import { useNotifier } from "../provider/changeNotifier";
 import { UserProvider } from "../provider/userProvider";
 
-/** Address of the settings page inside the signed-in area. */
-export const appSettingPath = "/pengaturan";
-
 export function AppSetting({ onClose }: { onClose: () => void }) {
   const user = useNotifier(useProvider(UserProvider));
   const dark = user.theme !== "light";

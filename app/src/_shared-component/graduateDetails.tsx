@@ -3,7 +3,8 @@
 import { Box, Stack, TextField, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import type { DateHelper } from "../helper/dateHelper";
-import type { TugasAkhirRecord } from "../provider/tugasAkhirProvider";
+import type { Partly } from "../helper/resultHelper";
+import type { GraduationProfile, GraduationThesis } from "../provider/tugasAkhirProvider";
 import { PhotoHandler } from "./photoHandler";
 
 function Field({ label, value }: { label: string; value: unknown }) {
@@ -28,17 +29,17 @@ function readable(dateHelper: DateHelper, text: unknown): string {
 }
 
 export interface GraduateDetailsProps {
-  profile: TugasAkhirRecord | null;
+  profile: GraduationProfile | null;
   email: unknown;
   /** The student's first thesis, if any. */
-  thesis: TugasAkhirRecord | null;
+  thesis: Pick<GraduationThesis, "judulSkripsi" | "judulSkripsiEn"> | null;
   /** Shown for a title when there is no thesis. */
   noThesis: string;
   dateHelper: DateHelper;
 }
 
 export function GraduateDetails({ profile, email, thesis, noThesis, dateHelper }: GraduateDetailsProps) {
-  const p = profile ?? {};
+  const p: Partly<GraduationProfile> = profile ?? {};
   return (
     <Stack spacing="10px" sx={{ width: "100%", maxWidth: 720, mx: "auto", pb: 4 }}>
       <Box sx={{ display: "flex", justifyContent: "center" }}>

@@ -5,8 +5,8 @@ import MenuIcon from "@mui/icons-material/Menu";
 import { AppBar, Box, Drawer, IconButton, Toolbar, Typography, useMediaQuery } from "@mui/material";
 import { Children, type ReactNode, useEffect, useState } from "react";
 import { useLocation, useMatches, useNavigate } from "react-router";
-import { NotificationIcon } from "../modules/notifikasi/notification-icon";
 import { AppDrawer } from "./appDrawer";
+import { NotificationIcon } from "./notificationIcon";
 
 /** Narrow layout: below 600 logical pixels. */
 export const wideQuery = "(min-width:600px)";

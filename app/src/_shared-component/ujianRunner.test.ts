@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { HasilUjianMap, SoalRow } from "../model/ujian_model";
+import type { HasilUjianMap, MaruSoalRow, SoalRow, TryoutSoalRow } from "../model/ujian_model";
 import { MemoryDocuments, MemoryPreferences } from "../platform/memory";
 import type { UjianTryoutCheck } from "../provider/ujianTryoutProvider";
+import { partly } from "../test/kit";
 import { maruRunnerKind, type RunnerProvider, tryoutRunnerKind, UjianRunnerState } from "./ujianRunner";
 
 // The runner on fake timers, the in-memory documents and preferences, and a fake provider.
@@ -10,16 +11,18 @@ const path = "ujian-maru/23001/ujian/31";
 
 /** Question rows 1 … n of the newer schema, each with key "a"; `waktu` per question. */
 const rowsOf = (n: number, waktu: (i: number) => number | null = () => 60): SoalRow[] =>
-  Array.from({ length: n }, (_, index) => ({
-    id: index + 1,
-    bobot: 1,
-    soal: `<p>Soal ${index + 1}</p>`,
-    kunci: "a",
-    jwbA: "benar",
-    jwbB: "salah",
-    waktu: waktu(index + 1),
-    teks: index === 0 ? "<p>Bacaan</p>" : null,
-  }));
+  Array.from({ length: n }, (_, index) =>
+    partly<MaruSoalRow>({
+      id: index + 1,
+      bobot: 1,
+      soal: `<p>Soal ${index + 1}</p>`,
+      kunci: "a",
+      jwbA: "benar",
+      jwbB: "salah",
+      waktu: waktu(index + 1),
+      teks: index === 0 ? "<p>Bacaan</p>" : null,
+    }),
+  );
 
 function fakeProvider(rows: SoalRow[]) {
   const submitted: HasilUjianMap[] = [];
@@ -194,19 +197,21 @@ describe("a failed submission", () => {
 });
 
 describe("the tryout", () => {
-  const check: UjianTryoutCheck = {
+  const check = partly<UjianTryoutCheck>({
     makUjian: [{ id_ujian: 7, nama_ujian: "Tryout", soal_acak: 2 }],
     members: [{ id: 23001 }],
-  };
-  const olderRows: SoalRow[] = [1, 2, 3].map((n) => ({
-    id_soal: n,
-    bobot: 1,
-    soal: `S${n}`,
-    kunci: "a",
-    jwb_a: "x",
-    waktu: 60,
-    teks: null,
-  }));
+  });
+  const olderRows = [1, 2, 3].map((n) =>
+    partly<TryoutSoalRow>({
+      id_soal: n,
+      bobot: 1,
+      soal: `S${n}`,
+      kunci: "a",
+      jwb_a: "x",
+      waktu: 60,
+      teks: null,
+    }),
+  );
 
   function tryoutRunner(preferences: MemoryPreferences) {
     const fake = fakeProvider(olderRows);

@@ -9,6 +9,8 @@ export interface ModuleFile {
   default: RouteObject[];
   /** Binds the module's own objects (lazy singletons of the module). */
   binds?: (injector: Injector) => void;
+  /** Asks for what its first screen draws (images) ahead of it; called by the idle prefetch. */
+  prefetch?: () => void;
 }
 
 /** Route data of a mounted module: the path it is mounted at. */

@@ -8,6 +8,7 @@ import {
   plainNotation,
   Soal,
   type SoalMap,
+  type SoalRow,
 } from "./ujian_model";
 
 const newerRow = {
@@ -24,7 +25,9 @@ const newerRow = {
   teks: null,
 };
 
-const mapOf = (row: Record<string, unknown>) => Soal.fromMap(row).toMap();
+/** A row as the server may send it, wrong types included. */
+const asRow = (row: Record<string, unknown>) => row as unknown as SoalRow;
+const mapOf = (row: Record<string, unknown>) => Soal.fromMap(asRow(row)).toMap();
 
 describe("question records", () => {
   it("give the twelve keys in their fixed order, the answer absent", () => {
@@ -59,7 +62,7 @@ describe("question records", () => {
     ["an id as a fraction", { ...newerRow, id: 7.5 }],
     ["a question as a number", { ...newerRow, soal: 4 }],
   ])("refuse %s", (_name, row) => {
-    expect(() => Soal.fromMap(row)).toThrow("Data soal tidak valid");
+    expect(() => Soal.fromMap(asRow(row))).toThrow("Data soal tidak valid");
   });
 });
 

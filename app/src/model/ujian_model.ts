@@ -1,6 +1,8 @@
 // Exam records: a question (`Soal`) and the question map it travels as during an attempt, an attempt's
 // result (`HasilUjian`), the tryout's saved progress (`StateUjian`), the two answers texts, and where
 // progress is kept (a document per exam, a device preference per tryout exam).
+import type { GetSoalQuery as MaruSoalAnswer } from "#gql/new/types";
+import type { GetSoalQuery as TryoutSoalAnswer } from "#gql/old/types";
 
 /** A question as the runner keeps it during an attempt; "jawaban" is the chosen letter. */
 export interface SoalMap {
@@ -25,9 +27,17 @@ export interface SoalJawaban {
   jawaban: string | null;
 }
 
-export type SoalRow = Readonly<Record<string, unknown>>;
+/** A question row of the newer schema's `getSoal`. */
+export type MaruSoalRow = MaruSoalAnswer["maruSoals"][number];
+/** A question row of the older schema's `getSoal` (the tryout). */
+export type TryoutSoalRow = TryoutSoalAnswer["makSoal"][number];
+/** A question row of either schema. */
+export type SoalRow = MaruSoalRow | TryoutSoalRow;
 
-function integerOf(row: SoalRow, key: string): number | null {
+/** A row read key by key, its values checked (the server may send a value of the wrong type). */
+type CheckedRow = Readonly<Record<string, unknown>>;
+
+function integerOf(row: CheckedRow, key: string): number | null {
   const value = row[key];
   if (value === null || value === undefined) return null;
   if (typeof value !== "number" || !Number.isInteger(value)) {
@@ -36,7 +46,7 @@ function integerOf(row: SoalRow, key: string): number | null {
   return value;
 }
 
-function textOf(row: SoalRow, key: string): string | null {
+function textOf(row: CheckedRow, key: string): string | null {
   const value = row[key];
   if (value === null || value === undefined) return null;
   if (typeof value !== "string") throw new Error(`Data soal tidak valid: "${key}" harus teks`);

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import type { DateHelper, DateTime } from "../helper/dateHelper";
 import type { Graphql, GraphqlResult, GraphqlVariables } from "../services/graphql";
-import { documentText } from "../test/kit";
+import { documentText, type Partly, partly } from "../test/kit";
 import {
   type CourseEntry,
+  type CourseStudent,
   checkKuesioner,
   FrsProvider,
   type KuesionerRow,
@@ -191,14 +192,14 @@ describe("FrsProvider documents", () => {
 });
 
 describe("offered-course rows", () => {
-  const bare: CourseEntry = {
+  const bare = partly<CourseEntry>({
     id: 2111,
     semester: 5,
     mataKuliahId: 111,
     kode: "TIF501",
     nama: "Sistem Operasi",
-  };
-  const full: CourseEntry = {
+  });
+  const full = partly<CourseEntry>({
     ...bare,
     namaEn: "Operating Systems",
     merdekaBelajar: false,
@@ -207,8 +208,8 @@ describe("offered-course rows", () => {
     MKSyarat1: { nama: "Sistem Digital" },
     syaratSks: "90",
     syaratSkp: "100",
-  };
-  const courseStudent = {
+  });
+  const courseStudent = partly<CourseStudent>({
     id: 16001,
     memberId: 16001,
     nim: "2023103601",
@@ -221,7 +222,7 @@ describe("offered-course rows", () => {
     totalSkpC: "20",
     totalSkpD: "10",
     totalSkpE: "5",
-  };
+  });
 
   it("gives a curriculum row the student's fields, in order, and the defaults of a bare entry", () => {
     const row = offeredCourse(bare, 4, courseStudent);
@@ -320,7 +321,7 @@ describe("checkKuesioner", () => {
     rancangStudiId,
   });
   const studies = [{ id: 11 }, { id: 12 }, { id: 13 }];
-  const cases: [string, KuesionerRow[], { id: number }[] | undefined, boolean][] = [
+  const cases: [string, Partly<KuesionerRow>[], { id: number }[] | undefined, boolean][] = [
     ["no questionnaire", [], studies, false],
     [
       "per course, one study unanswered",

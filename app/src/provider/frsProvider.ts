@@ -2,190 +2,53 @@
 // on the newer schema, answering with the part the screens need. Nothing here shows or catches errors.
 
 import { graphql } from "#gql/new";
+import type {
+  CreateFrsMutation,
+  DeleteStudiMutation,
+  GetDataMhsQuery,
+  GetDetailKuesionerQuery,
+  GetKuesionerQuery,
+  GetMkKurikulumQuery,
+  GetTaQuery,
+  ListKuesionerQuery,
+} from "#gql/new/types";
 import { DateHelper, toIsoString } from "../helper/dateHelper";
+import type { Partly, StudentOf } from "../helper/resultHelper";
 import { Graphql, type GraphqlResult } from "../services/graphql";
 
-export interface TahunAjaranRow {
-  id: number;
-  tahunAjaran?: string | null;
-  periode?: string | null;
-  status?: string | null;
-  /** The integer 1 marks the previous year. */
-  prev?: number | null;
-  /** The study-plan window is open. */
-  frs?: boolean | null;
-}
+/** An academic year of `getTa`. */
+export type TahunAjaranRow = GetTaQuery["tahunAjarans"][number];
 
-export interface KurikulumMataKuliahRef {
-  id?: number | null;
-  mataKuliahId?: number | null;
-  kode?: string | null;
-  nama?: string | null;
-}
+/** The student with the active year's plan, activity rows and adviser. */
+export type FrsMahasiswa = StudentOf<GetDataMhsQuery>;
+/** A planned study of the active year. `statusApprove`: 1 pending, 2 approved, 3 rejected. */
+export type FrsStudy = FrsMahasiswa["Study"][number];
+/** An activity row of the active year; `frs` true once planning is closed. */
+export type AktifitasRow = FrsMahasiswa["AktifitasMahasiswa"][number];
 
-/** A planned study of the active year. */
-export interface FrsStudy {
-  id: number;
-  sks?: string | null;
-  keteranganApprove?: string | null;
-  /** 1 pending, 2 approved, 3 rejected. */
-  statusApprove?: number | null;
-  KurikulumMataKuliah?: KurikulumMataKuliahRef | null;
-}
+/** The student with the previous year's studies that the questionnaires evaluate. */
+export type KuesionerMahasiswa = StudentOf<GetKuesionerQuery>;
+/** A previous-year study with its class's lecturers. */
+export type KuesionerStudy = KuesionerMahasiswa["Study"][number];
 
-export interface AktifitasRow {
-  id: number;
-  tahunAjaranId?: number | null;
-  frs?: boolean | null;
-}
+/** A questionnaire of the active year with this student's answers. */
+export type KuesionerRow = ListKuesionerQuery["kuesioners"][number];
+export type KuesionerJawabanRow = KuesionerRow["KuesionerJawaban"][number];
 
-export interface PegawaiName {
-  id: number;
-  preTitle?: string | null;
-  firstName?: string | null;
-  lastName?: string | null;
-  postTitle?: string | null;
-}
-
-export interface FrsMahasiswa {
-  id: number;
-  semester?: number | null;
-  jenisDaftar?: number | null;
-  angkatan?: string | null;
-  prodiId?: number | null;
-  Kurikulum?: { namaKurikulum?: string | null } | null;
-  Program?: { id?: number | null } | null;
-  Study?: FrsStudy[] | null;
-  AktifitasMahasiswa?: AktifitasRow[] | null;
-  PembimbingAkademik?: {
-    id?: number;
-    preTitle?: string | null;
-    firstName?: string | null;
-    lastName?: string | null;
-    postTitle?: string | null;
-    email?: string | null;
-    photo?: string | null;
-  } | null;
-}
-
-/** A previous-year study that the questionnaires evaluate, with its class's lecturers. */
-export interface KuesionerStudy extends FrsStudy {
-  angkaMutu?: string | null;
-  hurufMutu?: string | null;
-  JadwalKuliah?: {
-    id: number;
-    AktifitasMengajar?: { id: number; Pegawai?: PegawaiName | null }[] | null;
-  } | null;
-}
-
-export interface KuesionerMahasiswa {
-  id: number;
-  semester?: number | null;
-  angkatan?: string | null;
-  prodiId?: number | null;
-  Kurikulum?: { namaKurikulum?: string | null } | null;
-  Program?: { id?: number | null } | null;
-  Study?: KuesionerStudy[] | null;
-}
-
-export interface KuesionerJawabanRow {
-  id: number;
-  tahunAjaranId?: number | null;
-  kuesionerId?: number | null;
-  rancangStudiId?: number | null;
-  mahasiswaId?: number | null;
-}
-
-export interface KuesionerRow {
-  id: number;
-  namaKuesioner?: string | null;
-  tglMulai?: string | null;
-  tglSelesai?: string | null;
-  /** True: answered once per course studied. */
-  studi?: boolean | null;
-  KuesionerJawaban?: KuesionerJawabanRow[] | null;
-}
-
-export interface KuesionerPertanyaan {
-  id: number;
-  pertanyaan?: string | null;
-}
-
-export interface KuesionerKategori {
-  id: number;
-  namaPertanyaan?: string | null;
-  KuesionerPertanyaan?: KuesionerPertanyaan[] | null;
-}
-
-export interface KuesionerNilai {
-  id: number;
-  namaNilai?: string | null;
-  nilai?: number | null;
-  jenis?: string | null;
-}
-
-export interface KuesionerDetail {
-  findFirstKuesioner?: {
-    namaKuesioner?: string | null;
-    tglMulai?: string | null;
-    tglSelesai?: string | null;
-    studi?: boolean | null;
-    KuesionerKategori?: KuesionerKategori[] | null;
-  } | null;
-  kuesionerNilais?: KuesionerNilai[] | null;
-}
-
-/** A class of the active year with the curriculum entries it is offered to. */
-export interface JadwalKuliahOffer {
-  id: number;
-  kelas?: string | null;
-  JadwalKurikulum?: { id: number; idMkKurikulum?: number | null }[] | null;
-}
-
-/** A curriculum entry as the course documents select it. */
-export interface CourseEntry {
-  id: number;
-  semester?: number | null;
-  mataKuliahId?: number | null;
-  kode?: string | null;
-  nama?: string | null;
-  namaEn?: string | null;
-  merdekaBelajar?: boolean | null;
-  MataKuliah?: {
-    mkKhususId?: number | null;
-    sks?: number | null;
-    JadwalKuliah?: JadwalKuliahOffer[] | null;
-  } | null;
-  syaratMk?: number | string | null;
-  syaratMk2?: number | string | null;
-  syaratMk3?: number | string | null;
-  syaratMk4?: number | string | null;
-  syaratMk5?: number | string | null;
-  MKSyarat1?: { nama?: string | null } | null;
-  MKSyarat2?: { nama?: string | null } | null;
-  MKSyarat3?: { nama?: string | null } | null;
-  MKSyarat4?: { nama?: string | null } | null;
-  MKSyarat5?: { nama?: string | null } | null;
-  syaratSks?: string | null;
-  syaratSkp?: string | null;
-}
+/** A questionnaire's categories and questions, and the score options. */
+export type KuesionerDetail = GetDetailKuesionerQuery;
+export type KuesionerKategori = NonNullable<
+  KuesionerDetail["findFirstKuesioner"]
+>["KuesionerKategori"][number];
+export type KuesionerPertanyaan = KuesionerKategori["KuesionerPertanyaan"][number];
+export type KuesionerNilai = KuesionerDetail["kuesionerNilais"][number];
 
 /** The student as `getMkKurikulum` selects it. */
-export interface CourseStudent {
-  id: number;
-  memberId?: number | null;
-  nim?: string | null;
-  semester?: number | null;
-  angkatan?: string | null;
-  prodiId?: number | null;
-  Program?: { id?: number | null } | null;
-  totalSkpA?: string | null;
-  totalSkpB?: string | null;
-  totalSkpC?: string | null;
-  totalSkpD?: string | null;
-  totalSkpE?: string | null;
-  Kurikulum?: { namaKurikulum?: string | null; KurikulumMataKuliah?: CourseEntry[] | null } | null;
-}
+export type CourseStudent = StudentOf<GetMkKurikulumQuery>;
+/** A curriculum entry as the course documents select it (`getMkMerdeka` selects the same fields). */
+export type CourseEntry = NonNullable<CourseStudent["Kurikulum"]>["KurikulumMataKuliah"][number];
+/** A class of the active year with the curriculum entries it is offered to. */
+export type JadwalKuliahOffer = NonNullable<CourseEntry["MataKuliah"]>["JadwalKuliah"][number];
 
 /** A course the student may tick in the course selection (curriculum rows carry the student's fields). */
 export interface OfferedCourse {
@@ -537,16 +400,19 @@ const live = { deletedAt: { equals: null } };
 const bySemester = [{ semester: "asc" }];
 
 /** The answer's data, or the failure that the server named (else `failure`). */
-function dataOf<T>(result: GraphqlResult, failure: string): T {
+function dataOf<T>(result: GraphqlResult<T>, failure: string): T {
   if (!result.data) throw new Error(result.errors?.[0]?.message ?? failure);
-  return result.data as T;
+  return result.data;
 }
 
-function firstStudent<T>(result: GraphqlResult, failure: string): T {
-  const row = dataOf<{ meMember?: { Mahasiswa?: T[] | null } | null }>(result, failure).meMember
-    ?.Mahasiswa?.[0];
+/** The first student row of `meMember`, the server's failure, or "Data mahasiswa tidak ditemukan". */
+function firstStudent<T extends { meMember: { Mahasiswa: readonly unknown[] } | null }>(
+  result: GraphqlResult<T>,
+  failure: string,
+): StudentOf<T> {
+  const row = dataOf(result, failure).meMember?.Mahasiswa?.[0];
   if (!row) throw new Error("Data mahasiswa tidak ditemukan");
-  return row;
+  return row as StudentOf<T>;
 }
 
 const none = "tidak ada";
@@ -615,7 +481,7 @@ export function offeredCourse(
 
 /** True when some questionnaire lacks an answer: per course studied, or once for the others. */
 export function checkKuesioner(
-  rows: KuesionerRow[] | null | undefined,
+  rows: readonly Partly<KuesionerRow>[] | null | undefined,
   studies: { id: number }[] | null | undefined,
 ): boolean {
   let missing = 0;
@@ -681,7 +547,7 @@ export class FrsProvider {
       },
       whereJadwalKurikulum: { idProgram: { equals: programId }, ...live },
     });
-    const student = firstStudent<CourseStudent>(result, "Mata kuliah kurikulum gagal dimuat");
+    const student = firstStudent(result, "Mata kuliah kurikulum gagal dimuat");
     const entries = student.Kurikulum?.KurikulumMataKuliah;
     if (!entries) throw new Error("Kurikulum mahasiswa tidak ditemukan");
     return entries.map((entry, index) => offeredCourse(entry, index, student));
@@ -696,12 +562,7 @@ export class FrsProvider {
       whereJadwalKuliah: { ...activeYear, programId: { equals: programId }, ...live },
       whereJadwalKurikulum: { idProgram: { equals: programId }, ...live },
     });
-    const { kurikulums } = dataOf<{
-      kurikulums?: {
-        Department?: { namaProdi?: string | null } | null;
-        KurikulumMataKuliah?: CourseEntry[] | null;
-      }[];
-    }>(result, "Mata kuliah Merdeka Belajar gagal dimuat");
+    const { kurikulums } = dataOf(result, "Mata kuliah Merdeka Belajar gagal dimuat");
     const curricula = kurikulums ?? [];
     return curricula.flatMap((kurikulum) =>
       (kurikulum.KurikulumMataKuliah ?? []).map((entry, index) =>
@@ -716,7 +577,7 @@ export class FrsProvider {
       whereKuesioner: { ...activeYear, ...live },
       whereJawaban: { mahasiswaId: { equals: mahasiswaId }, ...previousYear },
     });
-    return dataOf<{ kuesioners?: KuesionerRow[] | null }>(result, "Kuesioner gagal dimuat").kuesioners ?? [];
+    return dataOf(result, "Kuesioner gagal dimuat").kuesioners ?? [];
   }
 
   /** The questionnaire with its categories and questions, and the score options; nothing without data. */
@@ -727,29 +588,32 @@ export class FrsProvider {
     return result.data ?? undefined;
   }
 
-  checkKuesioner(rows: KuesionerRow[] | null | undefined, studies: { id: number }[] | null | undefined) {
+  checkKuesioner(
+    rows: readonly Partly<KuesionerRow>[] | null | undefined,
+    studies: { id: number }[] | null | undefined,
+  ) {
     return checkKuesioner(rows, studies);
   }
 
-  async submitFrs(rows: StudyCreateRow[]): Promise<{ count: number }> {
+  async submitFrs(rows: StudyCreateRow[]): Promise<CreateFrsMutation["createManyStudy"]> {
     const result = await this.graphql.mutationNew(createFrsDocument, { data: rows });
-    return dataOf<{ createManyStudy: { count: number } }>(result, "FRS gagal disimpan").createManyStudy;
+    return dataOf(result, "FRS gagal disimpan").createManyStudy;
   }
 
   /** Removes a planned course by setting its `deletedAt` to network time; the row stays. */
-  async hapusFrs(studyId: number): Promise<{ id: number }> {
+  async hapusFrs(studyId: number): Promise<DeleteStudiMutation["updateStudy"]> {
     const now = toIsoString(await this.dateHelper.getNow());
     console.log("id = ", studyId, ", now = ", now);
     const result = await this.graphql.mutationNew(deleteStudiDocument, {
       where: { id: studyId },
       data: { deletedAt: { set: now } },
     });
-    return dataOf<{ updateStudy: { id: number } }>(result, "FRS gagal dihapus").updateStudy;
+    return dataOf(result, "FRS gagal dihapus").updateStudy;
   }
 
   async jawabKuesioner(rows: AnswerCreateRow[]): Promise<void> {
     const result = await this.graphql.mutationNew(jawabKuesionerDocument, { data: rows });
-    dataOf<unknown>(result, "Jawaban gagal disimpan");
+    dataOf(result, "Jawaban gagal disimpan");
   }
 
   /** Holds no connection or stream; each call makes its own client. */

@@ -2,7 +2,9 @@
 // the student's records, totals and requirement flags, and the writes of a registration.
 
 import { graphql } from "#gql/new";
+import type { GetMhsQuery, GetWisudaQuery } from "#gql/new/types";
 import { DateHelper, toIsoString } from "../helper/dateHelper";
+import type { StudentOf } from "../helper/resultHelper";
 import { type DaftarRapidMap, DaftarRapidModel, emptyChoice } from "../model/daftarRapidModel";
 import { ports } from "../platform";
 import type { DocumentsPort } from "../platform/documents/documentsPort";
@@ -24,7 +26,16 @@ import {
   validateSyarat,
 } from "./tugasAkhirRules";
 
+/** A row of the document store (rapid-test institutions, locations, participants) or a form's record. */
 export type TugasAkhirRecord = Record<string, unknown>;
+
+/** The member as `getMhs` selects it. */
+export type GraduationMember = NonNullable<GetMhsQuery["meMember"]>;
+export type GraduationProfile = GraduationMember["MemberProfile"][number];
+export type GraduationStudent = StudentOf<GetMhsQuery>;
+export type GraduationThesis = GraduationStudent["Thesis"][number];
+/** The open graduation period. */
+export type GraduationPeriod = NonNullable<GetWisudaQuery["findFirstWisuda"]>;
 
 export const getMhsDocument =
   graphql(`query getMhs($whereThesis: ThesisWhereInput, $whereWisudawan: WisudawanWhereInput) {
@@ -166,10 +177,9 @@ export function failureText(result: GraphqlResult): string {
   return typeof message === "string" && message.trim() !== "" ? message : "Terjadi kesalahan";
 }
 
-const firstOf = (list: unknown): TugasAkhirRecord | null =>
-  Array.isArray(list) && list.length > 0 ? (list[0] as TugasAkhirRecord) : null;
+const firstOf = <T>(list: readonly T[] | null | undefined): T | null => list?.[0] ?? null;
 
-const hasEntries = (list: unknown) => Array.isArray(list) && list.length > 0;
+const hasEntries = (list: readonly unknown[] | null | undefined) => (list?.length ?? 0) > 0;
 
 /** The city key of a location: its `kota` in capitals, "NULL" when it has none. */
 export const cityKey = (kota: unknown) => String(kota ?? null).toUpperCase();
@@ -201,10 +211,10 @@ export class TugasAkhirProvider extends ChangeNotifier {
   isLoading = true;
   /** Busy flag of the rapid-test list reads. */
   isLoadingList = false;
-  member: TugasAkhirRecord | null = null;
-  memberProfile: TugasAkhirRecord | null = null;
-  memberMhs: TugasAkhirRecord | null = null;
-  dataWisuda: TugasAkhirRecord | null = null;
+  member: GraduationMember | null = null;
+  memberProfile: GraduationProfile | null = null;
+  memberMhs: GraduationStudent | null = null;
+  dataWisuda: GraduationPeriod | null = null;
   lulusSkripsi = false;
   terdaftarWisudawan = false;
   periodeWisudaBuka = false;
@@ -311,7 +321,7 @@ export class TugasAkhirProvider extends ChangeNotifier {
     const totals = studyTotals(Array.isArray(mhs.Study) ? mhs.Study : []);
     this.totalSks = totals.totalSks;
     this.ipk = totals.ipk;
-    this.totalSkp = ["totalSkpA", "totalSkpB", "totalSkpC", "totalSkpD", "totalSkpE"].reduce(
+    this.totalSkp = (["totalSkpA", "totalSkpB", "totalSkpC", "totalSkpD", "totalSkpE"] as const).reduce(
       (sum, key) => sum + convertInt(mhs[key]),
       0,
     );
@@ -338,7 +348,7 @@ export class TugasAkhirProvider extends ChangeNotifier {
    * The student's rapid-test participant documents, each numbered by its place in the whole
    * participant collection and named by its institution and location; sorted by that number.
    */
-  private async loadRapidRegistrations(mahasiswaId: unknown): Promise<void> {
+  private async loadRapidRegistrations(mahasiswaId: number): Promise<void> {
     const [all, own] = await Promise.all([
       this.firestore.getDocs(this.pesertaCollection),
       this.firestore.getDocs(this.pesertaCollection.where("mahasiswaId", "==", mahasiswaId)),
@@ -385,13 +395,13 @@ export class TugasAkhirProvider extends ChangeNotifier {
     document: GraphqlDocument<TData, TVariables>,
     variables: TVariables,
     field: keyof TData,
-  ): Promise<TugasAkhirRecord> {
+  ): Promise<TData> {
     const result = await this.graphql.mutationNew(document, variables);
     if (!result.data?.[field]) throw new Error(failureText(result));
-    return result.data as TugasAkhirRecord;
+    return result.data;
   }
 
-  private studentId(): unknown {
+  private studentId(): number {
     if (!this.memberMhs) throw new Error("Data mahasiswa belum dimuat");
     return this.memberMhs.id;
   }
@@ -591,11 +601,7 @@ export class TugasAkhirProvider extends ChangeNotifier {
           type: position === 0 ? "Mahasiswa" : "Pendamping",
           testDate: person.testDate,
           birthDate: person.birthDate,
-          prodi: String(
-            this.memberMhs
-              ? ((this.memberMhs.Department as TugasAkhirRecord | null)?.namaProdi ?? null)
-              : null,
-          ),
+          prodi: String(this.memberMhs?.Department?.namaProdi ?? null),
           lokasiSelected: `${choice.nama} - ${choice.alamat}`,
         };
         let updated = false;

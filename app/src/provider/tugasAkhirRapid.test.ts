@@ -2,7 +2,14 @@ import { describe, expect, it } from "vitest";
 import { type AnggotaRapidMap, AnggotaRapidModel, emptyChoice } from "../model/daftarRapidModel";
 import { MemoryDocuments } from "../platform/documents/memoryDocuments";
 import type { Graphql } from "../services/graphql";
-import { cityKey, groupByCity, quotaMessage, TugasAkhirProvider } from "./tugasAkhirProvider";
+import { partly } from "../test/kit";
+import {
+  cityKey,
+  type GraduationStudent,
+  groupByCity,
+  quotaMessage,
+  TugasAkhirProvider,
+} from "./tugasAkhirProvider";
 import { rapidSlotIncomplete, voucherText } from "./tugasAkhirRules";
 
 const day = "2021-06-17";
@@ -46,7 +53,7 @@ async function setUp(taken: Record<string, number> = {}) {
     }
   }
   const provider = new TugasAkhirProvider({ graphql: {} as Graphql, documents: () => documents });
-  provider.memberMhs = { id: 77, Department: { namaProdi: "Teknik Informatika" } };
+  provider.memberMhs = partly<GraduationStudent>({ id: 77, Department: { namaProdi: "Teknik Informatika" } });
   const own = async () =>
     (await documents.getDocs(documents.collection("peserta-rapid-test").where("mahasiswaId", "==", 77))).docs;
   return { provider, documents, own };

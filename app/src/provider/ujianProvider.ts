@@ -1,8 +1,8 @@
 // The entrance exam's data (newer schema): the applicant's test registrations with the wave and its
 // exams, the attendance mark, the questions of an exam, the video setting and the result.
-import type { GetPesertaQuery, GetSyaratQuery } from "#gql/new/types";
+import type { CreateJawabanMutation, GetPesertaQuery, GetSyaratQuery } from "#gql/new/types";
 import type { Partly } from "../helper/resultHelper";
-import type { HasilUjianMap, SoalRow } from "../model/ujian_model";
+import type { HasilUjianMap, MaruSoalRow } from "../model/ujian_model";
 import { Graphql, type GraphqlDocument } from "../services/graphql";
 import {
   createJawabanDocument,
@@ -37,7 +37,7 @@ export abstract class MaruUjianService {
   /** The signed-in member's id, from the last `getSyarat`. */
   id?: number;
   /** The question rows of the last exam started. */
-  maruSoals?: SoalRow[];
+  maruSoals?: MaruSoalRow[];
 
   constructor(readonly graphql: Graphql = new Graphql()) {}
 
@@ -55,7 +55,7 @@ export abstract class MaruUjianService {
   }
 
   /** The exam's question rows; fails when they cannot be loaded. */
-  protected async getSoal(examId: number): Promise<SoalRow[]> {
+  protected async getSoal(examId: number): Promise<MaruSoalRow[]> {
     const result = await this.graphql.queryNew(getSoalDocument, {
       where: { ujianId: { equals: examId }, deletedAt: { equals: null } },
     });
@@ -80,7 +80,9 @@ export abstract class MaruUjianService {
    * Submits a result: the member and the exam are connected, never sent as plain ids. Fails when the
    * server did not store it, so that a lost result is never taken for a submitted one.
    */
-  async jawabUjian(hasil: HasilUjianMap): Promise<{ createMaruJawaban: Record<string, unknown> }> {
+  async jawabUjian(
+    hasil: HasilUjianMap,
+  ): Promise<{ createMaruJawaban: NonNullable<CreateJawabanMutation["createMaruJawaban"]> }> {
     const { id_member, id_ujian, ...rest } = hasil;
     const data = {
       ...rest,
@@ -101,7 +103,7 @@ export class UjianProvider extends MaruUjianService {
    * Marks the newest registration's test attendance (once: only while it reads "f"), then loads the
    * exam's questions. Needs an earlier `getSyarat`.
    */
-  async startUjian(examId: number): Promise<SoalRow[]> {
+  async startUjian(examId: number): Promise<MaruSoalRow[]> {
     if (!this.maruPeserta) throw new Error("Data peserta ujian belum dimuat");
     const first = this.maruPeserta[0];
     if (first?.absenTes === "f") {

@@ -1,9 +1,8 @@
 import { readFileSync } from "node:fs";
-import { PGlite } from "@electric-sql/pglite";
 import { PrismaPg } from "@prisma/adapter-pg";
-import { PrismaPGlite } from "pglite-prisma-adapter";
 import type { PrismaClient } from "../generated/prisma/client.ts";
 import { ensurePrismaClient, schemaSqlFile } from "./generate.ts";
+import { startWorkerDatabase } from "./workerDatabase.ts";
 
 export type Db = PrismaClient;
 
@@ -44,7 +43,8 @@ async function tablesExist(prisma: Db): Promise<boolean> {
 }
 
 /**
- * Opens the database: an in-memory PGlite, or the PostgreSQL of `databaseUrl` (its default schema).
+ * Opens the database: an in-memory PGlite on a thread of its own, or the PostgreSQL of `databaseUrl`
+ * (its default schema).
  * Tables are created from the committed schema SQL when they are missing; existing tables (a real
  * PostgreSQL) are kept as they are.
  */
@@ -57,15 +57,20 @@ export async function openDatabase(databaseUrl?: string): Promise<Database> {
     if (fresh) await createTables(prisma);
     return { prisma, fresh, close: () => prisma.$disconnect() };
   }
-  const pglite = new PGlite();
-  const prisma = new PrismaClient({ adapter: new PrismaPGlite(pglite) });
-  await createTables(prisma);
+  const database = await startWorkerDatabase();
+  const prisma = new PrismaClient({ adapter: database.adapter });
+  try {
+    await createTables(prisma);
+  } catch (error) {
+    await database.close();
+    throw error;
+  }
   return {
     prisma,
     fresh: true,
     close: async () => {
       await prisma.$disconnect();
-      await pglite.close();
+      await database.close();
     },
   };
 }

@@ -3,6 +3,7 @@
 import { readFileSync } from "node:fs";
 import { schemaFile } from "../db/generate.ts";
 import { buildSchema, isObjectType } from "./graphqlLib.ts";
+import { markColumnReader } from "./selection.ts";
 
 /** The scale of every `@db.Decimal(p, s)` field, by model and field name. */
 export function decimalScales(prismaSchema: string): Map<string, Map<string, number>> {
@@ -32,21 +33,28 @@ export function withScale(value: unknown, scale: number): unknown {
   return Number.isFinite(number) ? number.toFixed(scale) : value;
 }
 
+interface DecimalResolver {
+  resolve: (parent: Record<string, unknown>) => unknown;
+}
+
 /** Field resolvers for the decimal fields of the SDL's object types that are Prisma models. */
 export function decimalFieldResolvers(
   typeDefs: string,
   prismaSchema = readFileSync(schemaFile, "utf8"),
-): Record<string, Record<string, (parent: Record<string, unknown>) => unknown>> {
+): Record<string, Record<string, DecimalResolver>> {
   const scales = decimalScales(prismaSchema);
   const schema = buildSchema(typeDefs);
-  const resolvers: Record<string, Record<string, (parent: Record<string, unknown>) => unknown>> = {};
+  const resolvers: Record<string, Record<string, DecimalResolver>> = {};
   for (const [model, fields] of scales) {
     const type = schema.getType(model);
     if (!type || !isObjectType(type)) continue;
     for (const [field, scale] of fields) {
       if (!type.getFields()[field]) continue;
       resolvers[model] ??= {};
-      resolvers[model][field] = (parent) => withScale(parent[field], scale);
+      // the object form keeps the function as it is, so that it is known as a column reader
+      resolvers[model][field] = {
+        resolve: markColumnReader((parent: Record<string, unknown>) => withScale(parent[field], scale)),
+      };
     }
   }
   return resolvers;

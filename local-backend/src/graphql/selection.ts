@@ -1,7 +1,9 @@
 // Reading a GraphQL selection in one Prisma query: the `select` of a field's rows names every column
 // of their table and each relation below it that a derived resolver would otherwise fetch on its own,
-// with that relation's arguments. The rows that come back are marked with the relations they carry, so
-// that the relation's resolver hands them on instead of asking the database again.
+// with that relation's arguments. Below the top level, rows read only the columns that the selection
+// asks for (and the key), unless a resolver of their type that may read any column is asked for too.
+// The rows that come back are marked with the relations they carry, so that the relation's resolver
+// hands them on instead of asking the database again.
 import { dataModel } from "./dataModel.ts";
 import {
   type FieldNode,
@@ -22,6 +24,9 @@ export type PrismaSelect = Record<string, true | PrismaArgs>;
 /** The relation resolvers that may be answered from a parent's query, with their default arguments. */
 const prefetchable = new WeakMap<object, PrismaArgs>();
 
+/** Field resolvers that read nothing of their parent row but the column of their own name. */
+const columnReaders = new WeakSet<object>();
+
 /** Rows read with a select, and the relations (by field name) that each carries. */
 const carried = new WeakMap<object, ReadonlySet<string>>();
 
@@ -35,6 +40,12 @@ export function presentArgs(args: Record<string, unknown>): PrismaArgs {
 /** Lets the parent's query read this relation resolver's rows, with the given default arguments. */
 export function markPrefetchable<R extends object>(resolver: R, defaults: PrismaArgs = {}): R {
   prefetchable.set(resolver, defaults);
+  return resolver;
+}
+
+/** Marks a field resolver that reads only its own column of the parent row (a narrowed row has it). */
+export function markColumnReader<R extends object>(resolver: R): R {
+  columnReaders.add(resolver);
   return resolver;
 }
 
@@ -56,15 +67,34 @@ function fieldNodes(selectionSet: SelectionSetNode, info: GraphQLResolveInfo, in
   return into;
 }
 
-/** The select of rows of `type` for the selection sets of one field (several nodes when repeated). */
-function selectOf(type: GraphQLObjectType, selectionSets: SelectionSetNode[], info: GraphQLResolveInfo) {
+/**
+ * The select of rows of `type` for the selection sets of one field (several nodes when repeated):
+ * every column at the top level (`allColumns`, the rows its resolver's own code gets), else the key
+ * and the asked-for columns, or every column when an asked-for field has a resolver of its own that
+ * may read any of them.
+ */
+function selectOf(
+  type: GraphQLObjectType,
+  selectionSets: SelectionSetNode[],
+  info: GraphQLResolveInfo,
+  allColumns: boolean,
+) {
   const columns = dataModel().get(type.name);
   if (!columns) return undefined;
   const select: PrismaSelect = {};
-  for (const column of columns.values()) if (!column.relation) select[column.name] = true;
   const nodes = selectionSets.flatMap((set) => fieldNodes(set, info));
   const byName = new Map<string, FieldNode[]>();
   for (const node of nodes) byName.set(node.name.value, [...(byName.get(node.name.value) ?? []), node]);
+  const readsAnyColumn = (name: string) => {
+    const resolve = type.getFields()[name]?.resolve;
+    return resolve !== undefined && !prefetchable.has(resolve) && !columnReaders.has(resolve);
+  };
+  const whole = allColumns || [...byName.keys()].some(readsAnyColumn);
+  for (const column of columns.values()) {
+    if (!column.relation && (whole || column.name === "id" || byName.has(column.name))) {
+      select[column.name] = true;
+    }
+  }
   for (const [name, same] of byName) {
     const field = type.getFields()[name];
     const target = field && getNamedType(field.type);
@@ -73,7 +103,7 @@ function selectOf(type: GraphQLObjectType, selectionSets: SelectionSetNode[], in
     // left to its resolver.
     if (!defaults || !isObjectType(target) || same.length !== 1 || same[0].directives?.length) continue;
     const node = same[0];
-    const nested = node.selectionSet && selectOf(target, [node.selectionSet], info);
+    const nested = node.selectionSet && selectOf(target, [node.selectionSet], info, false);
     if (!nested) continue;
     const args = presentArgs(getArgumentValues(field, node, info.variableValues));
     select[name] = { ...defaults, ...args, select: nested };
@@ -109,7 +139,7 @@ export interface QueryShape {
 export async function selecting<T>(info: GraphQLResolveInfo, query: (shape: QueryShape) => Promise<T>) {
   const type = getNamedType(info.returnType);
   const sets = info.fieldNodes.flatMap((node) => (node.selectionSet ? [node.selectionSet] : []));
-  const select = isObjectType(type) ? selectOf(type, sets, info) : undefined;
+  const select = isObjectType(type) ? selectOf(type, sets, info, true) : undefined;
   const rows = await query(select ? { select, relationLoadStrategy: "join" } : {});
   if (select) mark(rows, select);
   return rows;

@@ -55,11 +55,11 @@ function buildYoga(typeDefs: string, resolvers: Record<string, unknown>, endpoin
 }
 
 /**
- * Lets a few requests run at a time and the others wait their turn in arrival order. The database
- * runs on this thread without real I/O, so a request's work never yields on its own: every answer
- * that is being worked on runs to its end before the server reads anything new (a connection
- * waiting to be accepted, say). Handing the next turn over through `setImmediate` lets the server
- * take new connections and requests between turns, and the queue keeps the wait fair.
+ * Lets a number of requests run at a time and the others wait their turn in arrival order, so that
+ * under load every request waits about as long as the others instead of some being passed over
+ * again and again. Enough run at once to keep the server's thread busy while the database works on
+ * the queries of others (on its own thread, or a PostgreSQL). Handing the next turn over through
+ * `setImmediate` lets the server take new connections and requests between turns.
  */
 export class TurnQueue {
   private running = 0;
@@ -89,7 +89,7 @@ function handler(
   options: Options,
 ): GraphQLHandler {
   const yoga = buildYoga(typeDefs, resolvers, endpoint, options);
-  const turns = new TurnQueue(4);
+  const turns = new TurnQueue(16);
   return async (req, res, identity) => {
     let body: Buffer;
     try {

@@ -1,6 +1,6 @@
 // Form rules of the change-of-e-mail screen. Nothing is trimmed; the confirmation must equal the
 // new address exactly (letter case counts) and pass the format check too.
-import type { EmailValidator } from "../auth/auth-rules";
+import type { EmailValidator } from "../../helper/formRules";
 
 export interface GantiEmailErrors {
   email?: string;

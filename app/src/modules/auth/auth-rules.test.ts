@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { validateNewPassword } from "../../helper/formRules";
 import { errorText } from "../../helper/resultHelper";
 import {
   errorCode,
@@ -6,7 +7,6 @@ import {
   resetEmailErrorText,
   signInErrorText,
   validateLogin,
-  validateNewPassword,
   validateResetEmail,
 } from "./auth-rules";
 

@@ -1,8 +1,6 @@
 // Form rules and error texts of the sign-in and password screens. Error codes arrive already
 // normalised by the auth port (no "auth/" prefix).
-
-/** A form validator: a message for a bad value, undefined for a good one. */
-export type EmailValidator = (text: string) => string | undefined;
+import type { EmailValidator } from "../../helper/formRules";
 
 export interface LoginErrors {
   email?: string;
@@ -25,24 +23,6 @@ export function validateLogin(email: string, password: string, validateEmail: Em
 export function validateResetEmail(email: string, validateEmail: EmailValidator): string | undefined {
   if (email === "") return "Email harus diisi";
   return validateEmail(email);
-}
-
-export interface NewPasswordErrors {
-  password?: string;
-  confirm?: string;
-}
-
-/** New password and its confirmation (reset and change of password): no length rule, no trimming. */
-export function validateNewPassword(password: string, confirm: string): NewPasswordErrors {
-  const errors: NewPasswordErrors = {};
-  if (password === "") errors.password = "Password baru harus diisi";
-  if (confirm === "") errors.confirm = "Password konfirmasi harus diisi";
-  else if (confirm !== password) errors.confirm = "Password konfirmasi tidak sama dengan password baru";
-  return errors;
-}
-
-export function hasErrors(errors: object): boolean {
-  return Object.values(errors).some((message) => message !== undefined);
 }
 
 /**

@@ -25,10 +25,11 @@ import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { showError } from "../../_shared-component/feedback";
 import { useProvider } from "../../config/injectorContext";
 import { FirebaseHelper } from "../../helper/firebaseHelper";
+import { hasErrors } from "../../helper/formRules";
 import { AkunProvider } from "../../provider/akunProvider";
 import { useNotifier } from "../../provider/changeNotifier";
 import { UserProvider } from "../../provider/userProvider";
-import { errorCode, hasErrors, type LoginErrors, signInErrorText, validateLogin } from "./auth-rules";
+import { errorCode, type LoginErrors, signInErrorText, validateLogin } from "./auth-rules";
 
 const assetBase = `${import.meta.env.BASE_URL}assets/images/`;
 

@@ -7,18 +7,13 @@ import { type FormEvent, type ReactNode, useEffect, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { showError } from "../../_shared-component/feedback";
+import { FormCard, newPasswordFields, useChangeSubmit } from "../../_shared-component/formCard";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { FirebaseHelper } from "../../helper/firebaseHelper";
+import { hasErrors, type NewPasswordErrors, validateNewPassword } from "../../helper/formRules";
 import { errorText } from "../../helper/resultHelper";
 import { AuthAppBar } from "./auth-app-bar";
-import {
-  errorCode,
-  hasErrors,
-  type NewPasswordErrors,
-  resetCodeErrorText,
-  validateNewPassword,
-} from "./auth-rules";
-import { FormCard, newPasswordFields, useChangeSubmit } from "./form-card";
+import { errorCode, resetCodeErrorText } from "./auth-rules";
 
 export function ResetPassword() {
   const navigate = useNavigate();

@@ -3,7 +3,7 @@ import { Box, Paper } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { Outlet, useLocation } from "react-router";
 import { AppDrawer } from "../../_shared-component/appDrawer";
-import { appSettingPath } from "../../_shared-component/appSetting";
+import { appSettingPath } from "../../_shared-component/appSettingPath";
 import { useWideScreen } from "../../_shared-component/menuPage";
 import { useProvider } from "../../config/injectorContext";
 import { AkunProvider } from "../../provider/akunProvider";

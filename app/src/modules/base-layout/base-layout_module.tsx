@@ -1,13 +1,14 @@
 // BaseLayoutModule, the signed-in area mounted at "/": the routes of every feature, shown inside the
 // layout. The layout and the area's providers load as a chunk of their own (base-layout-area).
 import { Navigate, type RouteObject } from "react-router";
-import { AppSettingPage, appSettingPath } from "../../_shared-component/appSetting";
+import { appSettingPath } from "../../_shared-component/appSettingPath";
 import { mountModule } from "../../config/featureModule";
 import { AkunModule, HomeModule, NotifikasiModule } from "../../config/featureModules";
 import { routedEntries } from "../../config/routes";
 import { prefetchGraphql } from "../../services/graphql";
 
 const loadArea = () => import("./base-layout-area");
+const loadSettings = () => import("../../_shared-component/appSetting");
 
 export class BaseLayoutModule {
   /** One route per menu entry that is not hidden, served by the entry's module. */
@@ -20,16 +21,29 @@ export class BaseLayoutModule {
     mountModule("/home", this.home),
     mountModule("/akun", new AkunModule()),
     mountModule("/notifikasi", new NotifikasiModule()),
-    { path: appSettingPath.slice(1), handle: { modulePath: appSettingPath }, element: <AppSettingPage /> },
+    {
+      path: appSettingPath.slice(1),
+      handle: { modulePath: appSettingPath },
+      lazy: async () => {
+        const { AppSettingPage } = await loadSettings();
+        return { element: <AppSettingPage /> };
+      },
+    },
   ];
 
   /**
    * Fetches what the first signed-in screen needs (the GraphQL client, the layout, its providers and
-   * the dashboard), so that signing in does not wait for a download. A failure is left to the
+   * the dashboard with its card's background, and the settings page of its menu), so that signing in
+   * does not wait for a download. A failure is left to the
    * navigation that needs it.
    */
   prefetch(): Promise<unknown> {
-    return Promise.allSettled([prefetchGraphql(), loadArea(), this.home.load()]);
+    return Promise.allSettled([
+      prefetchGraphql(),
+      loadArea(),
+      this.home.load().then((file) => file.prefetch?.()),
+      loadSettings(),
+    ]);
   }
 
   routes(): RouteObject[] {

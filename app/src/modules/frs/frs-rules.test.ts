@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { FrsMahasiswa, FrsStudy, KuesionerMahasiswa } from "../../provider/frsProvider";
+import type { FrsMahasiswa, FrsStudy, KuesionerMahasiswa, TahunAjaranRow } from "../../provider/frsProvider";
+import { type Partly, partly } from "../../test/kit";
 import {
   gate,
   getTotalSks,
@@ -11,10 +12,11 @@ import {
   verdict,
 } from "./frs-rules";
 
-const student = (extra: Partial<FrsMahasiswa> = {}): FrsMahasiswa => ({ id: 16001, semester: 5, ...extra });
+const student = (extra: Partly<FrsMahasiswa> = {}) =>
+  partly<FrsMahasiswa>({ id: 16001, semester: 5, ...extra });
 
 describe("the main screen's flags", () => {
-  const pending: FrsStudy = { id: 1, statusApprove: 1 };
+  const pending = partly<FrsStudy>({ id: 1, statusApprove: 1 });
   it.each([
     ["no activity row", undefined, "Belum FRS", true],
     ["an empty activity list", [], "Belum FRS", true],
@@ -43,7 +45,7 @@ describe("the main screen's flags", () => {
     [3, false],
     [null, false],
   ])("only a pending row (status %s) gets the delete strip", (statusApprove, strip) => {
-    expect(showsDeleteStrip(true, { id: 1, statusApprove })).toBe(strip);
+    expect(showsDeleteStrip(true, partly<FrsStudy>({ id: 1, statusApprove }))).toBe(strip);
   });
 
   it.each([
@@ -56,12 +58,12 @@ describe("the main screen's flags", () => {
   });
 
   it("takes the first active and the first previous year, prev compared as the integer 1", () => {
-    const years = [
+    const years = partly<TahunAjaranRow[]>([
       { id: 6, status: "Tidak Aktif", prev: 0 },
       { id: 7, status: "Tidak Aktif", prev: 1 },
       { id: 8, status: "Aktif", prev: null },
       { id: 9, status: "Aktif", prev: 1 },
-    ];
+    ]);
     expect(pickYears(years)).toEqual({ active: years[2], previous: years[1] });
     expect(pickYears(undefined)).toEqual({ active: undefined, previous: undefined });
   });
@@ -82,12 +84,12 @@ describe("verdicts and the total", () => {
     ["nothing planned", [], 0],
     [
       "rejected rows left out, a missing sks adds 0",
-      [
+      partly<FrsStudy[]>([
         { id: 1, sks: "3", statusApprove: 1 },
         { id: 2, sks: "4", statusApprove: 3 },
         { id: 3, sks: null, statusApprove: 2 },
         { id: 4, sks: "2", statusApprove: null },
-      ],
+      ]),
       5,
     ],
   ])("%s", (_name, studies: FrsStudy[], total) => {
@@ -96,9 +98,9 @@ describe("verdicts and the total", () => {
 });
 
 describe("the questionnaire gate", () => {
-  const active = { id: 8, status: "Aktif", frs: true };
-  const previous = { id: 7, prev: 1 };
-  const kuesionerMahasiswa: KuesionerMahasiswa = { id: 16001, Study: [] };
+  const active = partly<TahunAjaranRow>({ id: 8, status: "Aktif", frs: true });
+  const previous = partly<TahunAjaranRow>({ id: 7, prev: 1 });
+  const kuesionerMahasiswa = partly<KuesionerMahasiswa>({ id: 16001, Study: [] });
 
   it.each([
     ["an answer missing from semester 2 on", 5, true, "list"],

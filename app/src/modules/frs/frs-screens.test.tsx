@@ -3,7 +3,14 @@ import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Injector } from "../../config/injector";
-import { FrsProvider, type KuesionerRow } from "../../provider/frsProvider";
+import {
+  type FrsMahasiswa,
+  FrsProvider,
+  type KuesionerMahasiswa,
+  type KuesionerRow,
+  type TahunAjaranRow,
+} from "../../provider/frsProvider";
+import { partly } from "../../test/kit";
 import { Frs } from "./frs";
 import { renderAt } from "./frs-test-support";
 import { ListKuesioner } from "./list-kuesioner";
@@ -20,11 +27,11 @@ function renderFrs(ui: ReactNode, provider: FrsProvider, path: string, state?: u
   );
 }
 
-const years = [
+const years = partly<TahunAjaranRow[]>([
   { id: 7, tahunAjaran: "2024/2025", periode: "Ganjil", status: "Tidak Aktif", prev: 1, frs: false },
   { id: 8, tahunAjaran: "2024/2025", periode: "Genap", status: "Aktif", prev: null, frs: true },
-];
-const mahasiswa = {
+]);
+const mahasiswa = partly<FrsMahasiswa>({
   id: 16001,
   semester: 5,
   AktifitasMahasiswa: [],
@@ -32,8 +39,11 @@ const mahasiswa = {
     { id: 1, sks: "3", statusApprove: 1, KurikulumMataKuliah: { nama: "Sistem Operasi" } },
     { id: 2, sks: "2", statusApprove: 2, KurikulumMataKuliah: { nama: "Statistika" } },
   ],
-};
-const kuesionerMahasiswa = { id: 16001, Study: [{ id: 11, KurikulumMataKuliah: { nama: "Basis Data" } }] };
+});
+const kuesionerMahasiswa = partly<KuesionerMahasiswa>({
+  id: 16001,
+  Study: [{ id: 11, KurikulumMataKuliah: { nama: "Basis Data" } }],
+});
 
 function provider(overrides: Partial<FrsProvider>): FrsProvider {
   const base = new FrsProvider({} as never);
@@ -67,7 +77,9 @@ describe("the main screen", () => {
   ])("with %s: edit button %s, delete strip %s", async (_name, activity, window, fab, strip) => {
     const frs = provider({
       getTa: vi.fn(async () => [years[0], { ...years[1], frs: window }]),
-      getDataMhs: vi.fn(async () => ({ ...structuredClone(mahasiswa), AktifitasMahasiswa: activity })),
+      getDataMhs: vi.fn(async () =>
+        partly<FrsMahasiswa>({ ...structuredClone(mahasiswa), AktifitasMahasiswa: activity }),
+      ),
     });
     renderFrs(<Frs />, frs, "/frs");
     expect(await screen.findByText("Sudah FRS")).toBeTruthy();
@@ -92,7 +104,7 @@ describe("the main screen", () => {
 
   it("leads to the questionnaires with the previous year as taAktif once the student confirms", async () => {
     const frs = provider({
-      fetchKuesioner: vi.fn(async (): Promise<KuesionerRow[]> => [{ id: 1, studi: true }]),
+      fetchKuesioner: vi.fn(async () => partly<KuesionerRow[]>([{ id: 1, studi: true }])),
     });
     renderFrs(<Frs />, frs, "/frs");
     await userEvent.click(await screen.findByRole("button", { name: "Menyusun FRS" }));

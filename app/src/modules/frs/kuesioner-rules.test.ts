@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { KuesionerFrs } from "../../model/kuesionerFrs";
-import type { KuesionerDetail, KuesionerMahasiswa, KuesionerRow } from "../../provider/frsProvider";
+import type {
+  KuesionerDetail,
+  KuesionerMahasiswa,
+  KuesionerRow,
+  TahunAjaranRow,
+} from "../../provider/frsProvider";
+import { partly } from "../../test/kit";
 import {
   answerRecords,
   answerRows,
@@ -9,12 +15,12 @@ import {
   type KuesionerItem,
 } from "./kuesioner-rules";
 
-const previousYear = { id: 7, prev: 1 };
+const previousYear = partly<TahunAjaranRow>({ id: 7, prev: 1 });
 const lecturer = (id: number, firstName: string, extra: Record<string, string> = {}) => ({
   id,
   Pegawai: { id, firstName, ...extra },
 });
-const mahasiswa: KuesionerMahasiswa = {
+const mahasiswa = partly<KuesionerMahasiswa>({
   id: 16001,
   Study: [
     {
@@ -32,8 +38,8 @@ const mahasiswa: KuesionerMahasiswa = {
     },
     { id: 13, KurikulumMataKuliah: { nama: "Statistika" }, JadwalKuliah: null },
   ],
-};
-const perCourse: KuesionerRow = {
+});
+const perCourse = partly<KuesionerRow>({
   id: 1,
   namaKuesioner: "Evaluasi Dosen",
   studi: true,
@@ -41,8 +47,8 @@ const perCourse: KuesionerRow = {
     { id: 1, kuesionerId: 1, rancangStudiId: 11 },
     { id: 2, kuesionerId: 1, rancangStudiId: 13 },
   ],
-};
-const once: KuesionerRow = { id: 2, namaKuesioner: "Layanan", studi: false, KuesionerJawaban: [] };
+});
+const once = partly<KuesionerRow>({ id: 2, namaKuesioner: "Layanan", studi: false, KuesionerJawaban: [] });
 
 describe("questionnaire items", () => {
   it("gives one item per study of a per-course questionnaire and one for the others, with their marks", () => {
@@ -91,7 +97,10 @@ describe("questionnaire items", () => {
   });
 
   it("matches a once-only answer on its questionnaire, whatever study it names", () => {
-    const answered = { ...once, KuesionerJawaban: [{ id: 9, kuesionerId: 2, rancangStudiId: 77 }] };
+    const answered = partly<KuesionerRow>({
+      ...once,
+      KuesionerJawaban: [{ id: 9, kuesionerId: 2, rancangStudiId: 77 }],
+    });
     const { rows, unanswered } = buildKuesionerList([answered], mahasiswa, previousYear);
     expect(rows[0].listKue[0].jawaban).toBe(true);
     expect(unanswered).toBe(0);
@@ -103,7 +112,7 @@ describe("questionnaire items", () => {
 });
 
 describe("the answer form", () => {
-  const detail: KuesionerDetail = {
+  const detail = partly<KuesionerDetail>({
     findFirstKuesioner: {
       KuesionerKategori: [
         {
@@ -119,7 +128,7 @@ describe("the answer form", () => {
       ],
     },
     kuesionerNilais: [],
-  };
+  });
   const item = (extra: Partial<KuesionerItem> = {}): KuesionerItem => ({
     title: "Jaringan Komputer",
     rancangStudiId: 12,

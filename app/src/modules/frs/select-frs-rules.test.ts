@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { type CourseEntry, offeredCourse } from "../../provider/frsProvider";
+import {
+  type CourseEntry,
+  type FrsMahasiswa,
+  type FrsStudy,
+  offeredCourse,
+  type TahunAjaranRow,
+} from "../../provider/frsProvider";
+import { type Partly, partly } from "../../test/kit";
 import {
   checkSyarat,
   chosenClass,
@@ -45,11 +52,11 @@ describe("the credit limit", () => {
   });
 
   it("counts only the current plan's rows that are not rejected", () => {
-    const plan = [
+    const plan = partly<FrsStudy[]>([
       { id: 1, sks: "3", statusApprove: 2 },
       { id: 2, sks: "4", statusApprove: 3 },
       { id: 3, sks: null, statusApprove: 1 },
-    ];
+    ]);
     expect(remainingSks(21, plan)).toBe(18);
   });
 });
@@ -81,12 +88,18 @@ describe("best grades and earned credits", () => {
 });
 
 function course(
-  entry: Partial<CourseEntry> & { id: number },
+  entry: Partly<CourseEntry> & { id: number },
   extra: Partial<ReturnType<typeof offeredCourse>> = {},
 ) {
   return {
     ...offeredCourse(
-      { kode: `K${entry.id}`, nama: `Kuliah ${entry.id}`, mataKuliahId: entry.id, semester: 5, ...entry },
+      partly<CourseEntry>({
+        kode: `K${entry.id}`,
+        nama: `Kuliah ${entry.id}`,
+        mataKuliahId: entry.id,
+        semester: 5,
+        ...entry,
+      }),
       0,
     ),
     ...extra,
@@ -100,7 +113,7 @@ const classFor = (id: number, kelas: string | null, entries: number[]) => ({
 });
 
 describe("a tick", () => {
-  const scheduled = (id: number, extra: Partial<CourseEntry> = {}) =>
+  const scheduled = (id: number, extra: Omit<Partly<CourseEntry>, "id"> = {}) =>
     course({
       id,
       merdekaBelajar: false,
@@ -191,8 +204,8 @@ describe("a tick", () => {
 });
 
 describe("the study row of a ticked course", () => {
-  const mahasiswa = { id: 17001, semester: 5, Program: { id: 1 } };
-  const taAktif = { id: 8 };
+  const mahasiswa = partly<FrsMahasiswa>({ id: 17001, semester: 5, Program: { id: 1 } });
+  const taAktif = partly<TahunAjaranRow>({ id: 8 });
   const classes = [
     classFor(1, "A", [50]),
     classFor(2, "C", [50]),

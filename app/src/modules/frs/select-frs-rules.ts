@@ -1,6 +1,7 @@
 // Rules of the course selection: the best grade per course, the earned and participation credits,
 // the credit limit from the previous year's average, the chain of rules a tick must pass, the study
 // row of a ticked course and the filter. Pure: no React, no requests.
+import type { Partly } from "../../helper/resultHelper";
 import type {
   FrsMahasiswa,
   FrsStudy,
@@ -9,17 +10,10 @@ import type {
   StudyCreateRow,
   TahunAjaranRow,
 } from "../../provider/frsProvider";
+import type { KhsStudy } from "../../provider/khsProvider";
 
-/** A study row of the study results (the student map of the study-results service). */
-export interface GradeRow {
-  tahunAjaranId?: number | null;
-  mkKurikulumId?: number | null;
-  mataKuliahId?: number | null;
-  sks?: string | number | null;
-  angkaMutu?: string | number | null;
-  hurufMutu?: string | null;
-  publish?: boolean | null;
-}
+/** A study row of the study results, as far as the rules read it. */
+export type GradeRow = Partly<KhsStudy>;
 
 const decimal = (value: string | number | null | undefined): number => {
   const number = Number.parseFloat(String(value ?? "0"));

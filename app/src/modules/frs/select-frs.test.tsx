@@ -2,7 +2,7 @@ import { cleanup, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Injector } from "../../config/injector";
-import { type CourseEntry, FrsProvider, offeredCourse } from "../../provider/frsProvider";
+import { type CourseEntry, type CourseStudent, FrsProvider, offeredCourse } from "../../provider/frsProvider";
 import { KhsProvider, type KhsStudent } from "../../provider/khsProvider";
 import type { Graphql } from "../../services/graphql";
 import { partly } from "../../test/kit";
@@ -26,19 +26,20 @@ const args = {
   taPrev: { id: 7 },
 };
 
-const entry = (id: number, nama: string, sks: number): CourseEntry => ({
-  id,
-  nama,
-  kode: `K${id}`,
-  mataKuliahId: id,
-  semester: 5,
-  merdekaBelajar: false,
-  MataKuliah: {
-    sks,
-    JadwalKuliah: [{ id: 100 + id, kelas: "A", JadwalKurikulum: [{ id: 1, idMkKurikulum: id }] }],
-  },
-});
-const student = { id: 17001, totalSkpA: "10" };
+const entry = (id: number, nama: string, sks: number) =>
+  partly<CourseEntry>({
+    id,
+    nama,
+    kode: `K${id}`,
+    mataKuliahId: id,
+    semester: 5,
+    merdekaBelajar: false,
+    MataKuliah: {
+      sks,
+      JadwalKuliah: [{ id: 100 + id, kelas: "A", JadwalKurikulum: [{ id: 1, idMkKurikulum: id }] }],
+    },
+  });
+const student = partly<CourseStudent>({ id: 17001, totalSkpA: "10" });
 const kurikulum = () =>
   [entry(1, "Menggambar Mesin", 3), entry(2, "Analisis Numerik", 3)].map((row, index) =>
     offeredCourse(row, index, student),

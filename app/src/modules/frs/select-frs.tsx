@@ -42,7 +42,7 @@ import {
   type OfferedCourse,
   type StudyCreateRow,
 } from "../../provider/frsProvider";
-import { KhsProvider } from "../../provider/khsProvider";
+import { KhsProvider, type KhsStudent } from "../../provider/khsProvider";
 import { showError } from "./frs";
 import type { SelectFrsArgs } from "./frs-rules";
 import { PageState } from "./page-state";
@@ -107,7 +107,7 @@ export class SelectFrsState extends PageState {
     const programId = mahasiswa.Program?.id;
     // The study-results stream hands out only what is pushed while one listens: listen, then ask.
     let subscription: Subscription | undefined;
-    const student = new Promise<Record<string, unknown> | null | undefined>((resolve) => {
+    const student = new Promise<KhsStudent | null | undefined>((resolve) => {
       subscription = this.khsProvider.stream.pipe(take(1)).subscribe(resolve);
     });
     const request = this.khsProvider.getKhs();
@@ -124,7 +124,7 @@ export class SelectFrsState extends PageState {
       this.shownKurikulum = kurikulum;
       this.mkMerdeka = merdeka;
       this.shownMerdeka = merdeka;
-      this.gradeRows = groupingStudi((khs?.Study ?? []) as GradeRow[]);
+      this.gradeRows = groupingStudi(khs?.Study ?? []);
       const { average } = previousAverage(this.gradeRows, this.args.taPrev.id);
       this.totalSkp = initSkp(kurikulum);
       this.earnedSks = initSks(this.gradeRows);

@@ -259,10 +259,6 @@ function StatistikAkademik({ state }: { state: HomeState }) {
 
 function StudentBody({ state }: { state: HomeState }) {
   useNotifier(state);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the load runs once per dashboard
-  useEffect(() => {
-    void state.fetchDataMhs();
-  }, []);
 
   if (state.error !== undefined) {
     return <LoadFailure message={errorText(state.error)} onRetry={() => void state.retry()} />;
@@ -331,6 +327,15 @@ export function Home() {
   const user = useNotifier(useProvider(UserProvider));
   const jadwal = useProvider(JadwalKuliahProvider);
   const [state] = useState(() => new HomeState(user, jadwal));
+  // The student's load starts the moment the member is known to be a student (during the layout's
+  // start), not a render later; it runs once per dashboard.
+  useEffect(() => {
+    const startForStudent = () => {
+      if (user.groupId === 3) void state.fetchDataMhs();
+    };
+    startForStudent();
+    return user.addListener(startForStudent);
+  }, [user, state]);
 
   let body: ReactNode;
   if (user.groupId === undefined) {

@@ -88,6 +88,15 @@ function FitWidth({ width, children }: { width: number; children: ReactNode }) {
   );
 }
 
+const frontBackground = "/assets/app-assets/ktm_front.png";
+
+/** Asks for the front's background ahead of the record, in the mode the card's image asks for it. */
+export function preloadKtmBackground(): void {
+  const image = new Image();
+  image.crossOrigin = "anonymous";
+  image.src = cdnUrl(frontBackground);
+}
+
 function Background({ path }: { path: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
@@ -123,7 +132,7 @@ export function ktmFront(record: Partial<DashboardStudent>, mode: KtmMode): Reac
         direction: "ltr",
       }}
     >
-      <Background path="/assets/app-assets/ktm_front.png" />
+      <Background path={frontBackground} />
       <Box sx={{ position: "absolute", left: m.photoLeft, top: m.photoTop, textAlign: "left" }}>
         <img
           src={photo ? cdnUrl(`/mahasiswa/${photo}`) : noImage}

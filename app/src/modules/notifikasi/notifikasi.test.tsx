@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { NotificationIcon } from "../../_shared-component/notificationIcon";
 import { Injector } from "../../config/injector";
 import { Timestamp } from "../../platform/documents/engine";
 import { MemoryDocuments } from "../../platform/documents/memoryDocuments";
@@ -9,7 +10,6 @@ import { LocalMessaging } from "../../platform/messaging/localMessaging";
 import { NotificationProvider } from "../../provider/notificationProvider";
 import type { MemberRecord } from "../../provider/userProvider";
 import { partly, renderScreen, setScreenWidth } from "../../test/kit";
-import { NotificationIcon } from "./notification-icon";
 import { Notifikasi } from "./notifikasi";
 import { pullThreshold } from "./pull-refresh";
 

@@ -11,7 +11,7 @@ import { useLoad } from "../../_shared-component/useLoad";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { useProvider } from "../../config/injectorContext";
 import { useNotifier } from "../../provider/changeNotifier";
-import { TugasAkhirProvider, type TugasAkhirRecord } from "../../provider/tugasAkhirProvider";
+import { TugasAkhirProvider } from "../../provider/tugasAkhirProvider";
 
 export const notPassedMessage = "Anda belum dinyatakan lulus ujian akhir !";
 
@@ -28,8 +28,7 @@ export function VerifikasiSkripsi() {
       </Box>
     );
   } else if (!provider.isLoading && provider.lulusSkripsi) {
-    const theses = provider.memberMhs?.Thesis;
-    const thesis = Array.isArray(theses) && theses.length > 0 ? (theses[0] as TugasAkhirRecord) : null;
+    const thesis = provider.memberMhs?.Thesis?.[0] ?? null;
     body = (
       <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
         <Box sx={{ p: 2, pb: 1, display: "flex", justifyContent: "center" }}>

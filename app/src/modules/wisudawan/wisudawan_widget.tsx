@@ -19,7 +19,7 @@ import { useLoad } from "../../_shared-component/useLoad";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { useProvider } from "../../config/injectorContext";
 import { useNotifier } from "../../provider/changeNotifier";
-import { TugasAkhirProvider, type TugasAkhirRecord } from "../../provider/tugasAkhirProvider";
+import { TugasAkhirProvider } from "../../provider/tugasAkhirProvider";
 import { homeView, syaratChecklist } from "../../provider/tugasAkhirRules";
 
 export const notMetMessage = "Syarat pendaftaran wisuda tidak terpenuhi !";
@@ -71,7 +71,7 @@ function showSyarat(provider: TugasAkhirProvider): void {
 
 function PendaftaranCard({ provider }: { provider: TugasAkhirProvider }) {
   const navigate = useNavigate();
-  const wisuda = provider.dataWisuda ?? {};
+  const wisuda = provider.dataWisuda;
   const dates = provider.dateHelper;
   const readable = (text: unknown) => {
     try {
@@ -88,8 +88,8 @@ function PendaftaranCard({ provider }: { provider: TugasAkhirProvider }) {
             <Typography
               variant="h6"
               component="h2"
-            >{`Pendaftaran Wisuda ${wisuda.namaWisuda ?? ""}`}</Typography>
-            <Typography variant="body2">{`${readable(wisuda.dateBuka)} - ${readable(wisuda.dateTutup)}`}</Typography>
+            >{`Pendaftaran Wisuda ${wisuda?.namaWisuda ?? ""}`}</Typography>
+            <Typography variant="body2">{`${readable(wisuda?.dateBuka)} - ${readable(wisuda?.dateTutup)}`}</Typography>
           </CardContent>
         </Card>
         <SchoolIcon color="secondary" sx={{ position: "absolute", top: 0, left: 0, fontSize: 40 }} />
@@ -133,17 +133,14 @@ function RapidCard({ provider }: { provider: TugasAkhirProvider }) {
 }
 
 function Terdaftar({ provider }: { provider: TugasAkhirProvider }) {
-  const mhs = provider.memberMhs ?? {};
-  const graduate = Array.isArray(mhs.Wisudawan)
-    ? (mhs.Wisudawan[0] as TugasAkhirRecord | undefined)
-    : undefined;
-  const thesis =
-    Array.isArray(mhs.Thesis) && mhs.Thesis.length > 0 ? (mhs.Thesis[0] as TugasAkhirRecord) : null;
+  const mhs = provider.memberMhs;
+  const graduate = mhs?.Wisudawan?.[0];
+  const thesis = mhs?.Thesis?.[0] ?? null;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
       {provider.rapidTestOpen === "true" && <RapidCard provider={provider} />}
       <Typography variant="h6" component="h2" sx={{ textAlign: "center" }}>
-        {`Anda sudah terdaftar pada periode ${graduate ? ((graduate.Wisuda as TugasAkhirRecord | null)?.namaWisuda ?? "") : "-"}`}
+        {`Anda sudah terdaftar pada periode ${graduate ? (graduate.Wisuda?.namaWisuda ?? "") : "-"}`}
       </Typography>
       <Box sx={{ display: "flex", justifyContent: "center" }}>
         <Button

@@ -3,9 +3,9 @@
 import { Box, Button, Card, CardContent, Stack, TextField } from "@mui/material";
 import { type FormEvent, type HTMLAttributes, type RefObject, useRef, useState } from "react";
 import type { NavigateFunction } from "react-router";
-import { showError, showSuccess } from "../../_shared-component/feedback";
-import type { AuthPort } from "../../platform/ports";
-import type { NewPasswordErrors } from "./auth-rules";
+import type { NewPasswordErrors } from "../helper/formRules";
+import type { AuthPort } from "../platform/ports";
+import { showError, showSuccess } from "./feedback";
 
 export interface FormCardField {
   label: string;
