@@ -48,7 +48,14 @@ test("an applicant of programmes 1 to 9 re-registers with a concentration, docum
   await expect(page).toHaveURL(/\/daftar-ulang$/);
   await expect(page.getByText(/^Periode Daftar Ulang/)).toBeVisible();
   await expect(page.getByText("Prodi yang dipilih : Teknik Informatika - Permata")).toBeVisible();
-  await expect(page.getByRole("button", { name: "Download contoh surat" })).toBeVisible();
+  // the statute sample opens in a new window, from the CDN (a download, so the window stays blank)
+  const popup = page.context().waitForEvent("page");
+  const fetched = page
+    .context()
+    .waitForEvent("request", (request) => request.url().endsWith("/cdn/assets/StatutaSelvanta.docx"));
+  await page.getByRole("button", { name: "Download contoh surat" }).click();
+  await fetched;
+  await (await popup).close();
 
   // nothing chosen or uploaded yet: the fields say what is missing
   await page.getByRole("button", { name: "Simpan" }).click();

@@ -11,6 +11,7 @@ export const walkers = {
   permata: "permata@selvanta.test",
   calonWisudawan: "calon-wisudawan@selvanta.test",
   wisudawan: "wisudawan-phone@selvanta.test",
+  berkas: "berkas@selvanta.test",
   daftarUlang: "daftarulang@selvanta.test",
   daftarUlangBelum: "daftarulang-belum@selvanta.test",
 } as const;
@@ -74,12 +75,21 @@ export const screens: readonly Screen[] = [
   { path: "/ppa/pendaftaran", title: "Pendaftaran Kegiatan", accounts: students },
   menuScreen("/skp", "Satuan Kredit Partisipasi", students, "SKP"),
   menuScreen("/skripsi", "Skripsi / Tugas Akhir", students),
+  { path: "/skripsi/pengajuan", title: "Form Pengajuan", accounts: students },
+  { path: "/skripsi/list-pembimbing", title: "List Pembimbing", accounts: students },
+  // The demo student's thesis; another student finds no such thesis.
+  { path: "/skripsi/detail/18050", title: "Detail Skripsi", accounts: students },
   menuScreen("/verifikasi-skripsi", "Verifikasi Skripsi", students),
   menuScreen("/wisudawan", "Wisuda", students),
   menuScreen("/mahasiswa-rpl", "Mahasiswa RPL", students, "RPL"),
   menuScreen("/pendaftaran-tes", "Mahasiswa Baru", applicant, "Pendaftaran Maru"),
-  menuScreen("/pendaftaran-prestasi", "Jalur Prestasi", applicant),
-  menuScreen("/pendaftaran-ti", "Jalur Undangan TI", applicant),
+  menuScreen("/pendaftaran-prestasi", "Jalur Prestasi", applicant, "Pendaftaran Prestasi"),
+  menuScreen("/pendaftaran-ti", "Jalur Undangan TI", applicant, "Undangan TI"),
+  // An achievement applicant whose documents are partly verified, and the two track forms.
+  { path: "/home", title: "Dashboard", accounts: ["berkas"] },
+  { path: "/pendaftaran-prestasi", title: "Pendaftaran Prestasi", accounts: ["berkas"] },
+  { path: "/pendaftaran-prestasi/daftar", title: "Form Pendaftaran", accounts: ["berkas"] },
+  { path: "/pendaftaran-ti/daftar", title: "Form Pendaftaran", accounts: ["berkas"] },
   menuScreen("/pendaftaran-pindahan", "Mahasiswa Pindahan", applicant, "Pendaftaran Pindahan"),
   menuScreen("/pendaftaran-profesi", "Program Insinyur", applicant),
   menuScreen("/pendaftaran-permata", "Mahasiswa Permata", applicant),
@@ -99,4 +109,12 @@ export const screens: readonly Screen[] = [
   { path: "/home", title: "Dashboard", accounts: ["daftarUlang", "daftarUlangBelum"] },
   { path: "/daftar-ulang", title: "Daftar Ulang", accounts: ["daftarUlang", "daftarUlangBelum"] },
   { path: "/daftar-ulang/form-beasiswa", title: "Form Berkas", accounts: ["daftarUlangBelum"] },
+  // The demo student's thesis (status 9, a proposal exam): supervision, chat and the exam forms; it has
+  // no defence entry yet, so the defence revision names the missing entry.
+  { path: "/skripsi/bimbingan/18050", title: "Bimbingan Skripsi", accounts: ["mahasiswa"] },
+  { path: "/skripsi/chat/18050", title: "Komentar", accounts: ["mahasiswa"] },
+  { path: "/skripsi/ujian-proposal/18050", title: "Pengajuan Ujian Proposal", accounts: ["mahasiswa"] },
+  { path: "/skripsi/revisi-proposal/18050", title: "Pengesahan Proposal", accounts: ["mahasiswa"] },
+  { path: "/skripsi/ujian-sidang/18050", title: "Pengajuan Ujian Sidang", accounts: ["mahasiswa"] },
+  { path: "/skripsi/revisi-sidang/18050", title: "Pengesahan Sidang", accounts: ["mahasiswa"] },
 ];

@@ -20,12 +20,15 @@ import { assertPortFree } from "./http/ports.ts";
 import { closeServer, guardedGraphql, startServer } from "./http/servers.ts";
 import { createAccount, versionAnswer } from "./rest/routes.ts";
 import { billStatusPath, setBillStatus } from "./rest/testRoutes.ts";
+import { thesisLecturer, thesisLecturerPath } from "./rest/thesisTestRoutes.ts";
+import { berkasStoredFiles } from "./seed/berkas.ts";
 import { defaultDemoPassword, demoAccounts, demoPhotos } from "./seed/demoAccounts.ts";
 import { graduationStoredFiles } from "./seed/graduation.ts";
 import { seedDemoData } from "./seed/index.ts";
 import { rplDepartments } from "./seed/rpl.ts";
 import { tagihanStoredFiles } from "./seed/tagihan.ts";
 import { thesisStoredFiles } from "./seed/thesis.ts";
+import { thesisExamStoredFiles } from "./seed/thesisExams.ts";
 
 export const projectId = "demo-selvanta";
 
@@ -80,8 +83,10 @@ function builtInFiles(files: FileStore): void {
   for (const file of rplForms(rplDepartments)) files.put(file.path, file.bytes, file.contentType);
   for (const file of tagihanStoredFiles()) files.put(file.path, file.bytes, file.contentType);
   for (const file of graduationStoredFiles()) files.put(file.path, file.bytes, file.contentType);
+  for (const file of berkasStoredFiles()) files.put(file.path, file.bytes, file.contentType, file.owner);
   for (const file of [statutaFile()]) files.put(file.path, file.bytes, file.contentType);
   for (const file of thesisStoredFiles()) files.put(file.path, file.bytes, file.contentType);
+  for (const file of thesisExamStoredFiles()) files.put(file.path, file.bytes, file.contentType);
 }
 
 /**
@@ -153,10 +158,18 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       await folderGuards(identity, folders.join("/"));
       await memberFolders(identity, folders);
     });
-    const documents = documentRoutes(new DocumentStore(), identify, {
+    const documentStore = new DocumentStore();
+    const documents = documentRoutes(documentStore, identify, {
       registrationOwner: async (id) =>
         (await prisma.maruPeserta.findFirst({ where: { id, deletedAt: null }, select: { memberId: true } }))
           ?.memberId ?? null,
+      thesisOwner: async (id) =>
+        (
+          await prisma.thesis.findFirst({
+            where: { id, deletedAt: null, Mahasiswa: { deletedAt: null } },
+            select: { Mahasiswa: { select: { memberId: true } } },
+          })
+        )?.Mahasiswa.memberId ?? null,
     });
     const oldGraphql = guardedGraphql(identify, oldSchemaHandler({ prisma, admin, quiet }));
     const newGraphql = guardedGraphql(identify, newSchemaHandler({ prisma, admin, quiet }));
@@ -197,6 +210,11 @@ export async function startStack(options: StackOptions): Promise<Stack> {
           async (req, res, path) => {
             if (!options.testRoutes || path !== billStatusPath || req.method !== "POST") return false;
             await setBillStatus(req, res, prisma, await identify(req));
+            return true;
+          },
+          async (req, res, path) => {
+            if (!options.testRoutes || path !== thesisLecturerPath || req.method !== "POST") return false;
+            await thesisLecturer(req, res, prisma, documentStore, await identify(req));
             return true;
           },
         ],

@@ -191,6 +191,13 @@ export interface FilepickerProps {
    * the screen deletes it (after saving its form); otherwise the picker deletes it at once.
    */
   onReplaced?: (storedName: string) => void;
+  /**
+   * Multi-file form: the stored name of an entry the member deleted. When given, the screen deletes
+   * it (after saving its form); otherwise the picker deletes it at once.
+   */
+  onRemoved?: (storedName: string) => void;
+  /** Whether an upload of this picker is running, each time that changes. */
+  onUploadingChange?: (uploading: boolean) => void;
   /** The file on record: its stored name, or (multi-file form) its list of entries. */
   initialFile?: string | FileEntry[];
   multiple?: boolean;
@@ -345,6 +352,7 @@ function SingleFilepicker({
   namePrefix,
   onChange,
   onReplaced,
+  onUploadingChange,
   initialFile,
   path,
   allowedExtensions,
@@ -365,8 +373,8 @@ function SingleFilepicker({
   const mounted = useMounted();
   const current = useRef(state);
   current.current = state;
-  const callbacks = useRef({ onChange, onReplaced });
-  callbacks.current = { onChange, onReplaced };
+  const callbacks = useRef({ onChange, onReplaced, onUploadingChange });
+  callbacks.current = { onChange, onReplaced, onUploadingChange };
 
   const onFiles = async ([file]: File[]) => {
     if (!file || current.current.uploading) return;
@@ -393,6 +401,7 @@ function SingleFilepicker({
       isImage: imageExtensions.includes(fileExtension(file.name)),
       currentName: file.name,
     });
+    callbacks.current.onUploadingChange?.(true);
     const wanted = keepFileName ? cleanFileName(file.name) || undefined : undefined;
     void startUpload(uploader, bytes, wanted, path, namePrefix, {
       progress: (event) => {
@@ -401,6 +410,7 @@ function SingleFilepicker({
       done: (storedName) => {
         // A screen that has gone never learns the new name, so its record keeps the old file.
         if (!mounted.current) return;
+        callbacks.current.onUploadingChange?.(false);
         setState((s) => ({ ...s, uploading: false, progress: 1, currentName: storedName, storedName }));
         callbacks.current.onChange?.(storedName);
         const replaced = previous.storedName;
@@ -412,6 +422,7 @@ function SingleFilepicker({
       failed: (error) => {
         console.log("err upload = ", error);
         if (!mounted.current) return;
+        callbacks.current.onUploadingChange?.(false);
         setState(previous);
         alertError("Gagal", uploadFailedMessage);
       },
@@ -483,6 +494,8 @@ function MultiFilepicker({
   imagesOnly = false,
   namePrefix,
   onChangeFiles,
+  onRemoved,
+  onUploadingChange,
   initialFile,
   path,
   allowedExtensions,
@@ -501,6 +514,13 @@ function MultiFilepicker({
   const mounted = useMounted();
   const report = useRef(onChangeFiles);
   report.current = onChangeFiles;
+  const hooks = useRef({ onRemoved, onUploadingChange });
+  hooks.current = { onRemoved, onUploadingChange };
+  const running = useRef(0);
+  const uploadEnded = () => {
+    running.current--;
+    if (running.current === 0 && mounted.current) hooks.current.onUploadingChange?.(false);
+  };
 
   const publish = (next: Row[]) => {
     rows.current = next;
@@ -540,6 +560,10 @@ function MultiFilepicker({
     setHasFile(true);
     setShowingInitial(false);
 
+    if (added.length > 0) {
+      if (running.current === 0) hooks.current.onUploadingChange?.(true);
+      running.current += added.length;
+    }
     // All at once; the upload helper gives each a name of its own.
     for (const { key, entry } of added) {
       const wanted = keepFileName ? cleanFileName(entry.fileName) || undefined : undefined;
@@ -549,11 +573,13 @@ function MultiFilepicker({
         done: (storedName) => {
           update(key, (e) => ({ ...e, fileName: storedName, uploadPercentage: 1 }));
           if (mounted.current) report.current?.(entries());
+          uploadEnded();
         },
         failed: (error) => {
           console.log("err upload = ", error);
           publish(rows.current.filter((row) => row.key !== key));
           if (mounted.current) alertError("Gagal", `${entry.fileName}: ${uploadFailedMessage}`);
+          uploadEnded();
         },
       });
     }
@@ -561,8 +587,9 @@ function MultiFilepicker({
 
   const remove = async (key: number) => {
     const row = rows.current.find((item) => item.key === key);
-    if (!row) return;
-    await uploader.deleteFile(row.entry.fileName, path);
+    if (!row || !isDone(row.entry)) return;
+    if (hooks.current.onRemoved) hooks.current.onRemoved(row.entry.fileName);
+    else await uploader.deleteFile(row.entry.fileName, path);
     publish(rows.current.filter((item) => item.key !== key));
     if (mounted.current) report.current?.(entries());
   };

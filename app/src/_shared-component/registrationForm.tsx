@@ -1,6 +1,6 @@
-// Pieces of the registration forms of the test and transfer tracks: the state they share (the
-// choice lists from the service, loaded once, and the faculty, study-programme and programme
-// cascade) and the dropdowns of that cascade.
+// Pieces of the registration forms: the state they share (the choice lists from the service,
+// loaded once, and the faculty, study-programme and programme cascade) and the dropdowns of that
+// cascade.
 import type { ReactNode } from "react";
 import { Navigate } from "react-router";
 import { errorText } from "../helper/resultHelper";
@@ -13,15 +13,30 @@ import type {
   JenisDaftarRow,
   PendaftaranMaruProvider,
   ProgramEntry,
-  Track,
+  RegistrationLookups,
 } from "../provider/pendaftaranMaruProvider";
 import { BusyOverlay } from "./busyOverlay";
 import { Dropdown } from "./dropdown";
 import { LoadFailure, PageProgress } from "./loadFailure";
 import { MenuPage } from "./menuPage";
 
-export abstract class RegistrationFormState extends ChangeNotifier {
-  abstract readonly model: PendaftaranModel;
+/** What the cascade fills in a form's payload. */
+export interface ChoiceModel {
+  jenisDaftar: number | null;
+  fakultas1: number | null;
+  prodi1: number | null;
+  program: number | null;
+  bank?: string | null;
+}
+
+/** A form's service: the look-ups, and which home's load it holds when that matters. */
+type FormService = RegistrationLookups & { loadedTrack?: string | null };
+
+export abstract class RegistrationFormState<
+  M extends ChoiceModel = PendaftaranModel,
+  P extends FormService = PendaftaranMaruProvider,
+> extends ChangeNotifier {
+  abstract readonly model: M;
   isLoading = true;
   isSaving = false;
   /** The load failed: shown with a retry. */
@@ -36,8 +51,9 @@ export abstract class RegistrationFormState extends ChangeNotifier {
   protected active = true;
 
   constructor(
-    readonly provider: PendaftaranMaruProvider,
-    readonly track: Track,
+    readonly provider: P,
+    /** The home whose load the form needs; null when the form opens without it. */
+    readonly track: string | null,
     readonly jenisIds: number[],
   ) {
     super();
@@ -46,7 +62,7 @@ export abstract class RegistrationFormState extends ChangeNotifier {
   /** The registration types and the form lists, together; a form not opened from its home goes there. */
   async initState(): Promise<void> {
     this.active = true;
-    if (this.provider.loadedTrack !== this.track) {
+    if (this.track !== null && this.provider.loadedTrack !== this.track) {
       this.needsHome = true;
       this.notifyListeners();
       return;
@@ -61,6 +77,7 @@ export abstract class RegistrationFormState extends ChangeNotifier {
       this.jenisDaftar = jenis;
       this.faculties = form.faculties;
       this.banks = form.banks;
+      this.afterLoad();
     } catch (error) {
       if (this.active) {
         this.error = error;
@@ -72,6 +89,9 @@ export abstract class RegistrationFormState extends ChangeNotifier {
     this.isLoading = false;
     this.notifyListeners();
   }
+
+  /** What a form derives from its lists once loaded; a throw counts as a failed load. */
+  protected afterLoad(): void {}
 
   /** Choosing a faculty clears the study programme and programme and offers that faculty's. */
   selectFakultas(id: number): void {
@@ -91,7 +111,7 @@ export abstract class RegistrationFormState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  update(change: (model: PendaftaranModel) => void): void {
+  update(change: (model: M) => void): void {
     change(this.model);
     this.notifyListeners();
   }
@@ -101,18 +121,42 @@ export abstract class RegistrationFormState extends ChangeNotifier {
   }
 }
 
+type AnyFormState = RegistrationFormState<ChoiceModel, FormService>;
+
+/** The registration type. */
+export function JenisDaftarField({ state, label }: { state: AnyFormState; label: string }) {
+  return (
+    <Dropdown
+      label={label}
+      value={state.model.jenisDaftar}
+      options={state.jenisDaftar.map((row) => ({ value: row.id, label: row.nama ?? "" }))}
+      onChange={(id) => state.update((m) => (m.jenisDaftar = id))}
+      message="Jenis pendaftaran belum dipilih"
+    />
+  );
+}
+
+/** The programme among those of the chosen study programme. */
+export function ProgramField({ state }: { state: AnyFormState }) {
+  return (
+    <Dropdown
+      label="Pilihan Program 1"
+      value={state.model.program}
+      options={state.programList.flatMap((entry) =>
+        entry.Program ? [{ value: entry.Program.id, label: entry.Program.namaProgram ?? "" }] : [],
+      )}
+      onChange={(id) => state.update((m) => (m.program = id))}
+      message="Program 1 belum dipilih"
+    />
+  );
+}
+
 /** The registration type and the faculty, study-programme and programme cascade. */
-export function ChoiceFields({ state, jenisLabel }: { state: RegistrationFormState; jenisLabel: string }) {
+export function ChoiceFields({ state, jenisLabel }: { state: AnyFormState; jenisLabel: string }) {
   const { model } = state;
   return (
     <>
-      <Dropdown
-        label={jenisLabel}
-        value={model.jenisDaftar}
-        options={state.jenisDaftar.map((row) => ({ value: row.id, label: row.nama ?? "" }))}
-        onChange={(id) => state.update((m) => (m.jenisDaftar = id))}
-        message="Jenis pendaftaran belum dipilih"
-      />
+      <JenisDaftarField state={state} label={jenisLabel} />
       <Dropdown
         label="Pilihan Fakultas 1"
         value={model.fakultas1}
@@ -127,15 +171,7 @@ export function ChoiceFields({ state, jenisLabel }: { state: RegistrationFormSta
         onChange={(id) => state.selectProdi(id)}
         message="Prodi 1 belum dipilih"
       />
-      <Dropdown
-        label="Pilihan Program 1"
-        value={model.program}
-        options={state.programList.flatMap((entry) =>
-          entry.Program ? [{ value: entry.Program.id, label: entry.Program.namaProgram ?? "" }] : [],
-        )}
-        onChange={(id) => state.update((m) => (m.program = id))}
-        message="Program 1 belum dipilih"
-      />
+      <ProgramField state={state} />
     </>
   );
 }
@@ -163,7 +199,7 @@ export function RegistrationFormPage({
   form,
   floatingButton,
 }: {
-  state: RegistrationFormState;
+  state: AnyFormState;
   homePath: string;
   form: ReactNode;
   floatingButton?: ReactNode;

@@ -149,6 +149,26 @@ describe("UploadHelper", () => {
       ]);
     });
 
+    it("never reuses the name of an upload that finished while another looked for a free name", async () => {
+      vi.spyOn(Date, "now").mockReturnValue(1_700_000_000_123);
+      const check = helper.checkFile.bind(helper);
+      let first: Promise<UploadEvent[]> | undefined;
+      vi.spyOn(helper, "checkFile")
+        .mockImplementationOnce(check)
+        .mockImplementationOnce(async (name, folder) => {
+          const exists = await check(name, folder);
+          await first;
+          return exists;
+        })
+        .mockImplementation(check);
+      first = upload(pdf, undefined, "pendaftaran-maru", "prestasi");
+      await upload(pdf, undefined, "pendaftaran-maru", "prestasi");
+      expect(files.uploads.map((u) => u.path).sort()).toEqual([
+        "pendaftaran-maru/prestasi-1700000000123-1.pdf",
+        "pendaftaran-maru/prestasi-1700000000123.pdf",
+      ]);
+    });
+
     it("stores unrecognised data without a content type", async () => {
       await upload(bytes(0x00, 0x01), "x.heic", "berkas");
       expect(files.uploads).toEqual([{ path: "berkas/x.jpg", contentType: undefined }]);

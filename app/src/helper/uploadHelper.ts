@@ -53,8 +53,20 @@ export function baseOfName(fileName: string | null | undefined): string | undefi
 
 export type UploadListener = UploadObserver | ((event: UploadEvent) => void);
 
-/** Object paths chosen by uploads of this session that may not have reached the store yet. */
-const reserved = new Set<string>();
+/**
+ * Object paths chosen by uploads of this session, per store: those that may not have reached it
+ * yet, and those finished, which a look for a free name begun earlier may have missed.
+ */
+const reservations = new WeakMap<FilesPort, Set<string>>();
+
+function reservedIn(storage: FilesPort): Set<string> {
+  let paths = reservations.get(storage);
+  if (!paths) {
+    paths = new Set();
+    reservations.set(storage, paths);
+  }
+  return paths;
+}
 
 export class UploadHelper {
   constructor(readonly storage: FilesPort = FirebaseHelper.storage) {}
@@ -108,7 +120,7 @@ export class UploadHelper {
     const path = await this.reserveFreePath(folder, base, extension);
     console.log("content type = ", contentType);
 
-    const release = () => reserved.delete(path);
+    const release = () => reservedIn(this.storage).delete(path);
     let task: UploadTask;
     try {
       task = this.storage.upload(path, bytes, contentType);
@@ -116,13 +128,16 @@ export class UploadHelper {
       release();
       throw error;
     }
-    task.subscribe({ error: release, complete: release });
+    // A finished upload keeps its path reserved: a look for a free name that began before it
+    // finished has found the path free, and would store over it.
+    task.subscribe({ error: release });
     task.subscribe(typeof listener === "function" ? { next: listener } : listener);
     return task;
   }
 
   /** The first free path of base, base-1, base-2, …; reserved at once, so parallel uploads differ. */
   private async reserveFreePath(folder: string, base: string, extension: string): Promise<string> {
+    const reserved = reservedIn(this.storage);
     for (let n = 0; ; n += 1) {
       const name = n === 0 ? base : `${base}-${n}`;
       const path = `${folder}/${name}.${extension}`;

@@ -369,14 +369,11 @@ export function createData(
   return data;
 }
 
-export class PendaftaranMaruProvider extends ChangeNotifier {
-  /** The data map of the last home load, and which home it was. */
-  dataPendaftaran: RegistrationData | null = null;
-  loadedTrack: Track | null = null;
-  /** The wave open at the last test-home load; null when none was. */
-  gelombang: WaveRow | null = null;
-  /** The registration year of the last home load. */
-  tahunAjaran: YearRow | null = null;
+/**
+ * The choice lists every registration form offers: the registration types, and the faculties with
+ * their study programmes and programmes, walked on the device once loaded.
+ */
+export class RegistrationLookups extends ChangeNotifier {
   faculties: FacultyRow[] | null = null;
   prodiList: DepartmentRow[] | null = null;
   programList: ProgramEntry[] | null = null;
@@ -387,37 +384,6 @@ export class PendaftaranMaruProvider extends ChangeNotifier {
     readonly dateHelper: DateHelper = new DateHelper(),
   ) {
     super();
-  }
-
-  /** The test home's load: the wave open now, the year that takes registrations, the registrations. */
-  async getDataPendaftaran(): Promise<RegistrationData> {
-    const now = toIsoString(await this.dateHelper.getNow());
-    const result = await this.graphql.queryNew(getPendaftaranDocument, {
-      whereGelombang: { mulai: { lte: now }, selesai: { gte: now } },
-      whereTahunAjaran: { pendaftaran: { equals: "buka" } },
-      wherePeserta: tesPesertaWhere,
-      orderPeserta: { id: "desc" },
-    });
-    this.dataPendaftaran = (result.data as RegistrationData | undefined) ?? null;
-    this.loadedTrack = "tes";
-    const data = dataOf(result, "Data pendaftaran gagal dimuat") as RegistrationData;
-    this.gelombang = data.findFirstMaruGelombang ?? null;
-    this.tahunAjaran = data.findFirstTahunAjaran ?? null;
-    return data;
-  }
-
-  /** The transfer home's load: the year with id 36 and the registrations; the wave is left as it was. */
-  async getDataPindahan(): Promise<RegistrationData> {
-    const result = await this.graphql.queryNew(getPindahanDocument, {
-      whereTahunAjaran: { id: { equals: transferYearId } },
-      wherePeserta: pindahanPesertaWhere,
-      orderPeserta: { id: "desc" },
-    });
-    this.dataPendaftaran = (result.data as RegistrationData | undefined) ?? null;
-    this.loadedTrack = "pindahan";
-    const data = dataOf(result, "Data pendaftaran gagal dimuat") as RegistrationData;
-    this.tahunAjaran = data.findFirstTahunAjaran ?? null;
-    return data;
   }
 
   /** The faculties (without faculty 7) with their study programmes (without 10), and the banks. */
@@ -456,6 +422,47 @@ export class PendaftaranMaruProvider extends ChangeNotifier {
       if (prodi.id === prodiId) this.programList = prodi.DepartmentProgram ?? [];
     }
     return this.programList;
+  }
+}
+
+export class PendaftaranMaruProvider extends RegistrationLookups {
+  /** The data map of the last home load, and which home it was. */
+  dataPendaftaran: RegistrationData | null = null;
+  loadedTrack: Track | null = null;
+  /** The wave open at the last test-home load; null when none was. */
+  gelombang: WaveRow | null = null;
+  /** The registration year of the last home load. */
+  tahunAjaran: YearRow | null = null;
+
+  /** The test home's load: the wave open now, the year that takes registrations, the registrations. */
+  async getDataPendaftaran(): Promise<RegistrationData> {
+    const now = toIsoString(await this.dateHelper.getNow());
+    const result = await this.graphql.queryNew(getPendaftaranDocument, {
+      whereGelombang: { mulai: { lte: now }, selesai: { gte: now } },
+      whereTahunAjaran: { pendaftaran: { equals: "buka" } },
+      wherePeserta: tesPesertaWhere,
+      orderPeserta: { id: "desc" },
+    });
+    this.dataPendaftaran = (result.data as RegistrationData | undefined) ?? null;
+    this.loadedTrack = "tes";
+    const data = dataOf(result, "Data pendaftaran gagal dimuat") as RegistrationData;
+    this.gelombang = data.findFirstMaruGelombang ?? null;
+    this.tahunAjaran = data.findFirstTahunAjaran ?? null;
+    return data;
+  }
+
+  /** The transfer home's load: the year with id 36 and the registrations; the wave is left as it was. */
+  async getDataPindahan(): Promise<RegistrationData> {
+    const result = await this.graphql.queryNew(getPindahanDocument, {
+      whereTahunAjaran: { id: { equals: transferYearId } },
+      wherePeserta: pindahanPesertaWhere,
+      orderPeserta: { id: "desc" },
+    });
+    this.dataPendaftaran = (result.data as RegistrationData | undefined) ?? null;
+    this.loadedTrack = "pindahan";
+    const data = dataOf(result, "Data pendaftaran gagal dimuat") as RegistrationData;
+    this.tahunAjaran = data.findFirstTahunAjaran ?? null;
+    return data;
   }
 
   /**

@@ -234,6 +234,22 @@ export interface ThesisDeps {
   documents?: () => DocumentsPort;
 }
 
+// Exam requests, revisions, supervision and the faculty administrator.
+import type { RequestUjianMutation, UpdateProgressMutation } from "#gql/new/types";
+import { settings } from "../config/settings";
+import {
+  findEmailDocument,
+  getBimbinganDocument,
+  requestUjianDocument,
+  updateProgressDocument,
+} from "./thesisExamDocuments";
+import { adminFakultasEmail, type ExamKind, examRequestVariables, revisionVariables } from "./thesisRequests";
+
+export type UjianRequestResult = { updateThesis: NonNullable<RequestUjianMutation["updateThesis"]> };
+export type UpdateProgressResult = {
+  updateThesisProgress: NonNullable<UpdateProgressMutation["updateThesisProgress"]>;
+};
+
 export class ThesisProvider extends ChangeNotifier {
   /** Busy flag: set at start, so a page shows its loading view until the first load ends. */
   isLoading = true;
@@ -482,4 +498,89 @@ export class ThesisProvider extends ChangeNotifier {
   }
 
   // Exam requests, supervision and comments follow.
+
+  /** Requests the proposal exam: status 6 and the proposal entry in one update, then the faculty administrator. */
+  saveUjianProposal(id: number, form: ThesisMap): Promise<UjianRequestResult> {
+    return this.requestUjian("proposal", id, form);
+  }
+
+  /** Requests the defence: status 10 and the defence entry in one update, then the faculty administrator. */
+  saveUjianSidang(id: number, form: ThesisMap): Promise<UjianRequestResult> {
+    return this.requestUjian("sidang", id, form);
+  }
+
+  private async requestUjian(kind: ExamKind, id: number, form: ThesisMap): Promise<UjianRequestResult> {
+    this.setLoading(true);
+    const study = this.student.Study[0];
+    if (!study) throw new Error("Data FRS skripsi tidak ditemukan");
+    const variables = examRequestVariables(kind, id, form, study.id);
+    console.log("params = ", JSON.stringify(variables));
+    const result = await this.graphql.mutationNew(requestUjianDocument, variables);
+    const updated = written(result, "updateThesis", "Pengajuan ujian gagal disimpan");
+    const admin = await this.getIdAdminFakultas();
+    if (admin === "0") console.log("admin fakultas tidak ditemukan: notifikasi tidak dikirim");
+    else
+      await this.sendNotif(admin, kind === "proposal" ? notifBodies.ujianProposal : notifBodies.ujianSidang);
+    this.setLoading(false);
+    return { updateThesis: updated };
+  }
+
+  /** Saves a proposal revision: the titles and the replaced files only. */
+  updateProposal(id: number, form: ThesisMap): Promise<UpdateProgressResult> {
+    return this.updateProgress("proposal", id, form);
+  }
+
+  /** Saves a defence revision: the titles and the replaced files only. */
+  updateSidang(id: number, form: ThesisMap): Promise<UpdateProgressResult> {
+    return this.updateProgress("sidang", id, form);
+  }
+
+  private async updateProgress(kind: ExamKind, id: number, form: ThesisMap): Promise<UpdateProgressResult> {
+    this.setLoading(true);
+    const variables = revisionVariables(kind, id, form);
+    console.log("params = ", JSON.stringify(variables));
+    const result = await this.graphql.mutationNew(updateProgressDocument, variables);
+    const updated = written(result, "updateThesisProgress", "Revisi gagal disimpan");
+    this.setLoading(false);
+    return { updateThesisProgress: updated };
+  }
+
+  /** The faculty administrator's employee id as text, "0" when the address names nobody. */
+  async getIdAdminFakultas(): Promise<string> {
+    const email = adminFakultasEmail(
+      this.student.Department?.Faculty?.singkatan,
+      settings.facultyAdminSuffix,
+    );
+    const result = await this.graphql.queryNew(findEmailDocument, { where: { email: { equals: email } } });
+    const id = result.data?.findFirstPegawaiStruktural?.Pegawai?.[0]?.id;
+    return id === undefined ? "0" : String(id);
+  }
+
+  /** The supervision meetings of one thesis, oldest first; a failure is kept in `bimbinganError`. */
+  async getBimbingan(id: number): Promise<void> {
+    this.isLoading = true;
+    this.bimbinganError = null;
+    try {
+      const result = await this.graphql.queryNew(getBimbinganDocument, {
+        where: { thesisId: { equals: id }, deletedAt: { equals: null } },
+      });
+      if (!result.data) throw new Error(result.errors?.[0]?.message || "Jadwal bimbingan gagal dimuat");
+      this.listBimbingan = result.data.thesisBimbingans;
+    } catch (error) {
+      this.bimbinganError = errorText(error);
+    }
+    this.setLoading(false);
+  }
+
+  /** Asks the adviser for a meeting through the inbox; nothing is written through the API. */
+  async sendPermohonanBimbingan(id: string): Promise<DocumentReference> {
+    this.isProcessing = true;
+    this.notifyListeners();
+    try {
+      return await this.sendNotif(id, notifBodies.bimbingan);
+    } finally {
+      this.isProcessing = false;
+      this.notifyListeners();
+    }
+  }
 }

@@ -36,8 +36,9 @@ function rebuilt(error: NonNullable<Reply["error"]>): Error {
 const plainRead = /^\s*SELECT\b/i;
 const varying =
   /\b(?:nextval|setval|currval|lastval|now|random|gen_random_uuid|clock_timestamp|statement_timestamp|transaction_timestamp|timeofday|current_date|current_time|current_timestamp|localtime|localtimestamp|pg_\w+|txid_\w+)\b/i;
-const keptAnswersAtMost = 2000;
-const keptRowsAtMost = 1000;
+/** How many rows one kept answer and all kept answers together hold at the most (an empty one counts one). */
+const keptRowsOfOneAtMost = 1000;
+const keptRowsAtMost = 20_000;
 
 /**
  * Answers of plain reads, kept until anything may have changed. This database lives only in this
@@ -49,7 +50,7 @@ const keptRowsAtMost = 1000;
  */
 class KeptReads {
   private readonly answers = new Map<string, Map<string, SqlResultSet>>();
-  private size = 0;
+  private rows = 0;
   changes = 0;
 
   /** The key of the arguments of a read that may be kept, or undefined. */
@@ -64,7 +65,7 @@ class KeptReads {
   changed(): void {
     this.changes++;
     this.answers.clear();
-    this.size = 0;
+    this.rows = 0;
   }
 
   get(sql: string, key: string): SqlResultSet | undefined {
@@ -73,15 +74,17 @@ class KeptReads {
   }
 
   keep(sql: string, key: string, answer: SqlResultSet, changesBefore: number): void {
-    if (this.changes !== changesBefore || answer.rows.length > keptRowsAtMost) return;
-    if (this.size >= keptAnswersAtMost) this.changed();
+    if (this.changes !== changesBefore || answer.rows.length > keptRowsOfOneAtMost) return;
+    // a full store starts again empty (the reads that are in flight then are not kept)
+    const rows = Math.max(1, answer.rows.length);
+    if (this.rows + rows > keptRowsAtMost) this.changed();
     let bySql = this.answers.get(sql);
     if (!bySql) {
       bySql = new Map();
       this.answers.set(sql, bySql);
     }
     bySql.set(key, structuredClone(answer));
-    this.size++;
+    this.rows += rows;
   }
 }
 

@@ -17,6 +17,8 @@ import {
   ownsParticipant,
   participants,
 } from "./rules.ts";
+import { mayWriteThesisDocument } from "./thesisChatRules.ts";
+import { inLecturerInbox, mayWriteLecturerInbox } from "./thesisRules.ts";
 
 const maxDocumentBytes = 1024 * 1024;
 const maxCommitBytes = 16 * 1024 * 1024;
@@ -128,6 +130,12 @@ export function documentRoutes(
         for (const write of writes) {
           await allowedPath(identity, write.path, lookup);
           if (!mayWriteParticipant(identity, store, write)) throw new HttpError(403, "Akses ditolak");
+          if (inLecturerInbox(pathSegments(write.path)) && !mayWriteLecturerInbox(store, write)) {
+            throw new HttpError(403, "Akses ditolak");
+          }
+          if (pathSegments(write.path)[0] === "thesis" && !mayWriteThesisDocument(identity, store, write)) {
+            throw new HttpError(403, "Akses ditolak");
+          }
         }
         return sendJson(res, 200, { commitTime: run(() => store.commit(writes)) });
       }
@@ -141,6 +149,10 @@ export function documentRoutes(
       throw new HttpError(403, "Akses ditolak");
     }
     const path = segments.join("/");
+    // The lecturers' inbox takes new notifications through commits only.
+    if (inLecturerInbox(segments)) throw new HttpError(403, "Akses ditolak");
+    // The chat's writes are checked field by field: they come through commits only.
+    if (segments[0] === "thesis" && method !== "GET") throw new HttpError(403, "Akses ditolak");
     if (segments[0] === participants && !(method === "GET" && segments.length === 1)) {
       // Through their own path: only reading one of the member's own participant documents.
       const stored = store.get(path)?.data;
@@ -166,7 +178,7 @@ function mayWriteParticipant(identity: Identity, store: DocumentStore, write: Wr
   const stored = store.get(segments.join("/"))?.data;
   if (stored !== undefined && !ownsParticipant(identity, stored)) return false;
   if (write.op === "delete") return true;
-  const next = write.op === "update" ? { ...stored, ...write.data } : write.data;
+  const next = write.op === "set" ? write.data : { ...stored, ...write.data };
   return ownsParticipant(identity, next);
 }
 

@@ -1,5 +1,7 @@
 import type { QuerySpec } from "../../../app/src/platform/documents/engine.ts";
 import type { Identity } from "../auth/identity.ts";
+import { mayWriteThesisPath } from "./thesisChatRules.ts";
+import { inLecturerInbox, mayAccessThesis, type ThesisLookup } from "./thesisRules.ts";
 
 // Who may read and write which documents. A member owns the notification inbox named by its member id
 // and the exam progress ("ujian-maru" / participant id / …) of its own registrations. Students
@@ -10,7 +12,7 @@ import type { Identity } from "../auth/identity.ts";
 export type Access = "read" | "write";
 
 /** What the rules look up in the database. */
-export interface AccessLookup {
+export interface AccessLookup extends ThesisLookup {
   /** The member whose live registration has this id, or null. */
   registrationOwner(registrationId: number): Promise<number | null>;
 }
@@ -39,6 +41,10 @@ export async function mayAccess(
     return (await lookup.registrationOwner(Number(segments[1]))) === identity.memberId;
   }
   if (segments[0] === institutions) return access === "read" && isStudent(identity);
+  // Lecturers' inbox: written only by the commits that `mayWriteLecturerInbox` admits.
+  if (inLecturerInbox(segments)) return access === "write";
+  if (segments[0] === "thesis" && access === "write") return mayWriteThesisPath(identity, segments, lookup);
+  if (segments[0] === "thesis") return mayAccessThesis(identity, segments, lookup, access);
   // Participant documents are judged by their content too (`mayQueryParticipants`, `ownsParticipant`).
   if (segments[0] === participants) return isStudent(identity);
   return (

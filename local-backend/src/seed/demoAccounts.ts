@@ -94,6 +94,15 @@ export const demoAccounts: readonly DemoAccount[] = [
     groupId: 3,
     role: "calon-wisudawan",
   },
+  // Achievement and IT-invitation tracks: an applicant whose documents are partly verified, and
+  // applicants with a profile who register and correct their documents, one per viewport.
+  ...["berkas", "berkas-phone", "berkas-tablet"].map((name, index) => ({
+    memberId: 21001 + index,
+    uid: `demo-${name}-${21001 + index}`,
+    email: `${name}@selvanta.test`,
+    groupId: 1,
+    role: name,
+  })),
   // Rapid test: graduates without a registration, one per viewport.
   ...["wisudawan-baru-phone", "wisudawan-baru-tablet"].map((name, index) => ({
     memberId: 26001 + index,
@@ -114,6 +123,20 @@ export const demoAccounts: readonly DemoAccount[] = [
       role: name,
     };
   }),
+  // Thesis exams: the proposal and the defence requests, one per viewport; an unpaid exam bill.
+  ...[
+    "skripsi-up-phone",
+    "skripsi-up-tablet",
+    "skripsi-sidang-phone",
+    "skripsi-sidang-tablet",
+    "skripsi-belum-lunas",
+  ].map((name, index) => ({
+    memberId: 19001 + index,
+    uid: `demo-${name}-${19001 + index}`,
+    email: `${name}@selvanta.test`,
+    groupId: 3,
+    role: name,
+  })),
 ];
 
 export const defaultDemoPassword = "selvanta-demo";

@@ -1,6 +1,7 @@
 import { type Db, resetSequences } from "../db/database.ts";
 import { registerDocumentSeed } from "../documents/documentStore.ts";
 import { seedActivities } from "./activities.ts";
+import { seedBerkas } from "./berkas.ts";
 import { seedDaftarUlang } from "./daftarUlang.ts";
 import { seedFrs } from "./frs.ts";
 import { seedFrsSelection } from "./frsSelection.ts";
@@ -19,6 +20,7 @@ import { seedStudentRecordsCurriculum } from "./studentRecordsCurriculum.ts";
 import { seedStudents } from "./students.ts";
 import { seedTagihan } from "./tagihan.ts";
 import { seedThesis, seedThesisDocuments } from "./thesis.ts";
+import { seedThesisExamDocuments, seedThesisExams } from "./thesisExams.ts";
 import { seedUjian } from "./ujian.ts";
 
 /** Fills fresh tables with the demo data, area by area (reference data first). */
@@ -41,10 +43,13 @@ export async function seedDemoData(prisma: Db): Promise<void> {
   registerDocumentSeed(seedNotifications);
   await seedTagihan(prisma);
   await seedRegistration(prisma);
+  await seedBerkas(prisma);
   await seedDaftarUlang(prisma);
   await seedGraduation(prisma);
   registerDocumentSeed(seedGraduationDocuments);
   await seedThesis(prisma);
   registerDocumentSeed(seedThesisDocuments);
+  await seedThesisExams(prisma);
+  registerDocumentSeed(seedThesisExamDocuments);
   await resetSequences(prisma);
 }

@@ -40,7 +40,7 @@ export const departmentRows = [
   { id: 6, facultyId: 3, namaProdi: "Ilmu Hukum", akreditasi: "Baik Sekali" },
   { id: 7, facultyId: 4, namaProdi: "Pendidikan Bahasa Inggris", akreditasi: "Baik" },
   { id: 8, facultyId: 4, namaProdi: "Pendidikan Matematika", akreditasi: "Baik" },
-  { id: 9, facultyId: 5, namaProdi: "Ilmu Komunikasi", akreditasi: "Baik Sekali" },
+  { id: 9, facultyId: 2, namaProdi: "Teknologi Informasi", akreditasi: "Baik Sekali" },
   { id: 10, facultyId: 1, namaProdi: "Program Profesi Insinyur", akreditasi: "Baik" },
   { id: 11, facultyId: 5, namaProdi: "Administrasi Publik", akreditasi: "Baik" },
   {

@@ -1,57 +1,13 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { DaftarUlangProvider } from "../../provider/daftarUlangProvider";
-import {
-  closeAll,
-  failedResult,
-  fakeFacade,
-  injectorWith,
-  okResult,
-  renderScreen,
-  setMakassarTime,
-} from "../../test/kit";
-import { DaftarUlangPsppi } from "../daftar-ulang-psppi/daftar-ulang-psppi";
+import { noKonsentrasi, peserta, read, show } from "../../test/daftarUlangFixtures";
+import { closeAll, failedResult, okResult, setMakassarTime } from "../../test/kit";
 import { DaftarUlang } from "./daftar-ulang";
 
 afterEach(async () => {
   await closeAll();
   cleanup();
 });
-
-const wave = {
-  id: 22500,
-  mulaiRegistrasi: "2025-08-01T00:00:00.000Z",
-  selesaiRegistrasi: "2025-08-31T00:00:00.000Z",
-  mulaiRegistrasiDisplay: "2025-08-01T00:00:00.000Z",
-  selesaiRegistrasiDisplay: "2025-08-31T00:00:00.000Z",
-};
-const peserta = (values: Record<string, unknown> = {}) => ({
-  id: 41,
-  prodi1: 3,
-  daftarUlang: false,
-  konsentrasiId: null,
-  MaruGelombang: wave,
-  TagihanMahasiswa: [{ id: 1, status: "free" }],
-  ProdiPilihan1: { namaProdi: "Teknik Informatika" },
-  ProgramPilihan1: { id: 1, namaProgram: "Reguler" },
-  ...values,
-});
-const read = (rows: unknown[], profiles: unknown[] = [{ id: 7, namaAyah: "Ahmad" }]) =>
-  okResult({
-    findFirstMobileConfig: { configValue: "true" },
-    meMember: { MemberProfile: profiles, MaruPeserta: rows },
-  });
-const noKonsentrasi = okResult({ konsentrasis: [] });
-
-function show(
-  screenUi: React.ReactNode,
-  queries: ReturnType<typeof okResult>[],
-  mutations: ReturnType<typeof okResult>[] = [],
-) {
-  const facade = fakeFacade(queries, mutations);
-  renderScreen(screenUi, { injector: injectorWith(new DaftarUlangProvider(facade.graphql)) });
-  return facade;
-}
 
 describe("the re-registration screen", () => {
   it("shows the period with the form inside it", async () => {
@@ -118,26 +74,5 @@ describe("the re-registration screen", () => {
     ).toBeTruthy();
     expect(mutationNew).toHaveBeenCalledTimes(2);
     expect(screen.queryByText("Form daftar ulang berhasil disimpan")).toBeNull();
-  });
-});
-
-describe("the engineer programme's screen", () => {
-  it.each([
-    ["no passed registration", []],
-    ["an unpaid bill", [peserta({ TagihanMahasiswa: [] })]],
-  ])("with %s shows only the bill warning", async (_, rows) => {
-    show(<DaftarUlangPsppi />, [read(rows), noKonsentrasi]);
-    expect(await screen.findByText("Anda belum melunasi tagihan registrasi")).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "Simpan" })).toBeNull();
-  });
-
-  it("loads a registration without a programme or wave, reading no time", async () => {
-    setMakassarTime("2025-08-15T09:00").failWith = new Error("waktu tidak tersedia");
-    show(<DaftarUlangPsppi />, [
-      read([peserta({ prodi1: 10, ProgramPilihan1: null, MaruGelombang: null })]),
-      noKonsentrasi,
-    ]);
-    expect(await screen.findByText("Formulir Pendaftaran Kembali")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Simpan" })).toBeTruthy();
   });
 });

@@ -24,6 +24,7 @@ import {
 } from "../../_shared-component/daftarUlangState";
 import { Dropdown } from "../../_shared-component/dropdown";
 import { cdnUrl, Filepicker } from "../../_shared-component/filepicker";
+import { FormBeasiswa } from "../../_shared-component/formBeasiswa";
 import { FormController, FormScope, useFormField } from "../../_shared-component/formScope";
 import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
@@ -46,7 +47,6 @@ import {
   noProfileText,
 } from "../../provider/daftarUlangProvider";
 import { useScreenState } from "../../provider/screenState";
-import { FormBeasiswa } from "../tagihan/form_beasiswa";
 import {
   beasiswaText,
   isInPeriode,

@@ -1,9 +1,9 @@
 // DaftarUlangModule, mounted at "/daftar-ulang": the re-registration screen with its own provider,
 // and the family scholarship form it opens.
 import type { RouteObject } from "react-router";
+import { FormBeasiswaPage, formBeasiswaPath } from "../../_shared-component/formBeasiswa";
 import type { Injector } from "../../config/injector";
 import { DaftarUlangProvider } from "../../provider/daftarUlangProvider";
-import { FormBeasiswaPage, formBeasiswaPath } from "../tagihan/form_beasiswa";
 import { DaftarUlang } from "./daftar-ulang";
 
 const DaftarUlangModule: RouteObject[] = [

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NotificationIcon } from "../../_shared-component/notificationIcon";
+import { pullThreshold } from "../../_shared-component/pullRefresh";
 import { Injector } from "../../config/injector";
 import { Timestamp } from "../../platform/documents/engine";
 import { MemoryDocuments } from "../../platform/documents/memoryDocuments";
@@ -11,7 +12,6 @@ import { NotificationProvider } from "../../provider/notificationProvider";
 import type { MemberRecord } from "../../provider/userProvider";
 import { partly, renderScreen, setScreenWidth } from "../../test/kit";
 import { Notifikasi } from "./notifikasi";
-import { pullThreshold } from "./pull-refresh";
 
 const inbox = "notifications/kampora/3";
 const start = Date.UTC(2025, 5, 1, 12);

@@ -5,12 +5,12 @@ import MoreVertIcon from "@mui/icons-material/MoreVert";
 import { Box, IconButton, LinearProgress, Menu, MenuItem } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { MenuPage } from "../../_shared-component/menuPage";
+import { PullRefresh } from "../../_shared-component/pullRefresh";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { useProvider } from "../../config/injectorContext";
 import { useNotifier } from "../../provider/changeNotifier";
 import { NotificationProvider } from "../../provider/notificationProvider";
 import { NotifikasiItem } from "./notifikasi-item";
-import { PullRefresh } from "./pull-refresh";
 
 const ignore = () => undefined;
 
@@ -39,6 +39,7 @@ export function Notifikasi() {
       actions={[items.length === 0 ? <Box key="empty" /> : <PageMenu key="menu" provider={provider} />]}
       body={
         <PullRefresh
+          testId="notifikasi-list"
           onRefresh={() => void provider.refresh().catch(ignore)}
           onScrollEnd={() => void provider.fetchMore().catch(ignore)}
         >

@@ -1,11 +1,20 @@
-// PendaftaranTIModule: its routes; each page shows the page frame until its screen is built.
+// PendaftaranTIModule, mounted at "/pendaftaran-ti": the track's home, its registration form and the
+// correction of a registration's documents, sharing the module's data service.
 import type { RouteObject } from "react-router";
-import { featureRoutes } from "../base-layout/feature-page";
+import type { Injector } from "../../config/injector";
+import { PendaftaranPrestasiProvider } from "../../provider/pendaftaranPrestasiProvider";
+import { FormDaftar } from "./form-daftar/form-daftar_widget";
+import { PendaftaranTI } from "./pendaftaran-TI_widget";
+import { PerbaikanBerkas } from "./perbaikan-berkas/perbaikan-berkas_widget";
 
-const PendaftaranTIModule: RouteObject[] = featureRoutes("Jalur Undangan TI", [
-  "/",
-  "/daftar",
-  "/update-berkas",
-]);
+const PendaftaranTIModule: RouteObject[] = [
+  { index: true, element: <PendaftaranTI /> },
+  { path: "daftar", element: <FormDaftar /> },
+  { path: "update-berkas", element: <PerbaikanBerkas /> },
+];
+
+export function binds(injector: Injector): void {
+  injector.bind(PendaftaranPrestasiProvider, () => new PendaftaranPrestasiProvider());
+}
 
 export default PendaftaranTIModule;

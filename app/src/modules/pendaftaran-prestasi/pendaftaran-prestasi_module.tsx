@@ -1,11 +1,20 @@
-// PendaftaranPrestasiModule: its routes; each page shows the page frame until its screen is built.
+// PendaftaranPrestasiModule, mounted at "/pendaftaran-prestasi": the track's home, its registration
+// form and the correction of a registration's documents, sharing the module's data service.
 import type { RouteObject } from "react-router";
-import { featureRoutes } from "../base-layout/feature-page";
+import type { Injector } from "../../config/injector";
+import { PendaftaranPrestasiProvider } from "../../provider/pendaftaranPrestasiProvider";
+import { FormDaftar } from "./form-daftar/form-daftar_widget";
+import { PendaftaranPrestasi } from "./pendaftaran-prestasi_widget";
+import { PerbaikanBerkas } from "./perbaikan-berkas/perbaikan-berkas_widget";
 
-const PendaftaranPrestasiModule: RouteObject[] = featureRoutes("Jalur Prestasi", [
-  "/",
-  "/daftar",
-  "/update-berkas",
-]);
+const PendaftaranPrestasiModule: RouteObject[] = [
+  { index: true, element: <PendaftaranPrestasi /> },
+  { path: "daftar", element: <FormDaftar /> },
+  { path: "update-berkas", element: <PerbaikanBerkas /> },
+];
+
+export function binds(injector: Injector): void {
+  injector.bind(PendaftaranPrestasiProvider, () => new PendaftaranPrestasiProvider());
+}
 
 export default PendaftaranPrestasiModule;

@@ -2,7 +2,7 @@
 // scholarship form. Its providers are the signed-in area's.
 import type { RouteObject } from "react-router";
 import { CaraPembayaranPage, caraPembayaranPath } from "../../_shared-component/caraPembayaran";
-import { FormBeasiswaPage, formBeasiswaPath } from "./form_beasiswa";
+import { FormBeasiswaPage, formBeasiswaPath } from "../../_shared-component/formBeasiswa";
 import { Tagihan } from "./tagihan_widget";
 
 const TagihanModule: RouteObject[] = [

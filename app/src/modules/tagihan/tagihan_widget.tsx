@@ -14,6 +14,7 @@ import { SharedAlertDialog } from "../../_shared-component/alertDialog";
 import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { type CaraPembayaranArgs, caraPembayaranPath } from "../../_shared-component/caraPembayaran";
 import { CustomGridview } from "../../_shared-component/customGridview";
+import { FormBeasiswa, type PageContext } from "../../_shared-component/formBeasiswa";
 import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { cancelBillAndRegistration } from "../../_shared-component/registrationHome";
@@ -26,7 +27,6 @@ import { ports } from "../../platform";
 import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
 import { PendaftaranMaruProvider } from "../../provider/pendaftaranMaruProvider";
 import { TagihanProvider, type TagihanRow } from "../../provider/tagihanProvider";
-import { FormBeasiswa, type PageContext } from "./form_beasiswa";
 import {
   amountText,
   billActions,
@@ -42,7 +42,6 @@ import {
 export const emptyText = "Tidak Ada Tagihan";
 export const cancelledText = "Tagihan berhasil di cancel !";
 export const biayaKuliahPath = "/biaya-kuliah-mahasiswa-baru-angkatan-2020-2021/";
-const red = "#F44336";
 /** The red of the cancel button's text, dark enough to read on white. */
 const cancelRed = "#D32F2F";
 

@@ -1,18 +1,31 @@
-// ThesisModule: its routes; each page shows the page frame until its screen is built.
+// ThesisModule, mounted at "/skripsi": the thesis home, the submission with its adviser picker, the
+// thesis detail, and the exam, supervision and comment pages, all sharing the module's data service.
 import type { RouteObject } from "react-router";
-import { featureRoutes } from "../base-layout/feature-page";
+import type { Injector } from "../../config/injector";
+import { ThesisProvider } from "../../provider/thesisProvider";
+import { BimbinganThesis } from "./bimbingan-thesis";
+import { DetailThesis } from "./detail-thesis";
+import { KomentarThesis } from "./komentar-thesis";
+import { ListPembimbing } from "./list-pembimbing";
+import { PengajuanThesis } from "./pengajuan-thesis";
+import { Thesis } from "./thesis";
+import { PengajuanProposal, PengajuanSidang, RevisiProposal, RevisiSidang } from "./ujian-pages";
 
-const ThesisModule: RouteObject[] = featureRoutes("Skripsi / Tugas Akhir", [
-  "/",
-  "/pengajuan",
-  "/list-pembimbing",
-  "/detail/:id",
-  "/bimbingan/:id",
-  "/chat/:id",
-  "/ujian-proposal/:id",
-  "/revisi-proposal/:id",
-  "/ujian-sidang/:id",
-  "/revisi-sidang/:id",
-]);
+const ThesisModule: RouteObject[] = [
+  { index: true, element: <Thesis /> },
+  { path: "pengajuan", element: <PengajuanThesis /> },
+  { path: "list-pembimbing", element: <ListPembimbing /> },
+  { path: "detail/:id", element: <DetailThesis /> },
+  { path: "bimbingan/:id", element: <BimbinganThesis /> },
+  { path: "chat/:id", element: <KomentarThesis /> },
+  { path: "ujian-proposal/:id", element: <PengajuanProposal /> },
+  { path: "revisi-proposal/:id", element: <RevisiProposal /> },
+  { path: "ujian-sidang/:id", element: <PengajuanSidang /> },
+  { path: "revisi-sidang/:id", element: <RevisiSidang /> },
+];
+
+export function binds(injector: Injector): void {
+  injector.bind(ThesisProvider, () => new ThesisProvider());
+}
 
 export default ThesisModule;

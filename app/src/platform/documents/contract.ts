@@ -67,12 +67,17 @@ export function documentsContract(name: string, setup: () => Promise<ContractTar
 
       await port.setDoc(ref, { only: "ini" });
       expect((await port.getDoc(ref)).data()).toEqual({ only: "ini" });
+      await port.setDoc(ref, { also: true }, { merge: true });
+      expect((await port.getDoc(ref)).data()).toEqual({ only: "ini", also: true });
 
       await port.deleteDoc(ref);
       const gone = await port.getDoc(ref);
       expect(gone.exists).toBe(false);
       expect(gone.data()).toBeUndefined();
       await expect(port.updateDoc(ref, { count: 1 })).rejects.toMatchObject({ code: "not-found" });
+      await port.setDoc(ref, { count: 1 }, { merge: true });
+      expect((await port.getDoc(ref)).data()).toEqual({ count: 1 });
+      await port.deleteDoc(ref);
       await port.deleteDoc(ref);
 
       const added = await port.addDoc(items, { title: "baru" });

@@ -31,7 +31,8 @@ export interface DocumentsPort {
   collection(path: string): CollectionReference;
   getDoc(ref: DocumentReference): Promise<DocumentSnapshot>;
   getDocs(query: Query): Promise<QuerySnapshot>;
-  setDoc(ref: DocumentReference, data: DocumentData): Promise<void>;
+  /** Writes the whole document; with `merge`, only the given fields (creating the document when missing). */
+  setDoc(ref: DocumentReference, data: DocumentData, options?: { merge?: boolean }): Promise<void>;
   updateDoc(ref: DocumentReference, fields: DocumentData): Promise<void>;
   deleteDoc(ref: DocumentReference): Promise<void>;
   /** Adds a document with an automatic id. */
@@ -75,8 +76,8 @@ export abstract class DocumentsBase implements DocumentsPort {
     return new QuerySnapshot(query, await this.runQuery(query));
   }
 
-  setDoc(ref: DocumentReference, data: DocumentData): Promise<void> {
-    return this.commitWrites([{ op: "set", path: ref.path, data }]);
+  setDoc(ref: DocumentReference, data: DocumentData, options: { merge?: boolean } = {}): Promise<void> {
+    return this.commitWrites([{ op: options.merge ? "merge" : "set", path: ref.path, data }]);
   }
 
   updateDoc(ref: DocumentReference, fields: DocumentData): Promise<void> {

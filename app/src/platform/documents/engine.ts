@@ -414,6 +414,8 @@ export function runQuery(entries: Iterable<DocumentEntry>, spec: QuerySpec): Doc
 export type Write =
   | { op: "set"; path: string; data: DocumentData }
   | { op: "update"; path: string; data: DocumentData }
+  /** Sets the given top-level fields, creating the document when missing (a set with merge). */
+  | { op: "merge"; path: string; data: DocumentData }
   | { op: "delete"; path: string };
 
 /** The store takes at most this many writes in one commit. */
@@ -476,10 +478,11 @@ export class DocumentEngine {
       if (write.op === "update" && !before) {
         throw new DocumentsError("not-found", `Dokumen tidak ditemukan: ${path}`);
       }
-      const base = write.op === "update" && before ? before.data : {};
+      const keeps = write.op === "update" || write.op === "merge";
+      const base = keeps && before ? before.data : {};
       const data: DocumentData = { ...base };
       for (const [key, value] of Object.entries(fields)) {
-        data[key] = resolveSentinels(value, write.op === "update" ? base[key] : undefined, now);
+        data[key] = resolveSentinels(value, keeps ? base[key] : undefined, now);
       }
       staged.set(path, {
         path,

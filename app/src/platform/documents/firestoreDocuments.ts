@@ -141,7 +141,9 @@ export class FirestoreDocuments extends DocumentsBase {
       const ref = fs.doc(db, write.path);
       if (write.op === "delete") batch.delete(ref);
       else if (write.op === "set") batch.set(ref, this.toSdk(fs, write.data) as Sdk.DocumentData);
-      else batch.update(ref, this.toSdk(fs, write.data) as Sdk.UpdateData<Sdk.DocumentData>);
+      else if (write.op === "merge") {
+        batch.set(ref, this.toSdk(fs, write.data) as Sdk.DocumentData, { merge: true });
+      } else batch.update(ref, this.toSdk(fs, write.data) as Sdk.UpdateData<Sdk.DocumentData>);
     }
     try {
       await batch.commit();

@@ -147,7 +147,7 @@ export function decodeWrites(raw: unknown): Write[] {
   return raw.map((item): Write => {
     if (!isObject(item) || typeof item.path !== "string") throw invalid("Penulisan tidak valid");
     if (item.op === "delete") return { op: "delete", path: item.path };
-    if (item.op === "set" || item.op === "update") {
+    if (item.op === "set" || item.op === "update" || item.op === "merge") {
       return { op: item.op, path: item.path, data: decodeData(item.data) };
     }
     throw invalid(`Jenis penulisan tidak dikenal: ${String(item.op)}`);

@@ -6,6 +6,7 @@ import type { Prisma } from "../../generated/prisma/client.ts";
 import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
 import { presentArgs } from "../prismaSchema.ts";
+import { berkasCreate } from "./berkasResolvers.ts";
 import { ownMemberId, wallClockDate } from "./tagihanResolvers.ts";
 
 type Args = Record<string, unknown>;
@@ -100,6 +101,11 @@ export function newRegistration(data: unknown, memberId: number): { data: Json; 
     } else if (key === "peserta" || key === "lulus") {
       if (value !== 0 && value !== 1) throw badInput(`"${key}" harus 0 atau 1`);
       clean[key] = value;
+    } else if (key === "MaruBerkas") {
+      clean.MaruBerkas = berkasCreate(value);
+    } else if (key === "prestasi") {
+      if (typeof value !== "boolean") throw badInput('"prestasi" harus berupa boolean');
+      clean.prestasi = value;
     } else if (key === "TagihanMahasiswa") {
       const create = isObject(value) && Object.keys(value).length === 1 ? value.create : undefined;
       if (!Array.isArray(create)) throw badInput('"TagihanMahasiswa" harus berupa {"create": [...]}');

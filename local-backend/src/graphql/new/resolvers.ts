@@ -2,6 +2,7 @@ import type { GraphQLContext } from "../context.ts";
 import type { GraphQLResolveInfo } from "../graphqlLib.ts";
 import { relationResolver } from "../prismaSchema.ts";
 import { presentArgs, selecting } from "../selection.ts";
+import { berkasResolvers, isBerkasUpdate } from "./berkasResolvers.ts";
 import { daftarUlangResolvers, isReRegistration } from "./daftarUlangResolvers.ts";
 import { frsResolvers } from "./frsResolvers.ts";
 import { graduationResolvers } from "./graduationResolvers.ts";
@@ -48,6 +49,10 @@ export const newSchemaResolvers = {
       selecting(info, (shape) => prisma.faculty.findMany({ ...presentArgs(args), ...shape })),
     findFirstMobileConfig: (_: unknown, args: Args, { prisma }: GraphQLContext, info: GraphQLResolveInfo) =>
       selecting(info, (shape) => prisma.mobileConfig.findFirst({ ...presentArgs(args), ...shape })),
+    mobileConfigs: (_: unknown, args: Args, { prisma }: GraphQLContext, info: GraphQLResolveInfo) =>
+      selecting(info, (shape) =>
+        prisma.mobileConfig.findMany({ orderBy: { id: "asc" }, ...presentArgs(args), ...shape }),
+      ),
     kurikulums: (_: unknown, args: Args, { prisma }: GraphQLContext, info: GraphQLResolveInfo) =>
       selecting(info, (shape) => prisma.kurikulum.findMany({ ...presentArgs(args), ...shape })),
     ...profileResolvers.Query,
@@ -68,11 +73,13 @@ export const newSchemaResolvers = {
     // The exam marks attendance, re-registration marks the registration and its concentration, a
     // cancellation or a scholarship claim writes the rest.
     updateMaruPeserta: (parent: unknown, args: Args, context: GraphQLContext) =>
-      isAttendanceMark(args.data)
-        ? ujianResolvers.Mutation.updateMaruPeserta(parent, args, context)
-        : isReRegistration(args.data)
-          ? daftarUlangResolvers.Mutation.updateMaruPeserta(parent, args, context)
-          : tagihanResolvers.Mutation.updateMaruPeserta(parent, args, context),
+      isBerkasUpdate(args.data)
+        ? berkasResolvers.Mutation.updateMaruPeserta(parent, args, context)
+        : isAttendanceMark(args.data)
+          ? ujianResolvers.Mutation.updateMaruPeserta(parent, args, context)
+          : isReRegistration(args.data)
+            ? daftarUlangResolvers.Mutation.updateMaruPeserta(parent, args, context)
+            : tagihanResolvers.Mutation.updateMaruPeserta(parent, args, context),
     ...graduationResolvers.Mutation,
     // The thesis workflow writes its statuses; graduation (through it) the titles.
     ...thesisResolvers.Mutation,

@@ -272,6 +272,23 @@ async function requestExam(prisma: Db, memberId: number, id: number, data: Json,
   };
 }
 
+interface RowDelegate {
+  findMany(args: unknown): Promise<unknown>;
+}
+
+/** A list of rows below the request's own live theses, in the caller's filter and order. */
+function ownThesisRows(table: "thesisProgress" | "thesisBimbingan") {
+  return (_: unknown, args: Args, context: GraphQLContext, info: GraphQLResolveInfo) => {
+    const memberId = ownMember(context);
+    const { where, ...rest } = presentArgs(args);
+    const own = { Thesis: { deletedAt: null, Mahasiswa: { memberId, deletedAt: null } } };
+    const rows = context.prisma[table] as unknown as RowDelegate;
+    return selecting(info, (shape) =>
+      rows.findMany({ orderBy: { id: "asc" }, ...rest, where: ownWhere(where, own), ...shape }),
+    );
+  };
+}
+
 const isTitlesOnly = (data: unknown) =>
   isObject(data) && Object.keys(data).every((key) => key === "judulSkripsi" || key === "judulSkripsiEn");
 
@@ -308,32 +325,8 @@ export const thesisResolvers = {
         prisma.pegawai.findFirst({ ...rest, where: ownWhere(where, { deletedAt: null }), ...shape } as never),
       );
     },
-    thesisProgresses: (_: unknown, args: Args, context: GraphQLContext, info: GraphQLResolveInfo) => {
-      const memberId = ownMember(context);
-      const { where, ...rest } = presentArgs(args);
-      const own = { Thesis: { deletedAt: null, Mahasiswa: { memberId, deletedAt: null } } };
-      return selecting(info, (shape) =>
-        context.prisma.thesisProgress.findMany({
-          orderBy: { id: "asc" },
-          ...rest,
-          where: ownWhere(where, own),
-          ...shape,
-        } as never),
-      );
-    },
-    thesisBimbingans: (_: unknown, args: Args, context: GraphQLContext, info: GraphQLResolveInfo) => {
-      const memberId = ownMember(context);
-      const { where, ...rest } = presentArgs(args);
-      const own = { Thesis: { deletedAt: null, Mahasiswa: { memberId, deletedAt: null } } };
-      return selecting(info, (shape) =>
-        context.prisma.thesisBimbingan.findMany({
-          orderBy: { id: "asc" },
-          ...rest,
-          where: ownWhere(where, own),
-          ...shape,
-        } as never),
-      );
-    },
+    thesisProgresses: ownThesisRows("thesisProgress"),
+    thesisBimbingans: ownThesisRows("thesisBimbingan"),
     findFirstPegawaiStruktural: (
       _: unknown,
       args: Args,

@@ -8,7 +8,7 @@ import {
   jenisOfProfile,
   statusChip,
   verifikasiBerkas,
-} from "./form-beasiswa-rules";
+} from "./formBeasiswaRules";
 
 const form = (extra: Partial<FormModel>): FormModel => ({
   jenis: "alumni",

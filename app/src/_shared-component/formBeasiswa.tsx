@@ -19,20 +19,16 @@ import {
 import { type ReactNode, useEffect, useState } from "react";
 import { type NavigateFunction, useLocation } from "react-router";
 import { graphql } from "#gql/new";
-import { SharedAlertDialog } from "../../_shared-component/alertDialog";
-import { BusyOverlay } from "../../_shared-component/busyOverlay";
-import { ClosablePage, useClosePage } from "../../_shared-component/closablePage";
-import { Filepicker } from "../../_shared-component/filepicker";
-import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
-import { modulePath } from "../../_shared-component/menuPage";
-import { Snackbar } from "../../_shared-component/snackbar";
-import { WarningCard } from "../../_shared-component/warningCard";
-import { FirebaseHelper } from "../../helper/firebaseHelper";
-import { errorText } from "../../helper/resultHelper";
-import type { FilesPort } from "../../platform/ports";
-import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
-import { dataOf } from "../../provider/tagihanProvider";
-import { Graphql } from "../../services/graphql";
+import { FirebaseHelper } from "../helper/firebaseHelper";
+import { errorText } from "../helper/resultHelper";
+import type { FilesPort } from "../platform/ports";
+import { ChangeNotifier, useNotifier } from "../provider/changeNotifier";
+import { dataOf } from "../provider/tagihanProvider";
+import { Graphql } from "../services/graphql";
+import { SharedAlertDialog } from "./alertDialog";
+import { BusyOverlay } from "./busyOverlay";
+import { ClosablePage, useClosePage } from "./closablePage";
+import { Filepicker } from "./filepicker";
 import {
   type BerkasRow,
   berkasLengkap,
@@ -49,7 +45,11 @@ import {
   scholarshipFolder,
   statusChip,
   verifikasiBerkas,
-} from "./form-beasiswa-rules";
+} from "./formBeasiswaRules";
+import { LoadFailure, PageProgress } from "./loadFailure";
+import { modulePath } from "./menuPage";
+import { Snackbar } from "./snackbar";
+import { WarningCard } from "./warningCard";
 
 export const getDataDocument =
   graphql(`query getData($where: MaruPesertaWhereInput, $whereBerkas: MaruBerkasWhereInput) {

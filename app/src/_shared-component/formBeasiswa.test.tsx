@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DialogHost } from "../../_shared-component/dialogHost";
-import { installPorts } from "../../platform";
-import { MemoryFiles } from "../../platform/memory";
-import type { Graphql, GraphqlResult } from "../../services/graphql";
-import { closeAll } from "../../test/kit";
-import { FormBeasiswaiWidget } from "./form_beasiswa";
+import { installPorts } from "../platform";
+import { MemoryFiles } from "../platform/memory";
+import type { Graphql, GraphqlResult } from "../services/graphql";
+import { closeAll } from "../test/kit";
+import { DialogHost } from "./dialogHost";
+import { FormBeasiswaiWidget } from "./formBeasiswa";
 
 afterEach(async () => {
   await closeAll();

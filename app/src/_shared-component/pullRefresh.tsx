@@ -12,11 +12,13 @@ const restMs = 150;
 
 export interface PullRefreshProps {
   onRefresh: () => void;
-  onScrollEnd: () => void;
+  onScrollEnd?: () => void;
   children: ReactNode;
+  /** Names the scrolling list for tests. */
+  testId?: string;
 }
 
-export function PullRefresh({ onRefresh, onScrollEnd, children }: PullRefreshProps) {
+export function PullRefresh({ onRefresh, onScrollEnd, children, testId }: PullRefreshProps) {
   const list = useRef<HTMLDivElement>(null);
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
@@ -29,7 +31,7 @@ export function PullRefresh({ onRefresh, onScrollEnd, children }: PullRefreshPro
   useEffect(() => {
     const element = list.current;
     if (!element) return;
-    const ended = () => callbacks.current.onScrollEnd();
+    const ended = () => callbacks.current.onScrollEnd?.();
     if ("onscrollend" in window) {
       element.addEventListener("scrollend", ended);
       return () => element.removeEventListener("scrollend", ended);
@@ -67,7 +69,7 @@ export function PullRefresh({ onRefresh, onScrollEnd, children }: PullRefreshPro
   return (
     <Box
       ref={list}
-      data-testid="notifikasi-list"
+      data-testid={testId}
       onTouchStart={(event) => begin(event.touches[0].clientY)}
       onTouchMove={(event) => move(event.touches[0].clientY)}
       onTouchEnd={() => {
