@@ -1,8 +1,7 @@
 // Field rules and outcome texts of the applicant account form. Lengths are UTF-16 code units
 // (`.length`); comparisons are exact: case-sensitive, nothing trimmed.
 
-/** A form validator: a message for a bad value, undefined for a good one. */
-export type EmailValidator = (text: string) => string | undefined;
+import type { EmailValidator } from "../../helper/formRules";
 
 export const invalidFormText = "Data pada form tidak valid";
 export const createdText = "Pendaftaran akun berhasil..";
