@@ -1,5 +1,5 @@
 import type { Db } from "../db/database.ts";
-import { makassarDay, registrationYearId } from "./tagihan.ts";
+import { makassarDay, registrationYearId, reRegistrationFee } from "./tagihan.ts";
 
 // Re-registration: the period switch, the concentrations, a wave whose re-registration period runs
 // now, and accepted applicants who re-register: of study programme 3 in its Permata programme (whose
@@ -44,14 +44,7 @@ export const reRegistrants: ReRegistrant[] = [
 ];
 
 const reRegistrationBill = {
-  billType: 43,
-  billName: "Daftar Ulang",
-  billAmount: "7500000",
-  paidAmount: "7500000",
-  bagianSelvanta: "7500000",
-  bagianYavendra: "0",
-  issuedBy: "BPD",
-  transactionMethodId: 2,
+  ...reRegistrationFee,
   tahunAjaranId: registrationYearId,
   tahunAjaran: "2025/2026",
   periode: "Ganjil",

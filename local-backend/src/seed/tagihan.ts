@@ -104,7 +104,8 @@ const registrationBill = (days: number) => ({
   dueDateDays: days,
 });
 
-const reRegistrationBill = (days: number) => ({
+/** The re-registration fee (bill type 43), as every seeded re-registration bill carries it. */
+export const reRegistrationFee = {
   billType: 43,
   billName: "Daftar Ulang",
   billAmount: "7500000",
@@ -113,8 +114,9 @@ const reRegistrationBill = (days: number) => ({
   bagianYavendra: "0",
   issuedBy: "BPD",
   transactionMethodId: 2,
-  dueDateDays: days,
-});
+};
+
+const reRegistrationBill = (days: number) => ({ ...reRegistrationFee, dueDateDays: days });
 
 interface BillPlan {
   id: number;

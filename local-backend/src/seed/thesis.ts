@@ -78,9 +78,9 @@ export const thesisAccountRows = [
   { memberId: 18006, name: "skripsi-ganti-tablet", student: "Nadia Safitri" },
 ];
 
-const activeYear = 8;
-/** "Skripsi" of the informatics curriculum, taken as the thesis course (special course 10). */
-const thesisCourse = 119;
+export const activeYear = 8;
+/** "Skripsi" of the informatics curriculum, taken as the proposal (5) or thesis (10) course. */
+export const thesisCourse = 119;
 
 /** The demo student's thesis (student row 2 of `mahasiswa@selvanta.test`). */
 export const demoThesis = { id: 18050, mahasiswaId: 2, progressId: 18050 };
@@ -105,14 +105,18 @@ export const demoExaminers = [
   },
 ];
 
-async function seedStudentAccount(
+/**
+ * A student of a browser road: profile, student row (ids the member id) and the approved enrolment in
+ * the thesis course, by default as the thesis (special course 10), else as the proposal (5).
+ */
+export async function seedThesisStudent(
   prisma: Db,
-  account: (typeof thesisAccountRows)[number],
-  thesis: { status: number; adviser: number; adviserStatus: number } | null,
+  id: number,
+  name: string,
+  { semester = 7, nama = "Skripsi", mkKhususId = 10 } = {},
 ): Promise<void> {
-  const id = account.memberId;
   await prisma.memberProfile.create({
-    data: { id, memberId: id, name: account.student, updatedAt: studentProfileUpdatedAt },
+    data: { id, memberId: id, name, updatedAt: studentProfileUpdatedAt },
   });
   await prisma.mahasiswa.create({
     data: {
@@ -120,7 +124,7 @@ async function seedStudentAccount(
       memberId: id,
       memberProfileId: id,
       nim: `2021${id}`,
-      semester: 7,
+      semester,
       angkatan: "2021",
       statusAkademik: "aktif",
       programId: 1,
@@ -134,11 +138,20 @@ async function seedStudentAccount(
       mataKuliahId: thesisCourse,
       tahunAjaranId: activeYear,
       sks: "6",
-      nama: "Skripsi",
-      mkKhususId: 10,
+      nama,
+      mkKhususId,
       statusApprove: 2,
     },
   });
+}
+
+async function seedStudentAccount(
+  prisma: Db,
+  account: (typeof thesisAccountRows)[number],
+  thesis: { status: number; adviser: number; adviserStatus: number } | null,
+): Promise<void> {
+  const id = account.memberId;
+  await seedThesisStudent(prisma, id, account.student);
   if (!thesis) return;
   await prisma.thesis.create({
     data: {

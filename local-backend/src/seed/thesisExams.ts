@@ -1,16 +1,12 @@
 import { Timestamp } from "../../../app/src/platform/documents/engine.ts";
 import type { Db } from "../db/database.ts";
 import type { DocumentStore } from "../documents/documentStore.ts";
-import { studentProfileUpdatedAt } from "./members.ts";
+import { activeYear, seedThesisStudent } from "./thesis.ts";
 
 // The thesis exams: students of the browser tests, one per viewport, who may request the proposal
 // exam (status 5, adviser accepted, meetings and a long chat) or the defence (status 9, proposal
 // entry, thesis-exam bill paid); a read-only student whose thesis-exam bill is unpaid; their adviser;
 // and the Faculty of Engineering's administrator, who receives the exam requests.
-
-const activeYear = 8;
-/** "Skripsi" of the informatics curriculum, taken as the proposal (5) and thesis (10) course. */
-const thesisCourse = 119;
 
 export const examAdviser = {
   id: 19020,
@@ -75,34 +71,12 @@ export async function seedThesisExams(prisma: Db): Promise<void> {
     ],
   });
   for (const { memberId: id, student, stage } of examAccountRows) {
-    await prisma.memberProfile.create({
-      data: { id, memberId: id, name: student, updatedAt: studentProfileUpdatedAt },
-    });
-    await prisma.mahasiswa.create({
-      data: {
-        id,
-        memberId: id,
-        memberProfileId: id,
-        nim: `2021${id}`,
-        semester: stage === "up" ? 7 : 8,
-        angkatan: "2021",
-        statusAkademik: "aktif",
-        programId: 1,
-        departmentId: 3,
-      },
-    });
-    await prisma.study.create({
-      data: {
-        id,
-        mahasiswaId: id,
-        mataKuliahId: thesisCourse,
-        tahunAjaranId: activeYear,
-        sks: "6",
-        nama: stage === "up" ? "Proposal Skripsi" : "Skripsi",
-        mkKhususId: stage === "up" ? 5 : 10,
-        statusApprove: 2,
-      },
-    });
+    await seedThesisStudent(
+      prisma,
+      id,
+      student,
+      stage === "up" ? { semester: 7, nama: "Proposal Skripsi", mkKhususId: 5 } : { semester: 8 },
+    );
     const status = stage === "up" ? 5 : 9;
     await prisma.thesis.create({
       data: {
