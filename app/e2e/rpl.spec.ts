@@ -3,23 +3,12 @@
 // Permata student's programme does not take part (local-backend/src/seed/rpl.ts).
 import type { Page } from "@playwright/test";
 import { expect, followMenu, test } from "./fixtures";
-
-const pdf = (text: string) => Buffer.from(`%PDF-1.4\n% ${text}\n%%EOF\n`);
+import { uploadPdf } from "./uploads";
 
 async function openRpl(page: Page) {
   await followMenu(page, "Mahasiswa RPL");
   await expect(page).toHaveURL(/\/mahasiswa-rpl$/);
   await expect(page.getByRole("heading", { name: "RPL", exact: true })).toBeVisible();
-}
-
-/** Uploads through a picker and waits until the upload has finished. */
-async function upload(page: Page, label: string, name: string) {
-  const picker = page.getByRole("group", { name: label, exact: true });
-  await picker
-    .locator('input[type="file"]')
-    .setInputFiles({ name, mimeType: "application/pdf", buffer: pdf(name) });
-  await expect(picker.getByRole("progressbar")).toHaveCount(0);
-  return picker;
 }
 
 const supporting = (page: Page) =>
@@ -76,7 +65,7 @@ test("a student applies with the three forms and supporting files", async ({ pag
   await signIn(page, `rpl-${testInfo.project.name}@selvanta.test`);
   await openRpl(page);
   for (const index of [1, 2, 3]) {
-    const picker = await upload(page, `Formulir ${index}`, `isian-${index}.pdf`);
+    const picker = await uploadPdf(page, `Formulir ${index}`, `isian-${index}.pdf`);
     await expect(picker.getByRole("button", { name: "Ganti" })).toBeVisible();
   }
   await page.getByRole("button", { name: "Simpan" }).click();
@@ -85,9 +74,9 @@ test("a student applies with the three forms and supporting files", async ({ pag
   await refusal.getByRole("button", { name: "tutup" }).click();
 
   // uploaded one after the other: "zeugnis" first, though it comes last by name
-  await upload(page, "Berkas Pendukung", "zeugnis.pdf");
+  await uploadPdf(page, "Berkas Pendukung", "zeugnis.pdf");
   await expect(supporting(page)).toHaveCount(1);
-  await upload(page, "Berkas Pendukung", "akta.pdf");
+  await uploadPdf(page, "Berkas Pendukung", "akta.pdf");
   await expect(supporting(page)).toHaveCount(2);
 
   await page.getByRole("button", { name: "Simpan" }).click();

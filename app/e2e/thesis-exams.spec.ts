@@ -5,8 +5,8 @@
 // read-only skripsi-belum-lunas@ (status 9, bill unpaid).
 import type { Page } from "@playwright/test";
 import { expect, followMenu, test } from "./fixtures";
-
-const pdf = (text: string) => Buffer.from(`%PDF-1.4\n% ${text}\n%%EOF\n`);
+import { lecturerRoute } from "./thesis-steps";
+import { uploadPdf } from "./uploads";
 
 const upAccounts = {
   phone: { id: 19001, name: "Andi Saputra" },
@@ -24,15 +24,7 @@ const viewport = (name: string) => name as Viewport;
 
 /** The lecturers' side (a test-only route of the backend), as the signed-in student. */
 function lecturerSide(page: Page, apiUrl: string, student: string) {
-  const send = async (body: Record<string, unknown>) => {
-    const token = await page.evaluate(() => window.__selvantaDev?.idToken());
-    const res = await page.request.post(`${apiUrl}/test/skripsi-dosen`, {
-      headers: { "x-access-token": token ?? "" },
-      data: body,
-    });
-    expect(res.ok()).toBe(true);
-    return res.json();
-  };
+  const send = (body: Record<string, unknown>) => lecturerRoute(page, apiUrl, body);
   return {
     /** How many notifications with the student's name a lecturer's inbox holds. */
     async inbox(pegawaiId: number, body?: string): Promise<number> {
@@ -59,13 +51,9 @@ async function openDetail(page: Page, thesisId: number) {
   await expect(page.getByRole("heading", { name: "Detail Skripsi" })).toBeVisible();
 }
 
-/** Uploads a PDF through the picker of a slot and waits until the upload has finished. */
+/** Uploads a PDF through the picker of a slot; the slot then offers to replace it. */
 async function upload(page: Page, label: string, name: string) {
-  const picker = page.getByRole("group", { name: label, exact: true });
-  await picker
-    .locator('input[type="file"]')
-    .setInputFiles({ name, mimeType: "application/pdf", buffer: pdf(name) });
-  await expect(picker.getByRole("progressbar")).toHaveCount(0);
+  const picker = await uploadPdf(page, label, name);
   await expect(picker.getByRole("button", { name: "Ganti" })).toBeVisible();
   return picker;
 }

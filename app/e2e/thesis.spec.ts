@@ -5,6 +5,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openInApp } from "./in-app";
+import { lecturerRoute } from "./thesis-steps";
 
 const accounts = {
   phone: { baru: "skripsi-baru-phone", batal: "skripsi-batal-phone", ganti: "skripsi-ganti-phone" },
@@ -29,20 +30,9 @@ const replacement = { name: "Dr. Indah Kusuma S.Si., M.Si.", id: 18018 };
 type Viewport = keyof typeof accounts;
 const viewportOf = (name: string) => name as Viewport;
 
-/** The lecturers' side (a test-only route of the backend), as the signed-in student. */
-async function lecturerSide(page: Page, apiUrl: string, body: Record<string, unknown>) {
-  const token = await page.evaluate(() => window.__selvantaDev?.idToken());
-  const res = await page.request.post(`${apiUrl}/test/skripsi-dosen`, {
-    headers: { "x-access-token": token ?? "" },
-    data: body,
-  });
-  expect(res.ok()).toBe(true);
-  return res.json();
-}
-
 /** The notifications of a lecturer's inbox written with the student's name. */
 async function inboxOf(page: Page, apiUrl: string, pegawaiId: number, student: string) {
-  const { documents } = await lecturerSide(page, apiUrl, { inbox: pegawaiId });
+  const { documents } = await lecturerRoute(page, apiUrl, { inbox: pegawaiId });
   return (documents as { data: Record<string, unknown> }[])
     .map((doc) => doc.data)
     .filter((data) => data.title === student);
@@ -149,7 +139,7 @@ test("a student asks for another adviser after a refusal, and sees the adviser's
   const card = page.getByRole("article");
   await expect(card.getByText("ditolak")).toBeVisible();
   // A comment written by the adviser shows on the card without a reload.
-  await lecturerSide(page, backend.apiUrl, { thesisId, komentar: "Silakan cari pembimbing lain." });
+  await lecturerRoute(page, backend.apiUrl, { thesisId, komentar: "Silakan cari pembimbing lain." });
   await expect(card.getByTestId("komentar-terbaru")).toHaveText("Silakan cari pembimbing lain.");
 
   await card.getByRole("button").first().click();
