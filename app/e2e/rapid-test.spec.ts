@@ -127,6 +127,8 @@ test("a graduate registers with a companion, is refused where a place runs out, 
   await expect(full.getByRole("img", { name: "Lokasi dipilih" })).toHaveCount(0);
   const { city, address } = quotaLocation[viewport];
   await first.picker.getByText(city, { exact: true }).click();
+  // Opening a city closes the other; wait until it has folded, so the rows above stop moving.
+  await expect(full).toBeHidden();
   const scarce = place(first.picker, address);
   await expect(scarce.getByText("Kuota : 2")).toBeVisible();
   await expect(scarce.getByText("Tersisa : 1")).toBeVisible();
