@@ -12,6 +12,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { type NavigateFunction, useNavigate } from "react-router";
 import { useProvider } from "../config/injectorContext";
 import type { DateHelper } from "../helper/dateHelper";
+import { labelValue } from "../helper/registrationText";
 import { errorText } from "../helper/resultHelper";
 import { ChangeNotifier, useNotifier } from "../provider/changeNotifier";
 import { type MaruPesertaRow, PendaftaranMaruProvider } from "../provider/pendaftaranMaruProvider";
@@ -192,9 +193,7 @@ export function LabelRow({ title, value }: { title: string; value: string }) {
 }
 
 /** A label row's value; "-" when missing. */
-export function shown(value: unknown): string {
-  return value === null || value === undefined || value === "" ? "-" : String(value);
-}
+export const shown = labelValue;
 
 /** A registration's card: its date at the top right, its title, its rows and its buttons. */
 export function RegistrationCard({

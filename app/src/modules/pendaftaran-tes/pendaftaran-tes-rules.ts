@@ -4,6 +4,8 @@ import type { EligibilityView, SyaratRow } from "../../_shared-component/registr
 import { type DateHelper, type DateTime, wallClockMs } from "../../helper/dateHelper";
 import type { MaruPesertaRow, WaveRow } from "../../provider/pendaftaranMaruProvider";
 
+export { isUnpaid, labelValue, pilihanText } from "../../helper/registrationText";
+
 export interface TesFlags {
   isProfil: boolean;
   isDibuka: boolean;
@@ -117,19 +119,6 @@ export function getJamTes(entry: MaruPesertaRow, dateHelper: DateHelper): string
   return `jam ${text} WITA`;
 }
 
-/** A value of a label row; a missing one reads "-". */
-export function labelValue(value: unknown): string {
-  return value === null || value === undefined || value === "" ? "-" : String(value);
-}
-
-/** "namaProdi (namaProgram)" of a choice. */
-export function pilihanText(
-  prodi: { namaProdi?: string | null } | null | undefined,
-  program: { namaProgram?: string | null } | null | undefined,
-): string {
-  return `${labelValue(prodi?.namaProdi)} (${labelValue(program?.namaProgram)})`;
-}
-
 /** The title of a test registration's card. */
 export function tesCardTitle(entry: MaruPesertaRow): string {
   const wave = entry.MaruGelombang;
@@ -137,9 +126,6 @@ export function tesCardTitle(entry: MaruPesertaRow): string {
   if (wave?.gelombang) return `Pendaftaran Gelombang ${wave.gelombang}`;
   return "-";
 }
-
-/** Payment instructions and cancelling are offered only for a fee known to be unpaid. */
-export const isUnpaid = (entry: MaruPesertaRow) => entry.lunasPendaftaran === false;
 
 // ---- the voucher of the form ----
 
