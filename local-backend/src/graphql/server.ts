@@ -47,6 +47,8 @@ function buildYoga(typeDefs: string, resolvers: Record<string, unknown>, endpoin
     graphiql: false,
     landingPage: false,
     cors: false,
+    // the handler reads the body itself, within `queryLimits.bodyBytes`
+    maxRequestBodySize: false,
     maskedErrors: { maskError: maskError(quiet) },
     // yoga's logger would print failed requests with their content (a new password, say)
     logging: false,
@@ -99,12 +101,14 @@ function handler(
       const message = `Permintaan terlalu besar: paling banyak ${queryLimits.bodyBytes / 1024} KB`;
       return sendJson(res, 413, { errors: [{ message, extensions: { code: "PAYLOAD_TOO_LARGE" } }] });
     }
-    const headers = new Headers();
+    const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(req.headers)) {
-      if (typeof value === "string") headers.set(name, value);
+      if (typeof value === "string") headers[name] = value;
     }
     const method = req.method ?? "GET";
-    const request = new Request(`http://${req.headers.host ?? "127.0.0.1"}${req.url ?? "/"}`, {
+    // yoga's own Request class reads a body that is already in memory at once (the built-in one
+    // streams it through several web streams first)
+    const request = new yoga.fetchAPI.Request(`http://${req.headers.host ?? "127.0.0.1"}${req.url ?? "/"}`, {
       method,
       headers,
       body: method === "GET" || method === "HEAD" ? undefined : new Uint8Array(body),
