@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { PrismaPg } from "@prisma/adapter-pg";
 import type { PrismaClient } from "../generated/prisma/client.ts";
 import { ensurePrismaClient, schemaSqlFile } from "./generate.ts";
+import { KeptAnswers } from "./keptAnswers.ts";
 import { startWorkerDatabase } from "./workerDatabase.ts";
 
 export type Db = PrismaClient;
@@ -58,7 +59,10 @@ export async function openDatabase(databaseUrl?: string): Promise<Database> {
     return { prisma, fresh, close: () => prisma.$disconnect() };
   }
   const database = await startWorkerDatabase();
-  const prisma = new PrismaClient({ adapter: database.adapter });
+  // every change of this database passes its adapter, so that answers can be kept above it
+  const prisma = new PrismaClient({ adapter: database.adapter }).$extends(
+    new KeptAnswers(database.changes).extension(),
+  ) as unknown as Db;
   try {
     await createTables(prisma);
   } catch (error) {

@@ -1,5 +1,6 @@
 import { Worker } from "node:worker_threads";
 import type { PrismaPGlite } from "pglite-prisma-adapter";
+import type { ChangeWatch } from "./keptAnswers.ts";
 
 // Prisma's driver adapter for the PGlite that runs on its own thread (pgliteWorker.mjs). PGlite works
 // through each statement without yielding, so on the server's thread every query held up all other
@@ -48,10 +49,16 @@ const keptRowsAtMost = 20_000;
  * its start and at its end; a read during which anything changed is not kept. Each answer given out
  * is a copy of its own.
  */
-class KeptReads {
+class KeptReads implements ChangeWatch {
   private readonly answers = new Map<string, Map<string, SqlResultSet>>();
   private rows = 0;
   changes = 0;
+  /** Changes under way and transactions open. */
+  unsettled = 0;
+
+  get settled(): boolean {
+    return this.unsettled === 0;
+  }
 
   /** The key of the arguments of a read that may be kept, or undefined. */
   static keyOf(query: SqlQuery, tx: number | undefined): string | undefined {
@@ -89,6 +96,8 @@ class KeptReads {
 }
 
 export interface WorkerDatabase {
+  /** When anything may have changed, for answers kept above the adapter. */
+  changes: ChangeWatch;
   /** The adapter factory to give to the Prisma client. */
   adapter: {
     readonly provider: "postgres";
@@ -145,9 +154,11 @@ export async function startWorkerDatabase(): Promise<WorkerDatabase> {
     const key = message.kind === "queryRaw" ? KeptReads.keyOf(message.query, message.tx) : undefined;
     if (message.kind !== "queryRaw" || key === undefined) {
       kept.changed();
+      kept.unsettled++;
       try {
         return await send<T>(message);
       } finally {
+        kept.unsettled--;
         kept.changed();
       }
     }
@@ -173,17 +184,20 @@ export async function startWorkerDatabase(): Promise<WorkerDatabase> {
     startTransaction: async (isolationLevel?: IsolationLevel): Promise<Transaction> => {
       const tx = nextTx++;
       const options = await call<Transaction["options"]>({ kind: "startTransaction", tx, isolationLevel });
-      return {
-        ...queryable(tx),
-        options,
-        commit: () => call<void>({ kind: "commit", tx }),
-        rollback: () => call<void>({ kind: "rollback", tx }),
-      };
+      kept.unsettled++;
+      let open = true;
+      const end = (kind: "commit" | "rollback") => () =>
+        call<void>({ kind, tx }).finally(() => {
+          if (open) kept.unsettled--;
+          open = false;
+        });
+      return { ...queryable(tx), options, commit: end("commit"), rollback: end("rollback") };
     },
     dispose: async () => undefined,
   };
 
   return {
+    changes: kept,
     adapter: { provider: "postgres", adapterName, connect: async () => connection },
     close: async () => {
       await call<void>({ kind: "close" }).catch(() => undefined);
