@@ -43,6 +43,10 @@ async function tablesExist(prisma: Db): Promise<boolean> {
   return rows[0]?.present === true;
 }
 
+// Errors without the caller's place in the source: finding it cost a stack trace on every query,
+// and no error of Prisma's reaches a client (they are masked).
+const errorFormat = "minimal";
+
 /**
  * Opens the database: an in-memory PGlite on a thread of its own, or the PostgreSQL of `databaseUrl`
  * (its default schema).
@@ -53,14 +57,17 @@ export async function openDatabase(databaseUrl?: string): Promise<Database> {
   await ensurePrismaClient();
   const { PrismaClient } = await import("../generated/prisma/client.ts");
   if (databaseUrl) {
-    const prisma = new PrismaClient({ adapter: new PrismaPg({ connectionString: databaseUrl }) });
+    const prisma = new PrismaClient({
+      adapter: new PrismaPg({ connectionString: databaseUrl }),
+      errorFormat,
+    });
     const fresh = !(await tablesExist(prisma));
     if (fresh) await createTables(prisma);
     return { prisma, fresh, close: () => prisma.$disconnect() };
   }
   const database = await startWorkerDatabase();
   // every change of this database passes its adapter, so that answers can be kept above it
-  const prisma = new PrismaClient({ adapter: database.adapter }).$extends(
+  const prisma = new PrismaClient({ adapter: database.adapter, errorFormat }).$extends(
     new KeptAnswers(database.changes).extension(),
   ) as unknown as Db;
   try {

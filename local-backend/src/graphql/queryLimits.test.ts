@@ -161,6 +161,22 @@ describe("filters stay inside the data they may reach", () => {
     expect((await graphqlNew(token, query)).body).toEqual({ data });
   });
 
+  it("judges the same document again for each variables", async () => {
+    const query = "query($w: StudyWhereInput) { meMember { Mahasiswa { Study(where: $w) { id } } } }";
+    const own = { w: { publish: { equals: true } } };
+    const others = { w: { TahunAjaran: { is: { Study: { some: { mahasiswaId: 1 } } } } } };
+    for (const [variables, refused] of [
+      [own, false],
+      [others, true],
+      [own, false],
+      [others, true],
+    ] as const) {
+      const answer = await graphqlNew(token, query, variables);
+      expect(firstError(answer.body)?.extensions?.code === "FORBIDDEN").toBe(refused);
+      expect(answer.body.data == null).toBe(refused);
+    }
+  });
+
   it("refuses a column the table does not have", async () => {
     const answer = await graphqlNew(token, "{ agamas(where: { password: { equals: 1 } }) { id } }");
     expect(firstError(answer.body)?.message).toContain("kolom yang tidak dikenal (agamas.where.password)");

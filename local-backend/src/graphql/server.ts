@@ -8,6 +8,7 @@ import type { GraphQLContext } from "./context.ts";
 import { assertReferenceStaysReference, checkOperation, unnamedTables } from "./dataScopes.ts";
 import { decimalFieldResolvers } from "./decimalScale.ts";
 import { maskError } from "./errors.ts";
+import type { DocumentNode, GraphQLError } from "./graphqlLib.ts";
 import { queryLimitPlugin, queryLimits } from "./limits.ts";
 import { newSchemaResolvers } from "./new/resolvers.ts";
 import { oldSchemaResolvers } from "./old/resolvers.ts";
@@ -21,13 +22,35 @@ interface Options {
   quiet: boolean;
 }
 
-/** Refuses, before anything is read, an operation whose filters or orders leave their data's bounds. */
-const dataScopePlugin: Plugin = {
-  onExecute({ args, setResultAndStopExecution }) {
-    const refusal = checkOperation(args.schema, args.document, args.operationName, args.variableValues);
-    if (refusal) setResultAndStopExecution({ errors: [refusal] });
-  },
-};
+/** Verdicts kept per parsed document (yoga keeps one per query text) at the most. */
+const verdictsPerDocument = 1000;
+
+/**
+ * Refuses, before anything is read, an operation whose filters or orders leave their data's bounds.
+ * The verdict depends only on the document, the operation and the variables, so it is kept for them.
+ */
+function dataScopePlugin(): Plugin {
+  const verdicts = new WeakMap<DocumentNode, Map<string, { refusal: GraphQLError | undefined }>>();
+  return {
+    onExecute({ args, setResultAndStopExecution }) {
+      let kept = verdicts.get(args.document);
+      if (!kept) {
+        kept = new Map();
+        verdicts.set(args.document, kept);
+      }
+      const key = JSON.stringify([args.operationName ?? null, args.variableValues ?? null]);
+      let verdict = kept.get(key);
+      if (!verdict) {
+        verdict = {
+          refusal: checkOperation(args.schema, args.document, args.operationName, args.variableValues),
+        };
+        if (kept.size >= verdictsPerDocument) kept.clear();
+        kept.set(key, verdict);
+      }
+      if (verdict.refusal) setResultAndStopExecution({ errors: [verdict.refusal] });
+    },
+  };
+}
 
 function buildYoga(typeDefs: string, resolvers: Record<string, unknown>, endpoint: string, options: Options) {
   const { prisma, admin, quiet } = options;
@@ -42,7 +65,7 @@ function buildYoga(typeDefs: string, resolvers: Record<string, unknown>, endpoin
   assertReferenceStaysReference(schema);
   return createYoga<{ identity: Identity }, GraphQLContext>({
     schema,
-    plugins: [queryLimitPlugin(), dataScopePlugin],
+    plugins: [queryLimitPlugin(), dataScopePlugin()],
     graphqlEndpoint: endpoint,
     graphiql: false,
     landingPage: false,
