@@ -161,19 +161,27 @@ describe("filters stay inside the data they may reach", () => {
     expect((await graphqlNew(token, query)).body).toEqual({ data });
   });
 
-  it("judges the same document again for each variables", async () => {
-    const query = "query($w: StudyWhereInput) { meMember { Mahasiswa { Study(where: $w) { id } } } }";
-    const own = { w: { publish: { equals: true } } };
+  it("judges and answers the same document anew for each variables", async () => {
+    const query = "query($w: StudyWhereInput) { meMember { Mahasiswa { Study(where: $w) { publish } } } }";
+    const published = (publish: boolean) => ({ w: { publish: { equals: publish } } });
     const others = { w: { TahunAjaran: { is: { Study: { some: { mahasiswaId: 1 } } } } } };
-    for (const [variables, refused] of [
-      [own, false],
-      [others, true],
-      [own, false],
-      [others, true],
+    for (const [variables, publish] of [
+      [published(true), true],
+      [others, "refused"],
+      [published(false), false],
+      [published(true), true],
+      [others, "refused"],
     ] as const) {
       const answer = await graphqlNew(token, query, variables);
-      expect(firstError(answer.body)?.extensions?.code === "FORBIDDEN").toBe(refused);
-      expect(answer.body.data == null).toBe(refused);
+      if (publish === "refused") {
+        expect(firstError(answer.body)?.extensions?.code).toBe("FORBIDDEN");
+        expect(answer.body.data ?? null).toBeNull();
+        continue;
+      }
+      expect(answer.body.errors).toBeUndefined();
+      const studies = answer.body.data.meMember.Mahasiswa.flatMap((row: { Study: unknown[] }) => row.Study);
+      expect(studies.length).toBeGreaterThan(0);
+      expect(studies).toEqual(studies.map(() => ({ publish })));
     }
   });
 

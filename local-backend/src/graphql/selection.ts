@@ -132,14 +132,50 @@ export interface QueryShape {
   relationLoadStrategy?: "join";
 }
 
+function frozen<T>(value: T): T {
+  if (typeof value === "object" && value !== null) {
+    for (const field of Object.values(value)) frozen(field);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+/** Selects kept per operation (parsed documents are kept per query text), at the most per operation. */
+const selectsPerOperation = 1000;
+const keptSelects = new WeakMap<object, Map<string, PrismaSelect | undefined>>();
+
+/**
+ * The select of a field's rows, the same for the same field nodes of the same operation with the
+ * same variables, so it is kept for them (frozen: every query gets the same one).
+ */
+function fieldSelect(info: GraphQLResolveInfo): PrismaSelect | undefined {
+  const type = getNamedType(info.returnType);
+  if (!isObjectType(type)) return undefined;
+  const select = () => {
+    const sets = info.fieldNodes.flatMap((node) => (node.selectionSet ? [node.selectionSet] : []));
+    return selectOf(type, sets, info, true);
+  };
+  const places = info.fieldNodes.map((node) => node.loc?.start);
+  if (places.some((place) => place === undefined)) return select();
+  let kept = keptSelects.get(info.operation);
+  if (!kept) {
+    kept = new Map();
+    keptSelects.set(info.operation, kept);
+  }
+  const key = JSON.stringify([type.name, places, info.variableValues]);
+  if (kept.has(key)) return kept.get(key);
+  const made = frozen(select());
+  if (kept.size >= selectsPerOperation) kept.clear();
+  kept.set(key, made);
+  return made;
+}
+
 /**
  * Runs the query of a field's rows in the shape of the field's selection (one SQL statement) and
  * marks what came back. Without a model behind the field's type the shape is empty.
  */
 export async function selecting<T>(info: GraphQLResolveInfo, query: (shape: QueryShape) => Promise<T>) {
-  const type = getNamedType(info.returnType);
-  const sets = info.fieldNodes.flatMap((node) => (node.selectionSet ? [node.selectionSet] : []));
-  const select = isObjectType(type) ? selectOf(type, sets, info, true) : undefined;
+  const select = fieldSelect(info);
   const rows = await query(select ? { select, relationLoadStrategy: "join" } : {});
   if (select) mark(rows, select);
   return rows;
