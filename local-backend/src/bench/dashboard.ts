@@ -1,7 +1,7 @@
 // Load benchmark of the dashboard's two queries: starts a backend of its own on free ports, signs in
 // the demo accounts and runs concurrent clients that each send `getUser` and then `getMhsData`, as the
-// dashboard does, for a fixed time. Prints requests per second, latency percentiles, errors and the
-// backend's peak memory. It measures; it never fails on a figure.
+// dashboard does, for a fixed time. Prints requests per second, latency percentiles, errors, the
+// backend's CPU use and its peak memory. It measures; it never fails on a figure.
 //
 //   npm run bench -w local-backend            (BENCH_CLIENTS, default 200; BENCH_SECONDS, default 30)
 import { readFileSync } from "node:fs";
@@ -27,6 +27,23 @@ function peakMemory(pid: number | undefined): number | undefined {
     const status = readFileSync(`/proc/${pid}/status`, "utf8");
     const kib = /^VmHWM:\s+(\d+) kB/m.exec(status)?.[1];
     return kib === undefined ? undefined : Number(kib) / 1024;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * CPU time in seconds that a process has used so far (all its threads), or its main thread alone
+ * (Linux); undefined where it cannot be read.
+ */
+function cpuSeconds(pid: number | undefined, mainThread = false): number | undefined {
+  if (pid === undefined) return undefined;
+  try {
+    const file = mainThread ? `/proc/${pid}/task/${pid}/stat` : `/proc/${pid}/stat`;
+    // after the command's closing parenthesis: state is field 3, utime and stime are 14 and 15
+    const fields = readFileSync(file, "utf8").split(") ")[1].split(" ");
+    const ticksPerSecond = 100;
+    return (Number(fields[11]) + Number(fields[12])) / ticksPerSecond;
   } catch {
     return undefined;
   }
@@ -108,6 +125,8 @@ async function main() {
       latencies.push(performance.now() - started);
     };
 
+    const pid = backend.child.pid;
+    const cpuAtStart = [cpuSeconds(pid), cpuSeconds(pid, true)];
     const start = performance.now();
     const end = start + seconds * 1000;
     await Promise.all(
@@ -125,6 +144,13 @@ async function main() {
     const elapsed = (performance.now() - start) / 1000;
     const sorted = [...latencies].sort((a, b) => a - b);
     const memory = peakMemory(backend.child.pid);
+    const cpuAtEnd = [cpuSeconds(pid), cpuSeconds(pid, true)];
+    const cpuShare = (which: number) => {
+      const [before, after] = [cpuAtStart[which], cpuAtEnd[which]];
+      return before === undefined || after === undefined
+        ? "unknown"
+        : `${((100 * (after - before)) / elapsed).toFixed(0)} % of one core`;
+    };
 
     console.log(
       `dashboard benchmark: ${clients} clients, ${demoAccounts.length} demo accounts, ${elapsed.toFixed(1)} s`,
@@ -136,6 +162,7 @@ async function main() {
     console.log(`  max          ${(sorted.at(-1) ?? Number.NaN).toFixed(0)} ms`);
     console.log(`  errors       ${errors}`);
     for (const [kind, count] of errorKinds) console.log(`    ${count} × ${kind}`);
+    console.log(`  backend CPU  ${cpuShare(0)} (all its threads), ${cpuShare(1)} (its main thread)`);
     console.log(
       `  peak memory  ${memory === undefined ? "unknown" : `${memory.toFixed(0)} MiB`} (backend process)`,
     );
