@@ -87,6 +87,19 @@ describe("kept answers", () => {
     expect(await nameOf(id)).toBe("dalam");
   });
 
+  it("are not given in a batch after its own write", async () => {
+    const { id } = await db.prisma.agama.create({ data: { namaAgama: "awal" } });
+    const read = () => db.prisma.agama.findUnique({ where: { id }, select: { namaAgama: true } });
+    expect(await nameOf(id)).toBe("awal");
+    for (const name of ["satu", "dua"]) {
+      const before = await nameOf(id);
+      const write = db.prisma.agama.update({ where: { id }, data: { namaAgama: name } });
+      const [first, , second] = await db.prisma.$transaction([read(), write, read()]);
+      expect([first?.namaAgama, second?.namaAgama]).toEqual([before, name]);
+      expect(await nameOf(id)).toBe(name);
+    }
+  });
+
   it("count and list what a write added", async () => {
     const before = await db.prisma.agama.count();
     const names = () => db.prisma.agama.findMany({ orderBy: { id: "asc" }, select: { namaAgama: true } });
