@@ -77,10 +77,13 @@ export function Login() {
     setBusy(true);
     try {
       await cekUser();
+      // The member's record is asked for while the signed-in area is drawn, and that is drawn in one
+      // go rather than in slices between frames of the busy spinner.
+      akunProvider.prefetchUser();
       running.current = false;
       setBusy(false);
       keptForms.clear();
-      navigate("/home", { replace: true });
+      navigate("/home", { replace: true, flushSync: true });
     } catch (error) {
       running.current = false;
       setBusy(false);
