@@ -1,10 +1,4 @@
 // Navigation outside the views: providers navigate through the router that the root view created.
-import { flushSync } from "react-dom";
-
-/** The router's `flushSync`: a navigation asked for with `flushSync` draws its screen at once. */
-export const flushNavigation = (update: () => unknown): undefined => {
-  flushSync(update);
-};
 
 export interface NavigateOptions {
   replace?: boolean;

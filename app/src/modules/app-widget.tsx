@@ -4,7 +4,7 @@ import { Box, CircularProgress, CssBaseline, ThemeProvider } from "@mui/material
 import { useEffect, useState } from "react";
 import { RouterProvider } from "react-router";
 import { rootInjector } from "../config/injector";
-import { flushNavigation, setNavigator } from "../config/navigation";
+import { setNavigator } from "../config/navigation";
 import { themeFor } from "../config/theme";
 import { FirebaseHelper } from "../helper/firebaseHelper";
 import { whenIdle } from "../helper/idle";
@@ -63,7 +63,7 @@ export function AppWidget({ module }: { module: AppModule }) {
   return (
     <ThemeProvider theme={themeFor(userProvider.theme)}>
       <CssBaseline />
-      {router ? <RouterProvider router={router} flushSync={flushNavigation} /> : <Splash />}
+      {router ? <RouterProvider router={router} /> : <Splash />}
     </ThemeProvider>
   );
 }

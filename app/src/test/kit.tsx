@@ -9,7 +9,6 @@ import { vi } from "vitest";
 import { DialogHost } from "../_shared-component/dialogHost";
 import { Injector } from "../config/injector";
 import { InjectorContext } from "../config/injectorContext";
-import { flushNavigation } from "../config/navigation";
 import { installPorts } from "../platform";
 import { MemoryTime } from "../platform/memory";
 import type { AuthFailure, AuthPort, AuthUser } from "../platform/ports";
@@ -46,7 +45,7 @@ export function renderScreen(ui: ReactNode | RouteObject[], options: RenderOptio
   });
   const tree = (
     <>
-      <RouterProvider router={router} flushSync={flushNavigation} />
+      <RouterProvider router={router} />
       <DialogHost />
     </>
   );

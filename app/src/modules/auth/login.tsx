@@ -77,13 +77,12 @@ export function Login() {
     setBusy(true);
     try {
       await cekUser();
-      // The member's record is asked for while the signed-in area is drawn, and that is drawn in one
-      // go rather than in slices between frames of the busy spinner.
+      // the member's record is on its way while the signed-in area is drawn
       akunProvider.prefetchUser();
       running.current = false;
       setBusy(false);
       keptForms.clear();
-      navigate("/home", { replace: true, flushSync: true });
+      navigate("/home", { replace: true });
     } catch (error) {
       running.current = false;
       setBusy(false);
