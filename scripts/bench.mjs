@@ -161,6 +161,8 @@ async function appRun(browser, appUrl, backendPorts, latencyMs) {
   });
   await page.getByLabel("Email").fill(student);
   await page.getByLabel("Password", { exact: true }).fill(demoPassword());
+  // Playwright sets up its in-page helper for the wait below on first use: not on the clock
+  await page.waitForFunction(() => true);
   await page.evaluate((patterns) => {
     addEventListener(
       "click",
