@@ -331,17 +331,27 @@ async function main() {
         "≤ 1.00 s",
       ),
     );
+    // With a phone's round trip, requests sent together overlap and only those that wait for another's
+    // answer follow one another; at full speed, requests merely sent in quick succession line up too.
     console.log(
       line(
         "backend requests waiting on one another",
-        plain.app.map((r) => r.chain.length),
+        slow.app.map((r) => r.chain.length),
         String,
         (v) => v <= goals.chainDepth,
         "≤ 4",
       ),
     );
-
-    console.log(`  the longest chain of one run: ${plain.app[0].chain.join(" → ")}`);
+    console.log(`    (measured with ${addedRoundTripMs} ms added round-trip time)`);
+    console.log(`    the longest chain of one run: ${slow.app[0].chain.join(" → ")}`);
+    console.log(
+      line(
+        "  the same at full speed",
+        plain.app.map((r) => r.chain.length),
+        String,
+      ),
+    );
+    console.log(`    the longest chain of one run: ${plain.app[0].chain.join(" → ")}`);
     const largest = [...plain.app[0].scripts].sort((a, b) => b.gzip - a.gzip).slice(0, 8);
     console.log("\nLargest chunks loaded before the form (gzip):");
     for (const s of largest) console.log(`  ${kb(s.gzip).padStart(7)}  ${s.url}`);
