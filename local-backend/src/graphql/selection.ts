@@ -132,12 +132,15 @@ export interface QueryShape {
   relationLoadStrategy?: "join";
 }
 
-function frozen<T>(value: T): T {
-  if (typeof value === "object" && value !== null) {
-    for (const field of Object.values(value)) frozen(field);
-    Object.freeze(value);
-  }
-  return value;
+/** A frozen copy of the lists and plain objects of a value (other objects, such as dates, are kept). */
+function frozenCopy<T>(value: T): T {
+  if (Array.isArray(value)) return Object.freeze(value.map(frozenCopy)) as T;
+  if (typeof value !== "object" || value === null) return value;
+  const prototype = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value)) copy[key] = frozenCopy(field);
+  return Object.freeze(copy) as T;
 }
 
 /** Selects kept per operation (parsed documents are kept per query text), at the most per operation. */
@@ -146,7 +149,8 @@ const keptSelects = new WeakMap<object, Map<string, PrismaSelect | undefined>>()
 
 /**
  * The select of a field's rows, the same for the same field nodes of the same operation with the
- * same variables, so it is kept for them (frozen: every query gets the same one).
+ * same variables, so it is kept for them (a frozen copy: every query gets the same one, and the
+ * request's own variables stay its own).
  */
 function fieldSelect(info: GraphQLResolveInfo): PrismaSelect | undefined {
   const type = getNamedType(info.returnType);
@@ -164,7 +168,7 @@ function fieldSelect(info: GraphQLResolveInfo): PrismaSelect | undefined {
   }
   const key = JSON.stringify([type.name, places, info.variableValues]);
   if (kept.has(key)) return kept.get(key);
-  const made = frozen(select());
+  const made = frozenCopy(select());
   if (kept.size >= selectsPerOperation) kept.clear();
   kept.set(key, made);
   return made;
