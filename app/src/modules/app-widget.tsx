@@ -55,8 +55,8 @@ export function AppWidget({ module }: { module: AppModule }) {
       // half-loaded first route.
       await routerReady(created);
       setRouter(created);
-      // While the sign-in form waits for input, fetch the signed-in area and the dashboard.
-      if (current) whenIdle(() => module.baseLayout.prefetch());
+      // While the sign-in form waits for input, fetch what it leads to.
+      if (current) whenIdle(() => module.prefetch());
     });
   }, []);
 
