@@ -7,6 +7,7 @@ import { MaruModule } from "../config/featureModules";
 import { type Injector, rootInjector } from "../config/injector";
 import { isLocal } from "../config/settings";
 import { FirebaseHelper } from "../helper/firebaseHelper";
+import { preloadPorts } from "../platform";
 import { AkunProvider } from "../provider/akunProvider";
 import { UserProvider } from "../provider/userProvider";
 import { Graphql } from "../services/graphql";
@@ -55,10 +56,15 @@ export class AppModule {
 
   /**
    * Fetches what the sign-in screen leads to while it waits for input: the message views, the
-   * password pages and the signed-in area, so that pressing "LOGIN" does not wait for a download.
+   * password pages, the adapters that load on first use and the signed-in area, so that pressing "LOGIN" does not wait for a download.
    */
   prefetch(): Promise<unknown> {
-    return Promise.allSettled([preloadFeedbackViews(), prefetchAuthPages(), this.baseLayout.prefetch()]);
+    return Promise.allSettled([
+      preloadFeedbackViews(),
+      prefetchAuthPages(),
+      preloadPorts(),
+      this.baseLayout.prefetch(),
+    ]);
   }
 
   createRouter(current: boolean): AppRouter {
