@@ -14,7 +14,6 @@ import {
   CardContent,
   IconButton,
   InputAdornment,
-  Stack,
   Typography,
   useMediaQuery,
 } from "@mui/material";
@@ -174,7 +173,7 @@ export function Login() {
             Login
           </Button>
         </Box>
-        <Stack sx={{ width, mt: 2 }} spacing={1}>
+        <Box sx={{ width, mt: 2, display: "flex", flexDirection: "column", gap: 1 }}>
           <Card sx={{ m: 0 }}>
             <CardActionArea component={RouterLink} to="/maru" onClick={keepForm}>
               <CardContent>
@@ -189,7 +188,7 @@ export function Login() {
               </CardContent>
             </CardActionArea>
           </Card>
-        </Stack>
+        </Box>
       </Box>
     </BusyOverlay>
   );
