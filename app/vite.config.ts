@@ -50,11 +50,13 @@ function messagingWorker(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   plugins: [typedDocuments(), messagingWorker()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_MODE__: JSON.stringify(mode === localMode ? "local" : "production"),
+    // The GraphQL client's development checks (deep-frozen answers, warnings) stay out of builds.
+    ...(command === "build" ? { "globalThis.__DEV__": "false" } : {}),
   },
   esbuild: { jsx: "automatic" },
   server: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 5173), strictPort: true },

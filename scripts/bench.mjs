@@ -55,12 +55,13 @@ const emailFieldReady = () => {
   return box.width > 0 && box.height > 0 ? performance.now() : false;
 };
 
-/** The three gauges of the dashboard show their values. */
-const gaugesShown = () => {
+/** The values of the dashboard's three gauges, as the page shows them (patterns sent to the page). */
+const gaugeValues = [String.raw`\d+\s*/\s*400`, String.raw`\d+\s*/\s*144`, String.raw`[\d.]+\s*/\s*4\.0`];
+
+/** The three gauges of the dashboard show their values: the page's clock then. */
+const gaugesShown = (patterns) => {
   const text = document.body.textContent ?? "";
-  return /\d+\s*\/\s*400/.test(text) && /\d+\s*\/\s*144/.test(text) && /[\d.]+\s*\/\s*4\.0/.test(text)
-    ? performance.now()
-    : false;
+  return patterns.every((pattern) => new RegExp(pattern).test(text)) ? performance.now() : false;
 };
 
 /** The longest run of backend requests of which each started only after the one before had ended. */
@@ -148,7 +149,6 @@ async function appRun(browser, appUrl, backendPorts, latencyMs) {
   const { context, page, ready } = await openPage(browser, `${appUrl}/`, latencyMs);
   const scripts = await scriptsBefore(page, ready);
   const backendRequests = [];
-  let loginAt = Number.POSITIVE_INFINITY;
   page.on("requestfinished", (request) => {
     const url = new URL(request.url());
     if (!backendPorts.includes(Number(url.port))) return;
@@ -161,26 +161,47 @@ async function appRun(browser, appUrl, backendPorts, latencyMs) {
   });
   await page.getByLabel("Email").fill(student);
   await page.getByLabel("Password", { exact: true }).fill(demoPassword());
-  await page.evaluate(() => {
-    addEventListener("click", () => (window.__benchLoginAt = performance.now()), {
-      capture: true,
-      once: true,
-    });
-  });
-  const wallAtLogin = Date.now();
+  // Playwright sets up its in-page helper for the wait below on first use: not on the clock
+  await page.waitForFunction(() => true);
+  await page.evaluate((patterns) => {
+    addEventListener(
+      "click",
+      () => {
+        window.__benchLoginAt = performance.now();
+        // the moment the values enter the page: a request still open then is not one they waited on
+        const observer = new MutationObserver(() => {
+          const text = document.body.textContent ?? "";
+          if (!patterns.every((pattern) => new RegExp(pattern).test(text))) return;
+          window.__benchValuesAt = performance.now();
+          observer.disconnect();
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      },
+      { capture: true, once: true },
+    );
+  }, gaugeValues);
   await page.getByRole("button", { name: "LOGIN" }).click();
   const shown = await (
-    await waitIn(page, "the dashboard's gauges", gaugesShown, undefined, { polling: "raf", timeout: 60_000 })
+    await waitIn(page, "the dashboard's gauges", gaugesShown, gaugeValues, {
+      polling: "raf",
+      timeout: 60_000,
+    })
   ).jsonValue();
-  const wallAtGauges = Date.now();
-  loginAt = await page.evaluate(() => window.__benchLoginAt);
-  const between = backendRequests.filter((r) => r.start >= wallAtLogin - 5 && r.end <= wallAtGauges + 5);
+  const marks = await page.evaluate(() => ({
+    origin: performance.timeOrigin,
+    loginAt: window.__benchLoginAt,
+    valuesAt: window.__benchValuesAt ?? performance.now(),
+  }));
+  // request times are wall-clock milliseconds; the page's marks are on its own clock
+  const between = backendRequests.filter(
+    (r) => r.start >= marks.origin + marks.loginAt - 1 && r.end <= marks.origin + marks.valuesAt,
+  );
   await context.close();
   return {
     ready,
     js: scripts.reduce((sum, s) => sum + s.gzip, 0),
     scripts,
-    loginToGauges: shown - loginAt,
+    loginToGauges: shown - marks.loginAt,
     chain: longestChain(between).map((r) => r.url),
   };
 }
@@ -310,17 +331,27 @@ async function main() {
         "≤ 1.00 s",
       ),
     );
+    // With a phone's round trip, requests sent together overlap and only those that wait for another's
+    // answer follow one another; at full speed, requests merely sent in quick succession line up too.
     console.log(
       line(
         "backend requests waiting on one another",
-        plain.app.map((r) => r.chain.length),
+        slow.app.map((r) => r.chain.length),
         String,
         (v) => v <= goals.chainDepth,
         "≤ 4",
       ),
     );
-
-    console.log(`  the longest chain of one run: ${plain.app[0].chain.join(" → ")}`);
+    console.log(`    (measured with ${addedRoundTripMs} ms added round-trip time)`);
+    console.log(`    the longest chain of one run: ${slow.app[0].chain.join(" → ")}`);
+    console.log(
+      line(
+        "  the same at full speed",
+        plain.app.map((r) => r.chain.length),
+        String,
+      ),
+    );
+    console.log(`    the longest chain of one run: ${plain.app[0].chain.join(" → ")}`);
     const largest = [...plain.app[0].scripts].sort((a, b) => b.gzip - a.gzip).slice(0, 8);
     console.log("\nLargest chunks loaded before the form (gzip):");
     for (const s of largest) console.log(`  ${kb(s.gzip).padStart(7)}  ${s.url}`);

@@ -26,6 +26,7 @@ describe("validateEmail", () => {
 
 function setup(answer: unknown = {}) {
   const calls: string[] = [];
+  const signedIn: { uid?: string } = { uid: "uid-3" };
   const graphql = {
     query: vi.fn(async (..._args: unknown[]) => answer),
     queryNew: vi.fn(async (..._args: unknown[]) => answer),
@@ -34,6 +35,7 @@ function setup(answer: unknown = {}) {
   const auth = {
     signOut: vi.fn(async () => void calls.push("signOut")),
     createUserWithEmailAndPassword: vi.fn(),
+    currentUser: () => (signedIn.uid === undefined ? null : { uid: signedIn.uid }),
   } as unknown as AuthPort;
   const injector = new Injector();
   let created = 0;
@@ -48,7 +50,7 @@ function setup(answer: unknown = {}) {
     return new AkunProvider(graphql as unknown as Graphql, auth, { injector, navigate });
   });
   provider = injector.get(AkunProvider);
-  return { provider, graphql, auth, injector, navigate, calls, created: () => created };
+  return { provider, graphql, auth, injector, navigate, calls, signedIn, created: () => created };
 }
 
 describe("AkunProvider", () => {
@@ -57,6 +59,36 @@ describe("AkunProvider", () => {
     const { provider, graphql } = setup({ data: { meMember } });
     await expect(provider.getUser()).resolves.toEqual(meMember);
     expect(graphql.queryNew.mock.calls[0]).toHaveLength(1);
+  });
+
+  it("hands the member asked for at sign-in to the next getUser only, and only for that member", async () => {
+    const meMember = { id: 3, email: "x@selvanta.test", MemberGroup: [{ groupId: 3 }], MaruPeserta: [] };
+    const { provider, graphql, signedIn } = setup({ data: { meMember } });
+    provider.prefetchUser();
+    expect(graphql.queryNew).toHaveBeenCalledTimes(1);
+    await expect(provider.getUser()).resolves.toEqual(meMember);
+    expect(graphql.queryNew).toHaveBeenCalledTimes(1);
+    // taken once: the next call asks again
+    await provider.getUser();
+    expect(graphql.queryNew).toHaveBeenCalledTimes(2);
+
+    // another member signed in meanwhile: the earlier answer is not theirs
+    provider.prefetchUser();
+    signedIn.uid = "uid-4";
+    await provider.getUser();
+    expect(graphql.queryNew).toHaveBeenCalledTimes(4);
+
+    // nobody signed in: nothing is sent
+    signedIn.uid = undefined;
+    provider.prefetchUser();
+    expect(graphql.queryNew).toHaveBeenCalledTimes(4);
+  });
+
+  it("passes a failure of the early request on to the getUser that takes it", async () => {
+    const { provider, graphql } = setup();
+    graphql.queryNew.mockRejectedValueOnce(new Error("Tidak ada pengguna yang masuk"));
+    provider.prefetchUser();
+    await expect(provider.getUser()).rejects.toThrow("Tidak ada pengguna yang masuk");
   });
 
   it.each([

@@ -72,6 +72,8 @@ export class AkunProvider {
   private readonly injector: Injector;
   private readonly navigate: (path: string, options: { replace: boolean }) => void;
   private readonly http: () => HttpService;
+  /** The record asked for right after a sign-in, until the layout's start takes it. */
+  private early?: { uid: string; answer: Promise<MemberRecord | undefined> };
 
   constructor(
     readonly graphql: Graphql,
@@ -84,7 +86,27 @@ export class AkunProvider {
   }
 
   /** The signed-in member, or undefined when none comes back (also when the request failed). */
-  async getUser(): Promise<MemberRecord | undefined> {
+  getUser(): Promise<MemberRecord | undefined> {
+    const early = this.early;
+    this.early = undefined;
+    if (early && early.uid === this.auth.currentUser()?.uid) return early.answer;
+    return this.fetchUser();
+  }
+
+  /**
+   * Asks for the member who has just signed in while the signed-in area is still being drawn; the
+   * next `getUser()` (the layout's start) takes this answer if the same member is still signed in.
+   */
+  prefetchUser(): void {
+    const uid = this.auth.currentUser()?.uid;
+    if (uid === undefined) return;
+    const answer = this.fetchUser();
+    // a failure reaches whoever takes the answer; one that nobody takes is dropped here
+    answer.catch(() => undefined);
+    this.early = { uid, answer };
+  }
+
+  private async fetchUser(): Promise<MemberRecord | undefined> {
     const result = await this.graphql.queryNew(getUserDocument);
     return result.data?.meMember ?? undefined;
   }

@@ -109,6 +109,28 @@ describe("registerDevice", () => {
     ]);
   });
 
+  it("asks for the inbox and for this token's device together, before either answers", async () => {
+    const { provider, documents } = setup();
+    const asked: string[] = [];
+    const getDocs = documents.getDocs.bind(documents);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(documents, "getDocs").mockImplementation(async (query) => {
+      asked.push(query.collectionPath);
+      await held;
+      return getDocs(query);
+    });
+    const registered = provider.registerDevice();
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    expect(asked.sort()).toEqual([inbox, `${inbox}/data/devices`]);
+    release();
+    await registered;
+    await settle();
+    expect(documents.engine.get(`${inbox}/data`)?.data.unread).toBe(0);
+    const devices = documents.engine.query({ collection: `${inbox}/data/devices`, filters: [], orderBy: [] });
+    expect(devices).toHaveLength(1);
+  });
+
   it("fails without a member record or a push token, writing nothing", async () => {
     const noMember = setup(null);
     await expect(noMember.provider.registerDevice()).rejects.toThrow("Data anggota belum tersedia");

@@ -145,6 +145,10 @@ export class NotificationProvider extends ChangeNotifier {
     const token = await this.messaging.getToken();
     const inbox = this.memberCollection();
     this.userCollection = inbox;
+    const devices = inbox.doc("data").collection("devices");
+    // Both reads go out together: writing the header does not change what the device query finds.
+    const sameToken = this.firestore.getDocs(devices.where("token", "==", token));
+    sameToken.catch(() => undefined);
     const existing = await this.firestore.getDocs(inbox);
     if (existing.empty) {
       const member = this.userProvider.userData;
@@ -156,8 +160,7 @@ export class NotificationProvider extends ChangeNotifier {
         name: profiles.length === 0 ? "-" : (name ?? "-"),
       });
     }
-    const devices = inbox.doc("data").collection("devices");
-    const same = await this.firestore.getDocs(devices.where("token", "==", token));
+    const same = await sameToken;
     if (same.empty) {
       this.firestore
         .addDoc(devices, { token, platform })

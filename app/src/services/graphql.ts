@@ -32,9 +32,9 @@ export interface GraphqlResult<TData = unknown> {
 
 const runner = () => import("./graphqlRunner");
 
-/** Fetches the GraphQL client library ahead of the first call. */
-export function prefetchGraphql(): Promise<unknown> {
-  return runner();
+/** Fetches the GraphQL client library and restores the cache from its store, ahead of the first call. */
+export async function prefetchGraphql(): Promise<unknown> {
+  return (await runner()).restoredGraphqlCache();
 }
 
 /** Restores the shared cache from `storage` (or the store start-up opened). */

@@ -7,7 +7,7 @@ import type { GraphqlDocument, GraphqlResult, GraphqlVariables } from "./graphql
 export type Schema = "old" | "new";
 export type Operation = "query" | "mutate";
 
-export { clearGraphqlCache, initGraphqlCache } from "../config/endpoint/graphqlCache";
+export { clearGraphqlCache, initGraphqlCache, restoredGraphqlCache } from "../config/endpoint/graphqlCache";
 
 /** Builds the schema's client and runs the operation; `onClient` learns of the client first. */
 export async function runOperation<TData, TVariables extends GraphqlVariables>(

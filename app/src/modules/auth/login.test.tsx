@@ -30,10 +30,11 @@ vi.mock("../../provider/userProvider", async () => {
 
 let auth: ReturnType<typeof fakeAuth>;
 let session: UserProvider;
+const prefetchUser = vi.fn();
 
 function open() {
   const injector = new Injector();
-  injector.bind(AkunProvider, () => ({ validateEmail }) as unknown as AkunProvider);
+  injector.bind(AkunProvider, () => ({ validateEmail, prefetchUser }) as unknown as AkunProvider);
   injector.bind(UserProvider, () => session);
   return renderScreen([{ path: "/auth", element: <Login /> }], { injector, path: "/auth" });
 }
@@ -52,6 +53,7 @@ beforeEach(() => {
   setScreenWidth(390);
   auth = fakeAuth();
   holder.auth = auth;
+  prefetchUser.mockClear();
   session = new UserProvider();
 });
 
@@ -86,6 +88,8 @@ describe("Login form", () => {
     expect(await screen.findByText("di /home")).toBeTruthy();
     expect(auth.signInWithEmailAndPassword).toHaveBeenCalledWith("anggota@selvanta.test", "rahasia");
     expect(router.state.historyAction).toBe("REPLACE");
+    // the member's record is asked for once the sign-in has succeeded
+    expect(prefetchUser).toHaveBeenCalledTimes(1);
   });
 
   it("signs in when the password field is submitted from the keyboard", async () => {
@@ -111,6 +115,7 @@ describe("Login form", () => {
     expect((emailField() as HTMLInputElement).value).toBe("anggota@selvanta.test");
     expect(passwordField().value).toBe("salah");
     expect(screen.queryByText(/^di /)).toBeNull();
+    expect(prefetchUser).not.toHaveBeenCalled();
   });
 
   it("covers the page while signing in, so a second press sends nothing more", async () => {

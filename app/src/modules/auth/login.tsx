@@ -76,6 +76,8 @@ export function Login() {
     setBusy(true);
     try {
       await cekUser();
+      // the member's record is on its way while the signed-in area is drawn
+      akunProvider.prefetchUser();
       running.current = false;
       setBusy(false);
       keptForms.clear();
