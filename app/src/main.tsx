@@ -17,15 +17,15 @@ export async function main(): Promise<void> {
     return;
   }
   const module = new AppModule();
-  root.render(<AppWidget module={module} />);
-  if (isLocal) {
-    // Not needed to draw the first screen: fetched once the browser is idle after it.
+  // Local builds only, and not needed to draw the first screen: fetched once the browser is idle
+  // after it.
+  const installDevHooks = () =>
     whenIdle(() =>
       import("./dev/devHooks")
-        .then(({ installDevHooks }) => installDevHooks())
+        .then((hooks) => hooks.installDevHooks())
         .catch((error: unknown) => console.error("dev hooks not installed", error)),
     );
-  }
+  root.render(<AppWidget module={module} onShown={isLocal ? installDevHooks : undefined} />);
 }
 
 void main();

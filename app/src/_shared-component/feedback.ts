@@ -3,8 +3,8 @@
 
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import { createElement } from "react";
-import { SharedAlertDialog } from "./alertDialog";
-import { Snackbar } from "./snackbar";
+import { AlertDialogView, SharedAlertDialog } from "./alertDialog";
+import { Snackbar, SnackbarView } from "./snackbar";
 
 export const errorColor = "#FF5252";
 
@@ -20,4 +20,9 @@ export async function showSuccess(message: string): Promise<void> {
     message,
     type: "alert",
   }).show();
+}
+
+/** Fetches the views of the message box and the snackbar, so that the first message shows at once. */
+export function preloadFeedbackViews(): Promise<unknown> {
+  return Promise.all([AlertDialogView.preload(), SnackbarView.preload()]);
 }

@@ -1,8 +1,7 @@
 // The transient message bar at the bottom of the page. Bars are shown one after another in the
 // app-wide message area that the dialog host draws; each stays 5 seconds unless closed earlier.
-import { Button, Snackbar as MuiSnackbar, SnackbarContent, Typography } from "@mui/material";
-import { useEffect, useSyncExternalStore } from "react";
-import { useSwipeDismiss } from "./swipeDismiss";
+import { useSyncExternalStore } from "react";
+import { deferredView } from "./deferredView";
 
 export const snackbarDurationMs = 5000;
 
@@ -15,17 +14,17 @@ export interface SnackbarOptions {
   actionLabel: string;
 }
 
-interface Shown {
+export interface ShownBar {
   id: number;
   open: boolean;
   bar: Snackbar;
 }
 
 let nextId = 1;
-let queue: readonly Shown[] = [];
+let queue: readonly ShownBar[] = [];
 const listeners = new Set<() => void>();
 
-function publish(next: readonly Shown[]) {
+function publish(next: readonly ShownBar[]) {
   queue = next;
   for (const listener of listeners) listener();
 }
@@ -47,12 +46,12 @@ export class Snackbar {
   }
 }
 
-function hide(id: number) {
+export function hideBar(id: number) {
   if (!queue.some((item) => item.id === id && item.open)) return;
   publish(queue.map((item) => (item.id === id ? { ...item, open: false } : item)));
 }
 
-function remove(id: number) {
+export function removeBar(id: number) {
   publish(queue.filter((item) => item.id !== id));
 }
 
@@ -65,43 +64,12 @@ function subscribe(listener: () => void) {
 
 const snapshot = () => queue;
 
+/** The bar's view; its code loads on its own (see `preloadFeedbackViews`). */
+export const SnackbarView = deferredView(async () => (await import("./snackbarView")).SnackbarView);
+
 /** Draws the first queued bar; part of the dialog host. */
 export function SnackbarHost() {
   const current = useSyncExternalStore(subscribe, snapshot, snapshot)[0];
   if (!current) return null;
   return <SnackbarView key={current.id} shown={current} />;
-}
-
-function SnackbarView({ shown }: { shown: Shown }) {
-  const { id, open, bar } = shown;
-  const swipe = useSwipeDismiss(() => hide(id));
-
-  useEffect(() => {
-    const timer = setTimeout(() => hide(id), snackbarDurationMs);
-    return () => clearTimeout(timer);
-  }, [id]);
-
-  return (
-    <MuiSnackbar
-      open={open}
-      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      slotProps={{ transition: { onExited: () => remove(id) } }}
-    >
-      <SnackbarContent
-        {...swipe.handlers}
-        style={swipe.style}
-        sx={{ bgcolor: bar.color ?? "secondary.main", width: "100%" }}
-        message={
-          <Typography variant="subtitle1" color="text.primary">
-            {String(bar.text)}
-          </Typography>
-        }
-        action={
-          <Button sx={{ color: "common.white" }} onClick={() => hide(id)}>
-            {bar.actionLabel}
-          </Button>
-        }
-      />
-    </MuiSnackbar>
-  );
 }

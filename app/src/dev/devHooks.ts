@@ -4,7 +4,7 @@
 import { parse } from "graphql";
 import { navigateTo } from "../config/navigation";
 import { FirebaseHelper } from "../helper/firebaseHelper";
-import { ports } from "../platform";
+import { messagingAdapter } from "../platform";
 import type { LocalMessaging } from "../platform/messaging/localMessaging";
 import { Graphql } from "../services/graphql";
 
@@ -36,7 +36,9 @@ declare global {
 
 const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
-export function installDevHooks(): void {
+/** Installs the hooks once the push-message adapter has loaded (tests deliver messages through it). */
+export async function installDevHooks(): Promise<void> {
+  const messaging = (await messagingAdapter()) as LocalMessaging;
   const graphql = new Graphql();
   window.__selvantaDev = {
     async signIn(email, password) {
@@ -52,8 +54,6 @@ export function installDevHooks(): void {
         : { data: result.data, error: describe(result.error) };
     },
     navigate: (path) => navigateTo(path),
-    get messaging() {
-      return ports().messaging as LocalMessaging;
-    },
+    messaging,
   };
 }

@@ -24,7 +24,14 @@ import {
 
 const logo = `${import.meta.env.BASE_URL}assets/images/logo_selvanta.png`;
 
-export function AppWidget({ module }: { module: AppModule }) {
+export function AppWidget({
+  module,
+  onShown,
+}: {
+  module: AppModule;
+  /** Called once the first route is drawn (the splash has gone). */
+  onShown?: () => void;
+}) {
   const [auth] = useState(() => FirebaseHelper.auth);
   const userProvider = useNotifier(useState(() => rootInjector.get(UserProvider))[0]);
   const [router, setRouter] = useState<AppRouter | undefined>(undefined);
@@ -55,8 +62,9 @@ export function AppWidget({ module }: { module: AppModule }) {
       // half-loaded first route.
       await routerReady(created);
       setRouter(created);
-      // While the sign-in form waits for input, fetch the signed-in area and the dashboard.
-      if (current) whenIdle(() => module.baseLayout.prefetch());
+      onShown?.();
+      // While the sign-in form waits for input, fetch what it leads to.
+      if (current) whenIdle(() => module.prefetch());
     });
   }, []);
 

@@ -1,15 +1,17 @@
 // AppModule, the root module: the app-wide account and session providers and the four top-level
 // routes (the signed-in area, the forced update, the new-student area and sign-in).
 import { createBrowserRouter, Navigate, type RouteObject } from "react-router";
+import { preloadFeedbackViews } from "../_shared-component/feedback";
 import { FeatureModule, mountModule } from "../config/featureModule";
 import { MaruModule } from "../config/featureModules";
 import { type Injector, rootInjector } from "../config/injector";
 import { isLocal } from "../config/settings";
 import { FirebaseHelper } from "../helper/firebaseHelper";
+import { preloadPorts } from "../platform";
 import { AkunProvider } from "../provider/akunProvider";
 import { UserProvider } from "../provider/userProvider";
 import { Graphql } from "../services/graphql";
-import AuthModule from "./auth/auth_module";
+import AuthModule, { prefetchAuthPages } from "./auth/auth_module";
 import { BaseLayoutModule } from "./base-layout/base-layout_module";
 import { RootView, RouteError } from "./root-view-shell";
 
@@ -50,6 +52,19 @@ export class AppModule {
       children.push(mountModule("/dev", new FeatureModule("DevModule", () => import("./dev/dev_module"))));
     }
     return [{ element: <RootView />, errorElement: <RouteError />, children }];
+  }
+
+  /**
+   * Fetches what the sign-in screen leads to while it waits for input: the message views, the
+   * password pages, the adapters that load on first use and the signed-in area, so that pressing "LOGIN" does not wait for a download.
+   */
+  prefetch(): Promise<unknown> {
+    return Promise.allSettled([
+      preloadFeedbackViews(),
+      prefetchAuthPages(),
+      preloadPorts(),
+      this.baseLayout.prefetch(),
+    ]);
   }
 
   createRouter(current: boolean): AppRouter {

@@ -14,8 +14,6 @@ import {
   CardContent,
   IconButton,
   InputAdornment,
-  Stack,
-  TextField,
   Typography,
   useMediaQuery,
 } from "@mui/material";
@@ -23,6 +21,7 @@ import { type FormEvent, useRef, useState } from "react";
 import { Link as RouterLink, useLocation, useNavigate } from "react-router";
 import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { showError } from "../../_shared-component/feedback";
+import { OutlinedField } from "../../_shared-component/outlinedField";
 import { useProvider } from "../../config/injectorContext";
 import { FirebaseHelper } from "../../helper/firebaseHelper";
 import { hasErrors } from "../../helper/formRules";
@@ -125,10 +124,10 @@ export function Login() {
           data-testid="login-form"
           sx={{ width, display: "flex", flexDirection: "column", gap: 2 }}
         >
-          <TextField
+          <OutlinedField
             label="Email"
             type="text"
-            inputMode="email"
+            inputProps={{ inputMode: "email" }}
             autoComplete="username"
             value={email}
             onChange={(e) => setEmail(e.target.value)}
@@ -140,17 +139,13 @@ export function Login() {
             }}
             error={errors.email !== undefined}
             helperText={errors.email}
-            slotProps={{
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <EmailIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
+            startAdornment={
+              <InputAdornment position="start">
+                <EmailIcon />
+              </InputAdornment>
+            }
           />
-          <TextField
+          <OutlinedField
             label="Password"
             type={hidden ? "password" : "text"}
             autoComplete="current-password"
@@ -159,32 +154,28 @@ export function Login() {
             onChange={(e) => setPassword(e.target.value)}
             error={errors.password !== undefined}
             helperText={errors.password}
-            slotProps={{
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <KeyIcon />
-                  </InputAdornment>
-                ),
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label={hidden ? "Tampilkan kata sandi" : "Sembunyikan kata sandi"}
-                      onClick={() => setHidden((value) => !value)}
-                      edge="end"
-                    >
-                      {hidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
-            }}
+            startAdornment={
+              <InputAdornment position="start">
+                <KeyIcon />
+              </InputAdornment>
+            }
+            endAdornment={
+              <InputAdornment position="end">
+                <IconButton
+                  aria-label={hidden ? "Tampilkan kata sandi" : "Sembunyikan kata sandi"}
+                  onClick={() => setHidden((value) => !value)}
+                  edge="end"
+                >
+                  {hidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
+                </IconButton>
+              </InputAdornment>
+            }
           />
           <Button type="submit" variant="contained" fullWidth sx={{ height: 50 }}>
             Login
           </Button>
         </Box>
-        <Stack sx={{ width, mt: 2 }} spacing={1}>
+        <Box sx={{ width, mt: 2, display: "flex", flexDirection: "column", gap: 1 }}>
           <Card sx={{ m: 0 }}>
             <CardActionArea component={RouterLink} to="/maru" onClick={keepForm}>
               <CardContent>
@@ -199,7 +190,7 @@ export function Login() {
               </CardContent>
             </CardActionArea>
           </Card>
-        </Stack>
+        </Box>
       </Box>
     </BusyOverlay>
   );
