@@ -3,10 +3,9 @@ import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import CloseIcon from "@mui/icons-material/Close";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { closeAll, renderScreen } from "../test/kit";
 import { type AlertDialogOptions, SharedAlertDialog } from "./alertDialog";
-import { preloadFeedbackViews } from "./feedback";
 import { Snackbar, snackbarDurationMs } from "./snackbar";
 import { isCheckMark, showSyaratDialog } from "./syaratDialog";
 
@@ -130,9 +129,6 @@ describe("SharedAlertDialog", () => {
 });
 
 describe("Snackbar", () => {
-  // The app fetches the bar's view while the first screen waits; these cases start from there.
-  beforeAll(() => preloadFeedbackViews());
-
   it("closes after 5 seconds without a press", async () => {
     vi.useFakeTimers();
     renderScreen(<p>halaman</p>);

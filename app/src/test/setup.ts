@@ -1,10 +1,23 @@
 // Shared setup of unit and component tests: what jsdom lacks and the app's views use, and waits that
 // allow for a busy machine.
 import { configure } from "@testing-library/react";
+import { beforeAll } from "vitest";
 
 if (typeof window !== "undefined") {
   // A transition or a lazy chunk may take longer than a second while other tests run.
   configure({ asyncUtilTimeout: 5000 });
+
+  // The app fetches the message box's and the snackbar's views while the first screen waits for
+  // input; screens are tested from there, so a message shows at once (deferredView.test.tsx tests
+  // the wait before).
+  beforeAll(async () => {
+    try {
+      const { preloadFeedbackViews } = await import("../_shared-component/feedback");
+      await preloadFeedbackViews();
+    } catch {
+      // A test file that mocks the message box has no view to fetch.
+    }
+  });
 
   // jsdom has no pointer events; swipes in tests need their coordinates and pointer id.
   if (typeof window.PointerEvent === "undefined") {
