@@ -123,7 +123,8 @@ test("a graduate registers with a companion, is refused where a place runs out, 
   await first.picker.getByText("NULL", { exact: true }).click();
   const full = place(first.picker, "Jl. Poros Maros No. 1");
   await expect(full.getByText("Kuota lokasi sudah penuh")).toBeVisible();
-  await full.click({ force: true });
+  // The tap goes to the row itself: a click at its place could land below it while the city opens.
+  await full.dispatchEvent("click");
   await expect(full.getByRole("img", { name: "Lokasi dipilih" })).toHaveCount(0);
   const { city, address } = quotaLocation[viewport];
   await first.picker.getByText(city, { exact: true }).click();
