@@ -24,6 +24,10 @@ import {
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const cpuSlowdown = 4;
 const addedRoundTripMs = 150;
+// Longer than any pause of the app's own work between an answer and the requests it leads to (the
+// CPU is slowed 4×), so that requests sent together overlap and only those that wait for an answer
+// follow one another.
+const chainRoundTripMs = 500;
 const student = "mahasiswa@selvanta.test";
 const appDist = join(appDir, "node_modules", ".cache", "selvanta-bench", "dist");
 const bareRoot = join(root, "scripts", "bench", "bare");
@@ -289,6 +293,9 @@ async function main() {
     const backendPorts = [api, graphql, auth];
     const plain = await measure(browser, urls, backendPorts, 0);
     const slow = await measure(browser, urls, backendPorts, addedRoundTripMs);
+    await appRun(browser, urls.app, backendPorts, chainRoundTripMs);
+    const deep = [];
+    for (let i = 0; i < runs; i++) deep.push(await appRun(browser, urls.app, backendPorts, chainRoundTripMs));
 
     const ratios = plain.app.map((r, i) => r.ready / plain.bare[i]);
     console.log(
@@ -331,27 +338,35 @@ async function main() {
         "≤ 1.00 s",
       ),
     );
-    // With a phone's round trip, requests sent together overlap and only those that wait for another's
-    // answer follow one another; at full speed, requests merely sent in quick succession line up too.
     console.log(
       line(
         "backend requests waiting on one another",
-        slow.app.map((r) => r.chain.length),
+        deep.map((r) => r.chain.length),
         String,
         (v) => v <= goals.chainDepth,
         "≤ 4",
       ),
     );
-    console.log(`    (measured with ${addedRoundTripMs} ms added round-trip time)`);
-    console.log(`    the longest chain of one run: ${slow.app[0].chain.join(" → ")}`);
     console.log(
-      line(
-        "  the same at full speed",
-        plain.app.map((r) => r.chain.length),
-        String,
-      ),
+      `    (with ${chainRoundTripMs} ms added round-trip time, so that requests sent together overlap)`,
     );
-    console.log(`    the longest chain of one run: ${plain.app[0].chain.join(" → ")}`);
+    console.log(`    the longest chain of one run: ${deep[0].chain.join(" → ")}`);
+    for (const [name, figures] of [
+      [`  the same with ${addedRoundTripMs} ms`, slow],
+      ["  the same at full speed", plain],
+    ]) {
+      console.log(
+        line(
+          name,
+          figures.app.map((r) => r.chain.length),
+          String,
+        ),
+      );
+      console.log(`    the longest chain of one run: ${figures.app[0].chain.join(" → ")}`);
+    }
+    console.log(
+      "    (at these speeds requests merely sent one after another, each after the app's own work, line up too)",
+    );
     const largest = [...plain.app[0].scripts].sort((a, b) => b.gzip - a.gzip).slice(0, 8);
     console.log("\nLargest chunks loaded before the form (gzip):");
     for (const s of largest) console.log(`  ${kb(s.gzip).padStart(7)}  ${s.url}`);
