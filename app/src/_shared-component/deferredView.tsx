@@ -3,6 +3,7 @@
 // appears once it has loaded; after that it draws at once. A failed download is tried again while
 // the view is wanted.
 import { type ComponentType, createElement, type ReactElement, useEffect, useState } from "react";
+import { loadOnce } from "../helper/loadOnce";
 
 export interface DeferredView<P extends object> {
   (props: P): ReactElement;
@@ -15,22 +16,13 @@ export const deferredRetryMs = 3000;
 
 class ViewChunk<P extends object> {
   loaded?: ComponentType<P>;
-  private loading?: Promise<ComponentType<P>>;
+  readonly preload: () => Promise<ComponentType<P>>;
 
-  constructor(private readonly load: () => Promise<ComponentType<P>>) {}
-
-  preload(): Promise<ComponentType<P>> {
-    this.loading ??= this.load().then(
-      (view) => {
-        this.loaded = view;
-        return view;
-      },
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
+  constructor(load: () => Promise<ComponentType<P>>) {
+    this.preload = loadOnce(async () => {
+      this.loaded = await load();
+      return this.loaded;
+    });
   }
 }
 

@@ -2,6 +2,7 @@
 // the first screen uses none of them. Each wrapper answers at once where the port does (references,
 // batches, listeners, upload tasks) and hands the work to the adapter once it has loaded. A failed load
 // fails that call; the next call loads again.
+import { loadOnce } from "../helper/loadOnce";
 import { CollectionReference, DocumentReference } from "./documents/references";
 import type {
   DocumentsPort,
@@ -17,17 +18,6 @@ import { StorageFailure, UploadTaskController } from "./uploadTask";
 export interface Lazy<T> {
   /** The adapter, loading it on the first call. */
   loaded(): Promise<T>;
-}
-
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
 }
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
