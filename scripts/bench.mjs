@@ -5,6 +5,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { measureScreens, printScreens } from "./bench/screens.mjs";
 import {
   appDir,
   bin,
@@ -22,6 +23,16 @@ import {
 } from "./lib.mjs";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+const taps = Number(process.env.BENCH_TAPS ?? 5);
+// "startup", "screens" or both (the default), comma-separated
+const sections = new Set((process.env.BENCH_SECTIONS ?? "startup,screens").split(",").map((s) => s.trim()));
+// the four shared demo accounts, or those named in BENCH_ACCOUNTS (comma-separated)
+const screenAccounts = process.env.BENCH_ACCOUNTS?.split(",").map((s) => s.trim()) ?? [
+  "pendaftar@selvanta.test",
+  "diterima@selvanta.test",
+  "mahasiswa@selvanta.test",
+  "permata@selvanta.test",
+];
 const cpuSlowdown = 4;
 const addedRoundTripMs = 150;
 // Longer than any pause of the app's own work between an answer and the requests it leads to (the
@@ -39,6 +50,8 @@ const goals = {
   jsBeforeForm: 220 * 1024,
   loginToGauges: 1000,
   chainDepth: 4,
+  screenFirstRequest: 80,
+  screenDrawn: 350,
 };
 
 const median = (values) => {
@@ -236,22 +249,7 @@ async function measure(browser, urls, ports, latencyMs) {
   return { app, bare };
 }
 
-async function main() {
-  if (!(await ensureInstalled())) throw new Error("npm install failed");
-  const executablePath = findChromium();
-  if (!executablePath)
-    throw new Error("Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH");
-  const [api, graphql, auth, appPort, barePort] = await freePorts(5);
-  const ports = { api, graphql, auth, app: appPort };
-
-  console.log("> building the app (local mode)");
-  const build = await run(bin("vite"), localBuildArgs(appDist), {
-    cwd: appDir,
-    env: localBuildEnv(ports),
-    capture: true,
-    timeoutMs: 5 * 60_000,
-  });
-  if (build.code !== 0) throw new Error(`the app's build failed:\n${build.output}`);
+async function buildBare(auth) {
   console.log("> building the bare page");
   const { build: viteBuild } = await import("vite");
   process.env.VITE_AUTH_EMULATOR_URL = `http://127.0.0.1:${auth}`;
@@ -273,11 +271,30 @@ async function main() {
       },
     },
   });
+}
+
+async function main() {
+  if (!(await ensureInstalled())) throw new Error("npm install failed");
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error("Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH");
+  const [api, graphql, auth, appPort, barePort] = await freePorts(5);
+  const ports = { api, graphql, auth, app: appPort };
+
+  console.log("> building the app (local mode)");
+  const build = await run(bin("vite"), localBuildArgs(appDist), {
+    cwd: appDir,
+    env: localBuildEnv(ports),
+    capture: true,
+    timeoutMs: 5 * 60_000,
+  });
+  if (build.code !== 0) throw new Error(`the app's build failed:\n${build.output}`);
+  if (sections.has("startup")) await buildBare(auth);
 
   console.log("> starting the stack");
   const backend = await startBackend(ports, { quiet: true, inMemory: true });
   const appServer = await startPreview(appPort, { outDir: appDist });
-  const bareServer = await startPreview(barePort, { outDir: bareDist });
+  const bareServer = sections.has("startup") ? await startPreview(barePort, { outDir: bareDist }) : undefined;
   const { chromium } = await import("@playwright/test");
   const args = [
     "--disable-gpu",
@@ -289,116 +306,143 @@ async function main() {
   ];
   const browser = await chromium.launch({ executablePath, args });
   try {
-    const urls = { app: appServer.url, bare: bareServer.url };
+    const urls = { app: appServer.url, bare: bareServer?.url };
     const backendPorts = [api, graphql, auth];
-    const plain = await measure(browser, urls, backendPorts, 0);
-    const slow = await measure(browser, urls, backendPorts, addedRoundTripMs);
-    await appRun(browser, urls.app, backendPorts, chainRoundTripMs);
-    const deep = [];
-    for (let i = 0; i < runs; i++) deep.push(await appRun(browser, urls.app, backendPorts, chainRoundTripMs));
-
-    const ratios = plain.app.map((r, i) => r.ready / plain.bare[i]);
-    console.log(
-      `\nStart-up and dashboard, ${runs} runs each, CPU ${cpuSlowdown}× slower, 390×844 (median, range)`,
-    );
-    console.log(
-      line(
-        'navigation → "Email" field usable',
-        plain.app.map((r) => r.ready),
-        ms,
-        (v) => v <= goals.formReady,
-        "≤ 0.90 s",
-      ),
-    );
-    console.log(line("  the same, bare page", plain.bare, ms));
-    console.log(
-      line(
-        "  ratio to the bare page",
-        ratios,
-        (v) => `${v.toFixed(2)}×`,
-        (v) => v <= goals.ratio,
-        "≤ 1.20×",
-      ),
-    );
-    console.log(
-      line(
-        "JavaScript before the form (gzip)",
-        plain.app.map((r) => r.js),
-        kb,
-        (v) => v <= goals.jsBeforeForm,
-        "≤ 220 KB",
-      ),
-    );
-    console.log(
-      line(
-        '"LOGIN" → the three gauges show values',
-        plain.app.map((r) => r.loginToGauges),
-        ms,
-        (v) => v <= goals.loginToGauges,
-        "≤ 1.00 s",
-      ),
-    );
-    console.log(
-      line(
-        "backend requests waiting on one another",
-        deep.map((r) => r.chain.length),
-        String,
-        (v) => v <= goals.chainDepth,
-        "≤ 4",
-      ),
-    );
-    console.log(
-      `    (with ${chainRoundTripMs} ms added round-trip time, so that requests sent together overlap)`,
-    );
-    console.log(`    the longest chain of one run: ${deep[0].chain.join(" → ")}`);
-    for (const [name, figures] of [
-      [`  the same with ${addedRoundTripMs} ms`, slow],
-      ["  the same at full speed", plain],
-    ]) {
+    if (sections.has("startup")) await startUp(browser, urls, backendPorts);
+    if (sections.has("screens")) {
+      console.log(`\n> tapping the menu screens of ${screenAccounts.length} accounts`);
+      const rows = await measureScreens(browser, {
+        appUrl: urls.app,
+        backendPorts,
+        accounts: screenAccounts,
+        password: demoPassword(),
+        taps,
+        cpuSlowdown,
+        chainRoundTripMs,
+        operationOf,
+        longestChain,
+        log: (text) => console.log(text),
+      });
       console.log(
-        line(
-          name,
-          figures.app.map((r) => r.chain.length),
-          String,
-        ),
+        printScreens(rows, {
+          taps,
+          cpuSlowdown,
+          chainRoundTripMs,
+          goals: { firstRequest: goals.screenFirstRequest, drawn: goals.screenDrawn },
+        }),
       );
-      console.log(`    the longest chain of one run: ${figures.app[0].chain.join(" → ")}`);
     }
-    console.log(
-      "    (at these speeds requests merely sent one after another, each after the app's own work, line up too)",
-    );
-    const largest = [...plain.app[0].scripts].sort((a, b) => b.gzip - a.gzip).slice(0, 8);
-    console.log("\nLargest chunks loaded before the form (gzip):");
-    for (const s of largest) console.log(`  ${kb(s.gzip).padStart(7)}  ${s.url}`);
-
-    console.log(`\nWith ${addedRoundTripMs} ms added round-trip time:`);
-    console.log(
-      line(
-        'navigation → "Email" field usable',
-        slow.app.map((r) => r.ready),
-        ms,
-      ),
-    );
-    console.log(line("  the same, bare page", slow.bare, ms));
-    console.log(
-      line(
-        "  ratio to the bare page",
-        slow.app.map((r, i) => r.ready / slow.bare[i]),
-        (v) => `${v.toFixed(2)}×`,
-      ),
-    );
-    console.log(
-      line(
-        '"LOGIN" → the three gauges show values',
-        slow.app.map((r) => r.loginToGauges),
-        ms,
-      ),
-    );
   } finally {
     await browser.close();
-    await Promise.allSettled([bareServer.stop(), appServer.stop(), backend.stop()]);
+    await Promise.allSettled([bareServer?.stop(), appServer.stop(), backend.stop()]);
     stopAll();
   }
+}
+
+async function startUp(browser, urls, backendPorts) {
+  const plain = await measure(browser, urls, backendPorts, 0);
+  const slow = await measure(browser, urls, backendPorts, addedRoundTripMs);
+  await appRun(browser, urls.app, backendPorts, chainRoundTripMs);
+  const deep = [];
+  for (let i = 0; i < runs; i++) deep.push(await appRun(browser, urls.app, backendPorts, chainRoundTripMs));
+
+  const ratios = plain.app.map((r, i) => r.ready / plain.bare[i]);
+  console.log(
+    `\nStart-up and dashboard, ${runs} runs each, CPU ${cpuSlowdown}× slower, 390×844 (median, range)`,
+  );
+  console.log(
+    line(
+      'navigation → "Email" field usable',
+      plain.app.map((r) => r.ready),
+      ms,
+      (v) => v <= goals.formReady,
+      "≤ 0.90 s",
+    ),
+  );
+  console.log(line("  the same, bare page", plain.bare, ms));
+  console.log(
+    line(
+      "  ratio to the bare page",
+      ratios,
+      (v) => `${v.toFixed(2)}×`,
+      (v) => v <= goals.ratio,
+      "≤ 1.20×",
+    ),
+  );
+  console.log(
+    line(
+      "JavaScript before the form (gzip)",
+      plain.app.map((r) => r.js),
+      kb,
+      (v) => v <= goals.jsBeforeForm,
+      "≤ 220 KB",
+    ),
+  );
+  console.log(
+    line(
+      '"LOGIN" → the three gauges show values',
+      plain.app.map((r) => r.loginToGauges),
+      ms,
+      (v) => v <= goals.loginToGauges,
+      "≤ 1.00 s",
+    ),
+  );
+  console.log(
+    line(
+      "backend requests waiting on one another",
+      deep.map((r) => r.chain.length),
+      String,
+      (v) => v <= goals.chainDepth,
+      "≤ 4",
+    ),
+  );
+  console.log(
+    `    (with ${chainRoundTripMs} ms added round-trip time, so that requests sent together overlap)`,
+  );
+  console.log(`    the longest chain of one run: ${deep[0].chain.join(" → ")}`);
+  for (const [name, figures] of [
+    [`  the same with ${addedRoundTripMs} ms`, slow],
+    ["  the same at full speed", plain],
+  ]) {
+    console.log(
+      line(
+        name,
+        figures.app.map((r) => r.chain.length),
+        String,
+      ),
+    );
+    console.log(`    the longest chain of one run: ${figures.app[0].chain.join(" → ")}`);
+  }
+  console.log(
+    "    (at these speeds requests merely sent one after another, each after the app's own work, line up too)",
+  );
+  const largest = [...plain.app[0].scripts].sort((a, b) => b.gzip - a.gzip).slice(0, 8);
+  console.log("\nLargest chunks loaded before the form (gzip):");
+  for (const s of largest) console.log(`  ${kb(s.gzip).padStart(7)}  ${s.url}`);
+
+  console.log(`\nWith ${addedRoundTripMs} ms added round-trip time:`);
+  console.log(
+    line(
+      'navigation → "Email" field usable',
+      slow.app.map((r) => r.ready),
+      ms,
+    ),
+  );
+  console.log(line("  the same, bare page", slow.bare, ms));
+  console.log(
+    line(
+      "  ratio to the bare page",
+      slow.app.map((r, i) => r.ready / slow.bare[i]),
+      (v) => `${v.toFixed(2)}×`,
+    ),
+  );
+  console.log(
+    line(
+      '"LOGIN" → the three gauges show values',
+      slow.app.map((r) => r.loginToGauges),
+      ms,
+    ),
+  );
 }
 
 const version = JSON.parse(readFileSync(join(root, "package.json"), "utf8")).version;
