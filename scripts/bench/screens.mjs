@@ -183,6 +183,24 @@ async function setSpeed(cdp, cpu, latencyMs) {
   });
 }
 
+/** Signs in (a page load the busy preview server refuses is tried again) and reads the menu's titles. */
+async function signIn(page, appUrl, email, password) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.goto(`${appUrl}/auth`);
+      break;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+      await page.waitForTimeout(2000);
+    }
+  }
+  await page.getByLabel("Email").fill(email);
+  await page.getByLabel("Password", { exact: true }).fill(password);
+  await page.getByRole("button", { name: "LOGIN" }).click();
+  await backToDashboard(page);
+  return menuTitles(page);
+}
+
 /**
  * Measures every menu screen of each account: `taps` taps per screen at CPU `cpuSlowdown`× and at full
  * speed, and one tap with `chainRoundTripMs` added round trip for the chain.
@@ -196,12 +214,24 @@ export async function measureScreens(browser, options) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const requests = watchRequests(page, backendPorts, operationOf);
-    await page.goto(`${appUrl}/auth`);
-    await page.getByLabel("Email").fill(email);
-    await page.getByLabel("Password", { exact: true }).fill(password);
-    await page.getByRole("button", { name: "LOGIN" }).click();
-    await backToDashboard(page);
-    const titles = await menuTitles(page);
+    let titles;
+    try {
+      titles = await signIn(page, appUrl, email, password);
+    } catch (error) {
+      // one account that cannot sign in does not lose the others' figures
+      const message = error instanceof Error ? error.message.split("\n")[0] : String(error);
+      log(`  ${email}: not signed in: ${message}`);
+      rows.push({
+        account: email.split("@")[0],
+        title: "(sign-in)",
+        slow: [],
+        fast: [],
+        chain: [],
+        error: message,
+      });
+      await context.close();
+      continue;
+    }
     log(`  ${email}: ${titles.length} menu screens`);
     for (const title of titles) {
       const row = { account: email.split("@")[0], title, slow: [], fast: [], chain: [] };
