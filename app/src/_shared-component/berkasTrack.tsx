@@ -41,6 +41,7 @@ import {
   type PrestasiData,
   type PrestasiPesertaRow,
 } from "../provider/pendaftaranPrestasiProvider";
+import { useScreenState } from "../provider/screenState";
 import { SharedAlertDialog } from "./alertDialog";
 import {
   type BerkasFlags,
@@ -184,6 +185,11 @@ export class BerkasHomeState extends ChangeNotifier {
 
   showTahapanPendaftaran(): Promise<void> {
     return showSyarat("Tahapan Pendaftaran", tahapanRows(this.flags, this.track.lastStage));
+  }
+
+  /** The home opened: load. */
+  start(): void {
+    void this.getPendaftaran();
   }
 
   stop(): void {
@@ -341,14 +347,9 @@ export function BerkasHome({
   create: (provider: PendaftaranPrestasiProvider) => BerkasHomeState;
 }) {
   const provider = useProvider(PendaftaranPrestasiProvider);
-  const [state] = useState(() => create(provider));
+  const state = useScreenState(() => create(provider));
   const { track } = state;
-  useNotifier(state);
   const navigate = useNavigate();
-  useEffect(() => {
-    void state.getPendaftaran();
-    return () => state.stop();
-  }, [state]);
   const action = state.isLoading ? null : berkasAction(state.flags);
   return (
     <MenuPage

@@ -313,14 +313,11 @@ export interface MaruUjianHomeProps {
 export function MaruUjianHome({ state, title, spacedWarning, renderRule }: MaruUjianHomeProps) {
   useNotifier(state);
   const [opened, setOpened] = useState<MaruUjianRow>();
+  // The state is started by its screen (`useScreenState`) with its first render.
   useEffect(() => {
-    state.start();
     // The video setting is asked for once the page is on screen.
     const frame = requestAnimationFrame(() => void state.showVideoWhenSet());
-    return () => {
-      cancelAnimationFrame(frame);
-      state.stop();
-    };
+    return () => cancelAnimationFrame(frame);
   }, [state]);
   return (
     <>

@@ -3,7 +3,7 @@
 import InfoIcon from "@mui/icons-material/Info";
 import PollIcon from "@mui/icons-material/Poll";
 import { Box, Button, Card, CardContent, Chip, CircularProgress, Stack, Typography } from "@mui/material";
-import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
+import { type ReactNode, type TouchEvent, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { HtmlView } from "../../_shared-component/htmlView";
 import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
@@ -15,8 +15,9 @@ import { useProvider } from "../../config/injectorContext";
 import { DateHelper } from "../../helper/dateHelper";
 import { nameMatches } from "../../helper/nameFilter";
 import { errorText } from "../../helper/resultHelper";
-import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
+import { ChangeNotifier } from "../../provider/changeNotifier";
 import { EpollingProvider, type Polling } from "../../provider/epollingProvider";
+import { useScreenState } from "../../provider/screenState";
 import { pollingTimeLine } from "./polling-rules";
 
 export const votedText = "Polling sudah diisi";
@@ -195,11 +196,6 @@ function Body({ state }: { state: EPollingState }) {
 
 export function EPolling() {
   const provider = useProvider(EpollingProvider);
-  const [state] = useState(() => new EPollingState(provider));
-  useNotifier(state);
-  useEffect(() => {
-    state.start();
-    return () => state.stop();
-  }, [state]);
+  const state = useScreenState(() => new EPollingState(provider));
   return <MenuPage title="E-Polling" subPage={false} body={<Body state={state} />} />;
 }

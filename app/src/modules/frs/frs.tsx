@@ -22,7 +22,7 @@ import {
   Tooltip,
   Typography,
 } from "@mui/material";
-import { createElement, useEffect, useState } from "react";
+import { createElement } from "react";
 import { type NavigateFunction, useNavigate } from "react-router";
 import { SharedAlertDialog } from "../../_shared-component/alertDialog";
 import { BusyOverlay } from "../../_shared-component/busyOverlay";
@@ -33,7 +33,6 @@ import { Snackbar } from "../../_shared-component/snackbar";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { useProvider } from "../../config/injectorContext";
 import { errorText } from "../../helper/resultHelper";
-import { useNotifier } from "../../provider/changeNotifier";
 import {
   type FrsMahasiswa,
   FrsProvider,
@@ -41,6 +40,7 @@ import {
   type KuesionerMahasiswa,
   type TahunAjaranRow,
 } from "../../provider/frsProvider";
+import { useScreenState } from "../../provider/screenState";
 import {
   gate,
   getTotalSks,
@@ -328,13 +328,8 @@ function Body({ state }: { state: FrsState }) {
 
 export function Frs() {
   const provider = useProvider(FrsProvider);
-  const [state] = useState(() => new FrsState(provider));
-  useNotifier(state);
+  const state = useScreenState(() => new FrsState(provider));
   const navigate = useNavigate();
-  useEffect(() => {
-    state.start();
-    return () => state.stop();
-  }, [state]);
 
   return (
     <MenuPage

@@ -7,7 +7,6 @@ import HelpIcon from "@mui/icons-material/Help";
 import InfoIcon from "@mui/icons-material/Info";
 import SaveIcon from "@mui/icons-material/Save";
 import { Box, Button, Divider, Fab, Typography, useTheme } from "@mui/material";
-import { useEffect } from "react";
 import { SharedAlertDialog } from "../../_shared-component/alertDialog";
 import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { cdnUrl, type FileEntry, Filepicker, isDone } from "../../_shared-component/filepicker";
@@ -15,6 +14,7 @@ import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { openUrl } from "../../_shared-component/openUrl";
 import { Snackbar } from "../../_shared-component/snackbar";
+import { useLoad } from "../../_shared-component/useLoad";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { useProvider } from "../../config/injectorContext";
 import { errorText } from "../../helper/resultHelper";
@@ -157,9 +157,7 @@ function Body({ provider }: { provider: MahasiswaRPLProvider }) {
 export function MahasiswaRPLPage() {
   const provider = useProvider(MahasiswaRPLProvider);
   useNotifier(provider);
-  useEffect(() => {
-    void provider.getSyarat();
-  }, [provider]);
+  useLoad(() => provider.getSyarat());
   const ready = !provider.loading && provider.error === undefined && provider.validateSyarat().status;
   return (
     <MenuPage

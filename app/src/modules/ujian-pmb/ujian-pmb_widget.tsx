@@ -1,9 +1,9 @@
 // UjianPmb, the entrance exam's home: eligibility, the countdown to the test time, the wave's exams.
-import { useState } from "react";
 import { MaruUjianHome, MaruUjianHomeState } from "../../_shared-component/maruUjianHome";
 import { useProvider } from "../../config/injectorContext";
 import type { DateHelper } from "../../helper/dateHelper";
 import type { DocumentsPort } from "../../platform/documents/documentsPort";
+import { useScreenState } from "../../provider/screenState";
 import { UjianProvider } from "../../provider/ujianProvider";
 import { RuleUjian } from "./rule-ujian_widget";
 
@@ -15,7 +15,7 @@ export class UjianPmbState extends MaruUjianHomeState {
 
 export function UjianPmb() {
   const provider = useProvider(UjianProvider);
-  const [state] = useState(() => new UjianPmbState(provider));
+  const state = useScreenState(() => new UjianPmbState(provider));
   return (
     <MaruUjianHome
       state={state}
