@@ -6,12 +6,35 @@ import { AppDrawer } from "../../_shared-component/appDrawer";
 import { appSettingPath } from "../../_shared-component/appSettingPath";
 import { useWideScreen } from "../../_shared-component/menuPage";
 import { useProvider } from "../../config/injectorContext";
+import type { RoutesData } from "../../config/routes";
+import { whenIdle } from "../../helper/idle";
 import { AkunProvider } from "../../provider/akunProvider";
 import { NotificationProvider } from "../../provider/notificationProvider";
 import { UserProvider } from "../../provider/userProvider";
 import { logFailure, onRouteChange, startLayout } from "./layout-start";
 
 export const drawerWidth = 304;
+
+/** Fetches the modules of `entries` one per idle moment; the returned function stops it. */
+export function prefetchWhenIdle(entries: readonly Pick<RoutesData, "module">[]): () => void {
+  const modules = [...new Set(entries.map((entry) => entry.module))];
+  let stopped = false;
+  const next = () => {
+    const module = modules.shift();
+    if (stopped || !module) return;
+    whenIdle(() => {
+      if (stopped) return;
+      return module
+        .load()
+        .catch(() => undefined)
+        .then(next);
+    });
+  };
+  next();
+  return () => {
+    stopped = true;
+  };
+}
 
 export function BaseLayoutWidget() {
   const notif = useProvider(NotificationProvider);
@@ -34,6 +57,13 @@ export function BaseLayoutWidget() {
       live = false;
     };
   }, []);
+
+  // Once the member's menu is known, the screens' chunks are fetched while the browser is idle, so a
+  // tap waits for no download.
+  useEffect(() => {
+    if (!listening) return;
+    return prefetchWhenIdle(user.menu ?? []);
+  }, [listening, user]);
 
   // The route listener lives as long as this layout: it fires once per route change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: reacts to route changes only
