@@ -33,7 +33,7 @@ beforeEach(() => {
     vi.spyOn(Graphql.prototype, method).mockImplementation((document: unknown) => {
       const definition = (document as { definitions?: { name?: { value?: string } }[] }).definitions?.[0];
       asked.push(definition?.name?.value ?? method);
-      return new Promise(() => undefined);
+      return new Promise<never>(() => undefined);
     });
   }
 });
