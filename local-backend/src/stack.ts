@@ -8,7 +8,7 @@ import { DocumentStore } from "./documents/documentStore.ts";
 import { documentRoutes } from "./documents/routes.ts";
 import { silhouetteGif, silhouettePng } from "./files/artwork.ts";
 import { FileStore } from "./files/fileStore.ts";
-import { allGuards, memberFolderCheck, memberFolderGuard } from "./files/memberFolders.ts";
+import { allGuards, memberFolderCheck, memberFolderGuard, ownFolderListing } from "./files/memberFolders.ts";
 import { fileRoutes } from "./files/routes.ts";
 import { rplForms } from "./files/rplForms.ts";
 import { scholarshipFolderGuard } from "./files/scholarshipFolder.ts";
@@ -154,10 +154,15 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     builtInFiles(files);
     const memberFolders = memberFolderCheck(prisma);
     const folderGuards = allGuards(scholarshipFolderGuard(prisma), memberFolderGuard);
-    const fileRoute = fileRoutes(files, identify, async (identity, folders) => {
-      await folderGuards(identity, folders.join("/"));
-      await memberFolders(identity, folders);
-    });
+    const fileRoute = fileRoutes(
+      files,
+      identify,
+      async (identity, folders) => {
+        await folderGuards(identity, folders.join("/"));
+        await memberFolders(identity, folders);
+      },
+      ownFolderListing(prisma),
+    );
     const documentStore = new DocumentStore();
     const documents = documentRoutes(documentStore, identify, {
       registrationOwner: async (id) =>
