@@ -3,6 +3,7 @@ import type { Server } from "node:http";
 import { AuthAdmin } from "./auth/authAdmin.ts";
 import { type AuthEmulator, startAuthEmulator } from "./auth/emulator.ts";
 import { IdentityService } from "./auth/identity.ts";
+import { type PaymentSync, paymentSync } from "./bank/paymentSync.ts";
 import { type Database, openDatabase } from "./db/database.ts";
 import { DocumentStore } from "./documents/documentStore.ts";
 import { documentRoutes } from "./documents/routes.ts";
@@ -47,6 +48,8 @@ export interface StackOptions {
   databaseUrl?: string;
   /** Serve the requests that only tests send (a bill's bank status); default off. */
   testRoutes?: boolean;
+  /** How long a registration's new bill stays "syncing" before the banks' side bills it (ms). */
+  paymentSyncDelayMs?: number;
 }
 
 export interface Stack {
@@ -122,8 +125,11 @@ export async function startStack(options: StackOptions): Promise<Stack> {
   await assertPortFree(options.apiPort);
   await assertPortFree(options.graphqlPort);
 
-  const started: { emulator?: AuthEmulator; db?: Database; servers: Server[] } = { servers: [] };
+  const started: { emulator?: AuthEmulator; db?: Database; servers: Server[]; payments?: PaymentSync } = {
+    servers: [],
+  };
   const stop = async () => {
+    started.payments?.stop();
     await Promise.all(started.servers.map(closeServer));
     started.servers = [];
     const { db, emulator } = started;
@@ -176,8 +182,10 @@ export async function startStack(options: StackOptions): Promise<Stack> {
           })
         )?.Mahasiswa.memberId ?? null,
     });
-    const oldGraphql = guardedGraphql(identify, oldSchemaHandler({ prisma, admin, quiet }));
-    const newGraphql = guardedGraphql(identify, newSchemaHandler({ prisma, admin, quiet }));
+    const payments = paymentSync(prisma.tagihanMahasiswa, options.paymentSyncDelayMs);
+    started.payments = payments;
+    const oldGraphql = guardedGraphql(identify, oldSchemaHandler({ prisma, admin, quiet, payments }));
+    const newGraphql = guardedGraphql(identify, newSchemaHandler({ prisma, admin, quiet, payments }));
     const version = versionAnswer(options.latestAppVersion || appVersion());
 
     started.servers.push(

@@ -20,7 +20,10 @@ interface Options {
   prisma: Db;
   admin: AuthAdmin;
   quiet: boolean;
+  payments?: GraphQLContext["payments"];
 }
+
+const noPayments: GraphQLContext["payments"] = { registrationBilled: () => undefined };
 
 /** Verdicts kept per parsed document (yoga keeps one per query text) at the most. */
 const verdictsPerDocument = 1000;
@@ -54,6 +57,7 @@ function dataScopePlugin(): Plugin {
 
 function buildYoga(typeDefs: string, resolvers: Record<string, unknown>, endpoint: string, options: Options) {
   const { prisma, admin, quiet } = options;
+  const payments = options.payments ?? noPayments;
   const unnamed = unnamedTables();
   if (unnamed.length > 0) {
     throw new Error(`tables not named as member or reference data in dataScopes.ts: ${unnamed.join(", ")}`);
@@ -75,7 +79,7 @@ function buildYoga(typeDefs: string, resolvers: Record<string, unknown>, endpoin
     maskedErrors: { maskError: maskError(quiet) },
     // yoga's logger would print failed requests with their content (a new password, say)
     logging: false,
-    context: ({ identity }) => ({ identity, prisma, admin }),
+    context: ({ identity }) => ({ identity, prisma, admin, payments }),
   });
 }
 
