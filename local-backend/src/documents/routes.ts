@@ -8,6 +8,7 @@ import {
 import { decodeData, decodeSpec, decodeWrites } from "../../../app/src/platform/documents/wire.ts";
 import type { Identity } from "../auth/identity.ts";
 import { HttpError, readJsonObject, sendEmpty, sendJson } from "../http/http.ts";
+import { textOverLimit, textTooLongMessage } from "../limits/textLimits.ts";
 import type { DocumentStore } from "./documentStore.ts";
 import {
   type Access,
@@ -136,6 +137,7 @@ export function documentRoutes(
           if (pathSegments(write.path)[0] === "thesis" && !mayWriteThesisDocument(identity, store, write)) {
             throw new HttpError(403, "Akses ditolak");
           }
+          if (write.op !== "delete") withinTextLimits(write.data);
         }
         return sendJson(res, 200, { commitTime: run(() => store.commit(writes)) });
       }
@@ -168,6 +170,12 @@ export function documentRoutes(
   };
 }
 
+/** Refuses written data that holds a text over its field's limit. */
+function withinTextLimits(data: unknown): void {
+  const over = textOverLimit(data);
+  if (over) throw new HttpError(400, textTooLongMessage(over));
+}
+
 /**
  * A write of a participant document: the stored document, when there is one, and the written one
  * both carry one of the member's own student ids.
@@ -193,7 +201,9 @@ async function pathRoute(
 ): Promise<void> {
   const body = async () => {
     const raw = await readJsonObject(req, maxDocumentBytes);
-    return run(() => decodeData(raw));
+    const data = run(() => decodeData(raw));
+    withinTextLimits(data);
+    return data;
   };
   if (isDocument) {
     switch (method) {

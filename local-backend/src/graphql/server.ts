@@ -13,6 +13,7 @@ import { queryLimitPlugin, queryLimits } from "./limits.ts";
 import { newSchemaResolvers } from "./new/resolvers.ts";
 import { oldSchemaResolvers } from "./old/resolvers.ts";
 import { derivedResolvers, readSdl } from "./prismaSchema.ts";
+import { textLimitPlugin } from "./textLimitPlugin.ts";
 
 export type GraphQLHandler = (req: IncomingMessage, res: ServerResponse, identity: Identity) => Promise<void>;
 
@@ -69,7 +70,7 @@ function buildYoga(typeDefs: string, resolvers: Record<string, unknown>, endpoin
   assertReferenceStaysReference(schema);
   return createYoga<{ identity: Identity }, GraphQLContext>({
     schema,
-    plugins: [queryLimitPlugin(), dataScopePlugin()],
+    plugins: [queryLimitPlugin(), dataScopePlugin(), textLimitPlugin()],
     graphqlEndpoint: endpoint,
     graphiql: false,
     landingPage: false,
