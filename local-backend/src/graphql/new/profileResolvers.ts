@@ -4,6 +4,7 @@ import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
 import type { GraphQLResolveInfo } from "../graphqlLib.ts";
 import { presentArgs, selecting } from "../selection.ts";
+import { checkProfileValues } from "./daftarUlangRules.ts";
 
 type Args = Record<string, unknown>;
 
@@ -81,6 +82,7 @@ function connectedId(value: unknown): number | undefined {
  * and the religion as a connection. Anything else is refused; `Member` is handled by the caller.
  */
 function profileData(data: Record<string, unknown>): Record<string, unknown> {
+  checkProfileValues(data);
   const clean: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(data)) {
     if (profileTextFields.has(key)) {
