@@ -51,14 +51,21 @@ const sizeFields = new Set(["ukuranJas", "ukuranKaos"]);
 const written = (value: unknown) =>
   typeof value === "object" && value !== null && "set" in value ? (value as { set: unknown }).set : value;
 
+/** The profile columns whose values have a fixed form. */
+export const checkedProfileFields = { ukuranJas: true, ukuranKaos: true, tahunTamatSekolah: true } as const;
+
 /**
  * Checks the profile values that have a fixed form: a size is one of the list's values, the
- * school-leaving year four digits (an empty text leaves it unset). Null leaves a field empty.
+ * school-leaving year four digits (an empty text leaves it unset). Null leaves a field empty, and a
+ * value the profile already holds may be sent back unchanged (the forms send the whole profile).
  */
-export function checkProfileValues(data: Record<string, unknown>): void {
+export function checkProfileValues(
+  data: Record<string, unknown>,
+  stored: Record<string, unknown> = {},
+): void {
   for (const [key, raw] of Object.entries(data)) {
     const value = written(raw);
-    if (value === null || value === undefined) continue;
+    if (value === null || value === undefined || value === stored[key]) continue;
     if (sizeFields.has(key) && !sizeValues.has(value as string)) {
       throw badInput(`"${key}" harus salah satu dari S, M, L, XL, XXL`);
     }
