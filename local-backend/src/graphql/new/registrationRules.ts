@@ -56,6 +56,17 @@ const present = (value: unknown) =>
     (value as { create: [] }).create.length === 0
   );
 
+/** Key of this module's locks, so that other advisory locks never meet them. */
+const registrationLock = 7101;
+
+/**
+ * Holds the member's registration lock until the transaction ends, so that two requests sent at once
+ * cannot both find no registration and both create one.
+ */
+export async function lockMemberRegistrations(tx: Tx, memberId: number): Promise<void> {
+  await tx.$queryRaw`SELECT pg_advisory_xact_lock(${registrationLock}::int, ${memberId}::int)::text`;
+}
+
 /** Makassar wall-clock time now, the way wave windows are stored. */
 export const wallClockNow = () => new Date(`${makassarText(Date.now())}Z`);
 
@@ -112,6 +123,7 @@ function sameTrack(track: Track, waveId: number | null): Prisma.MaruPesertaWhere
  * inside the transaction that creates it; refuses with a message when a rule does not hold.
  */
 export async function checkNewRegistration(tx: Tx, memberId: number, registration: Json, bills: Json[]) {
+  await lockMemberRegistrations(tx, memberId);
   const track = trackOf(registration);
   const form = forms[track];
   const missing = form.fields.filter((field) => !present(registration[field]));
@@ -165,6 +177,7 @@ export async function checkExchangeRegistration(
   yearId: number | null,
   texts: Record<"perguruanTinggi" | "prodiAsal" | "nimAsal", string | null>,
 ) {
+  await lockMemberRegistrations(tx, memberId);
   const missing = Object.entries(texts).filter(([, value]) => !present(value));
   if (missing.length > 0) {
     throw badInput(

@@ -7,7 +7,11 @@ import { makassarMs, makassarText } from "../../time/wallClock.ts";
 import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
 import { registrationNumberOf } from "../new/registrationResolvers.ts";
-import { checkExchangeRegistration, exchangeKind } from "../new/registrationRules.ts";
+import {
+  checkExchangeRegistration,
+  exchangeKind,
+  lockMemberRegistrations,
+} from "../new/registrationRules.ts";
 import { sequelizeWhere } from "./sequelize.ts";
 import { paging, rawLikeOn } from "./tableRows.ts";
 import type { TableSpec } from "./tables.ts";
@@ -223,6 +227,7 @@ export const registrationTracksResolvers = {
         if (!(makassarMs(tryout.mulai) <= now && now <= makassarMs(tryout.selesai))) {
           throw forbidden("Pendaftaran tryout ini tidak dibuka");
         }
+        await lockMemberRegistrations(tx, memberId);
         const taken = await tx.makPesertaTryout.findFirst({
           where: { id_member: memberId, id_tryout: idTryout },
           select: { id_peserta_tryout: true },
