@@ -179,6 +179,21 @@ describe("the bill created with a registration", () => {
       },
     ]);
   });
+
+  it("adds no second bill to a registration afterwards", async () => {
+    const applicant = await newApplicant("tagihan");
+    const { body } = await create(applicant.token, requests.test());
+    const { id } = body.data.createMaruPesertaExtended;
+    const added = await graphqlNew(applicant.token, appDocument("updateMaru"), {
+      data: { TagihanMahasiswa: { create: [bill("300000")] } },
+      where: { id },
+    });
+    expect(firstError(added.body)).toEqual({
+      code: "BAD_USER_INPUT",
+      message: 'Kolom "TagihanMahasiswa" tidak dapat diubah',
+    });
+    expect((await stateOf(applicant.token)).TagihanMahasiswa).toHaveLength(1);
+  });
 });
 
 describe("a new registration", () => {
