@@ -172,7 +172,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
         )?.Mahasiswa.memberId ?? null,
     });
     const oldGraphql = guardedGraphql(identify, oldSchemaHandler({ prisma, admin, quiet }));
-    const newGraphql = guardedGraphql(identify, newSchemaHandler({ prisma, admin, quiet }));
+    const newGraphql = guardedGraphql(identify, newSchemaHandler({ prisma, admin, quiet, files }));
     const version = versionAnswer(options.latestAppVersion || appVersion());
 
     started.servers.push(
