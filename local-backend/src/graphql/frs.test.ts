@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { answers } from "../seed/frs.ts";
+import { answers, lockedStudent, lockedStudyId } from "../seed/frs.ts";
 import { graphqlNew, signIn } from "../test/backend.ts";
 
 // The study-plan and questionnaire documents against the demo data, and the rule that a student
@@ -277,6 +277,45 @@ describe("writing the study plan", () => {
     // 21 of 21 credits: one more course is over the limit
     const more = await graphqlNew(token, createFrs, { data: [row("komunikasi")] });
     expect(more.body.errors[0].message).toBe("Komunikasi Publik : SKS tidak mencukupi");
+  });
+});
+
+describe("a plan the student may no longer change", () => {
+  // The student's first activity row of the year is marked `frs`: the app offers neither a new plan
+  // nor the removal of a pending course.
+  it.each([
+    [
+      "a new course",
+      createFrs,
+      () => ({
+        data: [
+          {
+            mkKurikulumId: 2114,
+            nama: "Keamanan Informasi",
+            jadwalKuliahId: null,
+            mataKuliahId: 114,
+            sks: "3",
+            tahunAjaranId: 8,
+            semesterMk: "6",
+            semesterMahasiswa: "5",
+            mahasiswaId: lockedStudent.memberId,
+            program: 1,
+          },
+        ],
+      }),
+    ],
+    [
+      "the removal of a pending course",
+      deleteStudi,
+      () => ({ where: { id: lockedStudyId }, data: { deletedAt: { set: "2025-02-03T09:00:00.000" } } }),
+    ],
+  ])("refuses %s and keeps the plan", async (_name, document, variables) => {
+    const token = await signIn(lockedStudent.email);
+    const before = await plan(token);
+    const { body } = await graphqlNew(token, document, variables());
+    expect(errorCode(body)).toBe("FORBIDDEN");
+    expect(body.errors[0].message).toBe("FRS tahun ajaran ini sudah dikunci");
+    expect(await plan(token)).toEqual(before);
   });
 });
 
