@@ -101,10 +101,10 @@ const answerColumns: Record<string, Column> = {
   nilai: whole,
 };
 
-/** A date-time text (the app's network time); the removal itself is stamped with the server's time. */
+/** A date-time text (the app's network time: Makassar time without a zone); the removal takes the server's. */
 function checkTime(value: unknown): void {
-  const zoned = typeof value === "string" && /(Z|[+-]\d\d:?\d\d)$/.test(value) ? value : `${value}+08:00`;
-  if (typeof value !== "string" || Number.isNaN(new Date(zoned).getTime())) {
+  const zoned = typeof value === "string" && !/(Z|[+-]\d\d:?\d\d)$/.test(value) ? `${value}+08:00` : value;
+  if (typeof zoned !== "string" || Number.isNaN(new Date(zoned).getTime())) {
     throw badInput('"deletedAt" harus berupa waktu');
   }
 }
