@@ -14,6 +14,7 @@ import { rplForms } from "./files/rplForms.ts";
 import { scholarshipFolderGuard } from "./files/scholarshipFolder.ts";
 import { statutaFile } from "./files/statuta.ts";
 import { studentRecordsArtwork } from "./files/studentCardArtwork.ts";
+import { attemptPlan } from "./graphql/new/ujianAttempts.ts";
 import { newSchemaHandler, oldSchemaHandler } from "./graphql/server.ts";
 import { sendEmpty, sendJson } from "./http/http.ts";
 import { assertPortFree } from "./http/ports.ts";
@@ -163,6 +164,8 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       registrationOwner: async (id) =>
         (await prisma.maruPeserta.findFirst({ where: { id, deletedAt: null }, select: { memberId: true } }))
           ?.memberId ?? null,
+      examAttempt: (memberId, registrationId, kind, examId) =>
+        attemptPlan(prisma, memberId, registrationId, kind, examId),
       thesisOwner: async (id) =>
         (
           await prisma.thesis.findFirst({
@@ -171,8 +174,14 @@ export async function startStack(options: StackOptions): Promise<Stack> {
           })
         )?.Mahasiswa.memberId ?? null,
     });
-    const oldGraphql = guardedGraphql(identify, oldSchemaHandler({ prisma, admin, quiet }));
-    const newGraphql = guardedGraphql(identify, newSchemaHandler({ prisma, admin, quiet }));
+    const oldGraphql = guardedGraphql(
+      identify,
+      oldSchemaHandler({ prisma, admin, quiet, documents: documentStore }),
+    );
+    const newGraphql = guardedGraphql(
+      identify,
+      newSchemaHandler({ prisma, admin, quiet, documents: documentStore }),
+    );
     const version = versionAnswer(options.latestAppVersion || appVersion());
 
     started.servers.push(
