@@ -14,6 +14,7 @@ import { rplForms } from "./files/rplForms.ts";
 import { scholarshipFolderGuard } from "./files/scholarshipFolder.ts";
 import { statutaFile } from "./files/statuta.ts";
 import { studentRecordsArtwork } from "./files/studentCardArtwork.ts";
+import { isOpenPeriodGraduate } from "./graphql/new/graduationResolvers.ts";
 import { attemptPlan } from "./graphql/new/ujianAttempts.ts";
 import { newSchemaHandler, oldSchemaHandler } from "./graphql/server.ts";
 import { sendEmpty, sendJson } from "./http/http.ts";
@@ -164,6 +165,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       registrationOwner: async (id) =>
         (await prisma.maruPeserta.findFirst({ where: { id, deletedAt: null }, select: { memberId: true } }))
           ?.memberId ?? null,
+      openPeriodGraduate: (mahasiswaId) => isOpenPeriodGraduate(prisma, mahasiswaId),
       examAttempt: (memberId, registrationId, kind, examId) =>
         attemptPlan(prisma, memberId, registrationId, kind, examId),
       thesisOwner: async (id) =>

@@ -2,7 +2,8 @@
 // written whole, only by the member whose newest paid test registration it names, for an exam of that
 // registration's wave. It holds the attempt's index and question list, and after the finish the
 // result fields; it is started inside the exam's window with a draw of the exam's own questions, its
-// questions and earlier answers stay as drawn and given, and a finished attempt stays finished.
+// questions and earlier answers stay as drawn and given, and a finished attempt stays finished. An
+// attempt closed without a draw is given up: the result of an exam needs its drawn progress.
 import type { Write } from "../../../app/src/platform/documents/engine.ts";
 import type { Identity } from "../auth/identity.ts";
 import { type ExamPlan, inWindow, isDrawOf } from "../graphql/new/ujianAttempts.ts";
@@ -94,8 +95,13 @@ export async function progressRefusal(
   ) {
     return "Nilai pada progres ujian tidak valid";
   }
-  const list = questionList(data.listSoal);
   const index = data.currentIndexSoal;
+  if (!Number.isInteger(index) || (index as number) < 0 || typeof data.listSoal !== "string") {
+    return "Nomor soal atau daftar soal tidak valid";
+  }
+  // Closing an attempt that was never drawn only gives it up: no result is taken for it.
+  if (stored === undefined && finished) return null;
+  const list = questionList(data.listSoal);
   if (
     !list ||
     !isDrawOf(
@@ -104,9 +110,7 @@ export async function progressRefusal(
     )
   )
     return "Daftar soal tidak sesuai dengan ujian ini";
-  if (!Number.isInteger(index) || (index as number) < 0 || (index as number) >= list.length) {
-    return "Nomor soal tidak valid";
-  }
+  if ((index as number) >= list.length) return "Nomor soal tidak valid";
 
   if (stored === undefined) {
     if (!inWindow(plan, now)) return "Ujian hanya dapat diikuti sesuai dengan waktu yang ditentukan";

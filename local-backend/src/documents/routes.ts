@@ -10,6 +10,7 @@ import type { Identity } from "../auth/identity.ts";
 import { HttpError, readJsonObject, sendEmpty, sendJson } from "../http/http.ts";
 import type { DocumentStore } from "./documentStore.ts";
 import { progressRefusal } from "./examProgressRules.ts";
+import { participantRefusal, placesRefusal } from "./rapidTestRules.ts";
 import {
   type Access,
   type AccessLookup,
@@ -131,6 +132,11 @@ export function documentRoutes(
         for (const write of writes) {
           await allowedPath(identity, write.path, lookup);
           if (!mayWriteParticipant(identity, store, write)) throw new HttpError(403, "Akses ditolak");
+          if (pathSegments(write.path)[0] === participants) {
+            const stored = store.get(pathSegments(write.path).join("/"))?.data;
+            const refusal = await participantRefusal(write, stored, lookup);
+            if (refusal) throw new HttpError(403, refusal);
+          }
           if (inLecturerInbox(pathSegments(write.path)) && !mayWriteLecturerInbox(store, write)) {
             throw new HttpError(403, "Akses ditolak");
           }
@@ -139,6 +145,9 @@ export function documentRoutes(
           }
           await checkProgressWrite(identity, store, write, lookup);
         }
+        // Counted and written in one turn: no other commit comes between.
+        const places = placesRefusal(store, writes);
+        if (places) throw new HttpError(403, places);
         return sendJson(res, 200, { commitTime: run(() => store.commit(writes)) });
       }
       const spec = await readQuery(req, identity, lookup);

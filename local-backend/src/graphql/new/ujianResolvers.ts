@@ -11,6 +11,7 @@ import {
   examPlan,
   examsOfMember,
   inWindow,
+  isDrawOf,
   newestTestRegistration,
   scoreAnswers,
   submissionDeadline,
@@ -85,7 +86,7 @@ async function checkedResult(
   if (!plan || !registration) throw forbidden("Ujian ini tidak dapat diikuti");
   const progress = context.documents?.get(`ujian-maru/${registration.id}/${plan.kind}/${ujianId}`);
   const drawn = drawnQuestions(progress?.data.listSoal);
-  if (!progress || !drawn) throw forbidden("Ujian ini belum dimulai");
+  if (!progress || !drawn || !isDrawOf(plan, drawn)) throw forbidden("Ujian ini belum dimulai");
   if (!inWindow(plan, Date.parse(progress.createTime))) {
     throw forbidden("Ujian ini tidak dimulai dalam waktu ujian");
   }
