@@ -5,6 +5,7 @@
 import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
 import { presentArgs } from "../prismaSchema.ts";
+import { inTurn } from "../turns.ts";
 import {
   answersTextLimit,
   drawnQuestions,
@@ -49,20 +50,6 @@ function attendance(data: unknown): string {
 }
 
 const resultFields = new Set(["jawaban", "benar", "salah", "score"]);
-
-/** One result check and write at a time per member and exam. */
-const resultTurns = new Map<string, Promise<unknown>>();
-
-function inTurn<T>(key: string, work: () => Promise<T>): Promise<T> {
-  const previous = resultTurns.get(key) ?? Promise.resolve();
-  const next = previous.then(work, work);
-  const kept = next.catch(() => undefined);
-  resultTurns.set(key, kept);
-  void kept.then(() => {
-    if (resultTurns.get(key) === kept) resultTurns.delete(key);
-  });
-  return next;
-}
 
 /** The result of an attempt, checked against the attempt's progress and the server's keys. */
 async function checkedResult(
@@ -160,7 +147,7 @@ export const ujianResolvers = {
       if (!(await examsOfMember(context.prisma, memberId)).includes(ujianId)) {
         throw forbidden("Ujian ini tidak dapat diikuti");
       }
-      return inTurn(`${memberId}/${ujianId}`, async () => {
+      return inTurn(`maruJawaban/${memberId}/${ujianId}`, async () => {
         const result = await checkedResult(context, memberId, ujianId, clean);
         return context.prisma.maruJawaban.create({
           data: { ...result, Member: { connect: { id: memberId } }, MaruUjian: { connect: { id: ujianId } } },
