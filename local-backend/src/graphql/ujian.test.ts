@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { calculateNilai } from "../../../app/src/helper/ujianRunnerRules.ts";
-import { jawabanJson, Soal, type SoalMap } from "../../../app/src/model/ujian_model.ts";
+import { jawabanJson, plainNotation, Soal, type SoalMap } from "../../../app/src/model/ujian_model.ts";
 import {
   checkUjianTryoutDocument,
   createJawabanDocument,
@@ -291,14 +291,22 @@ describe("tryout (older schema)", () => {
     const questions = (await graphqlOld(tokens.ujian, getSoalTryoutDocument, { where: { id_ujian: 23301 } }))
       .body.data.makSoal;
     expect(questions.map((item: { id_soal: number }) => item.id_soal)).toEqual([23401, 23402, 23403]);
-    const set = {
-      id_ujian: 23301,
-      id_member: 23001,
-      benar: 2,
-      salah: 1,
-      score: 66.67,
-      jawaban: "[{id_soal: 23401}]",
-    };
+    // The runner's answers: the first two right, the third wrong.
+    const list = questions.map((row: Parameters<typeof Soal.fromMap>[0], index: number) => {
+      const item = Soal.fromMap(row).toMap();
+      return { ...item, jawaban: index < 2 ? item.kunci : item.kunci === "a" ? "b" : "a" };
+    });
+    const set = { id_ujian: 23301, id_member: 23001, ...calculateNilai(list), jawaban: plainNotation(list) };
+    const refusals: [Record<string, unknown>, string][] = [
+      [{ ...set, benar: 3, salah: 0, score: 100 }, "benar 2, salah 1, nilai 66.67"],
+      [{ ...set, jawaban: "[{id_soal: 23401}]" }, "tidak dapat dibaca"],
+      [{ ...set, jawaban: plainNotation(list.slice(0, 2)) }, "harus memuat 3 soal"],
+      [{ ...set, jawaban: `${set.jawaban}${" ".repeat(200_000)}` }, "terlalu panjang"],
+    ];
+    for (const [refused, message] of refusals) {
+      const answer = await graphqlOld(tokens.ujian, createJawabanTryoutDocument, { set: refused });
+      expect(answer.body.errors[0].message).toContain(message);
+    }
     expect(
       (await graphqlOld(tokens.ujian, createJawabanTryoutDocument, { set })).body.data.makJawabanC,
     ).toMatchObject({
@@ -310,6 +318,8 @@ describe("tryout (older schema)", () => {
     expect(after.makUjian[0].makJawaban).toEqual([
       { jawaban: set.jawaban, benar: 2, salah: 1, score: 66.67 },
     ]);
+    const again = await graphqlOld(tokens.ujian, createJawabanTryoutDocument, { set });
+    expect(again.body.errors[0]).toMatchObject({ message: "Hasil tryout ini sudah tersimpan" });
   });
 
   it("gives a non-participant no questions and refuses its result or another member's", async () => {
