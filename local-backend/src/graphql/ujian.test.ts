@@ -266,9 +266,18 @@ describe("results", () => {
       score: 60,
       jawaban: data.jawaban,
     });
-    const again = await submit("ujian", data);
-    expect(again.body.data.createMaruJawaban).toBeNull();
-    expect(again.body.errors[0]).toMatchObject({
+    // Sent again after a lost answer: the stored result, not a second one.
+    const replay = await submit("ujian", data);
+    expect(replay.body.data.createMaruJawaban.id).toBe(answer.body.data.createMaruJawaban.id);
+    const another = await submit("ujian", {
+      ...appResult(),
+      jawaban: jawabanJson(drawn),
+      benar: 0,
+      salah: 5,
+      score: 0,
+    });
+    expect(another.body.data.createMaruJawaban).toBeNull();
+    expect(another.body.errors[0]).toMatchObject({
       message: "Hasil ujian ini sudah tersimpan",
       extensions: { code: "CONFLICT" },
     });
@@ -318,7 +327,12 @@ describe("tryout (older schema)", () => {
     expect(after.makUjian[0].makJawaban).toEqual([
       { jawaban: set.jawaban, benar: 2, salah: 1, score: 66.67 },
     ]);
-    const again = await graphqlOld(tokens.ujian, createJawabanTryoutDocument, { set });
+    const replay = await graphqlOld(tokens.ujian, createJawabanTryoutDocument, { set });
+    expect(replay.body.data.makJawabanC).toMatchObject({ score: 66.67 });
+    const unanswered = questions.map((row: Parameters<typeof Soal.fromMap>[0]) => Soal.fromMap(row).toMap());
+    const again = await graphqlOld(tokens.ujian, createJawabanTryoutDocument, {
+      set: { ...set, jawaban: plainNotation(unanswered), benar: 0, salah: 3, score: 0 },
+    });
     expect(again.body.errors[0]).toMatchObject({ message: "Hasil tryout ini sudah tersimpan" });
   });
 

@@ -170,3 +170,14 @@ export function scoreAnswers(plan: ExamPlan, drawn: readonly number[], text: str
   }
   return { benar, salah: drawn.length - benar, score: scoreOf(benar, drawn.length) };
 }
+
+interface ResultFields {
+  jawaban: string | null;
+  benar: number | null;
+  salah: number | null;
+  score: number | null;
+}
+
+/** Whether two results carry the same answers and counts. */
+export const sameResult = (a: ResultFields, b: ResultFields) =>
+  a.jawaban === b.jawaban && a.benar === b.benar && a.salah === b.salah && a.score === b.score;

@@ -14,6 +14,7 @@ import {
   inWindow,
   isDrawOf,
   newestTestRegistration,
+  sameResult,
   scoreAnswers,
   submissionDeadline,
 } from "./ujianAttempts.ts";
@@ -90,9 +91,6 @@ async function checkedResult(
       `Nilai tidak sesuai dengan jawaban: benar ${scored.benar}, salah ${scored.salah}, nilai ${scored.score}`,
     );
   }
-  if ((await prisma.maruJawaban.count({ where: { memberId, ujianId } })) > 0) {
-    throw userError("Hasil ujian ini sudah tersimpan", "CONFLICT");
-  }
   return { jawaban, ...scored };
 }
 
@@ -149,6 +147,13 @@ export const ujianResolvers = {
       }
       return inTurn(`maruJawaban/${memberId}/${ujianId}`, async () => {
         const result = await checkedResult(context, memberId, ujianId, clean);
+        const stored = await context.prisma.maruJawaban.findFirst({
+          where: { memberId, ujianId },
+          orderBy: { id: "asc" },
+        });
+        // The same result sent again (its answer was lost on the way) is the stored one.
+        if (stored && sameResult(stored, result)) return stored;
+        if (stored) throw userError("Hasil ujian ini sudah tersimpan", "CONFLICT");
         return context.prisma.maruJawaban.create({
           data: { ...result, Member: { connect: { id: memberId } }, MaruUjian: { connect: { id: ujianId } } },
         });

@@ -6,7 +6,7 @@
 import { makassarMs } from "../../time/wallClock.ts";
 import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
-import { scoreOf, submissionAllowanceMs } from "../new/ujianAttempts.ts";
+import { sameResult, scoreOf, submissionAllowanceMs } from "../new/ujianAttempts.ts";
 import { inTurn } from "../turns.ts";
 import { tryoutRegistrationOrder } from "./registrationTracksResolvers.ts";
 import { sequelizeWhere } from "./sequelize.ts";
@@ -67,12 +67,7 @@ export function plainAnswers(text: string): { id: number; jawaban: string | null
 }
 
 /** The tryout result as the server counts it, or a refusal. */
-async function checkedTryoutResult(
-  context: GraphQLContext,
-  memberId: number,
-  idUjian: number,
-  given: Record<string, unknown>,
-) {
+async function checkedTryoutResult(context: GraphQLContext, idUjian: number, given: Record<string, unknown>) {
   const { prisma } = context;
   const { jawaban, benar, salah, score } = given;
   if (
@@ -124,9 +119,6 @@ async function checkedTryoutResult(
       `Nilai tidak sesuai dengan jawaban: benar ${counted.benar}, salah ${counted.salah}, nilai ${counted.score}`,
     );
   }
-  if ((await prisma.makJawaban.count({ where: { id_ujian: idUjian, id_member: memberId } })) > 0) {
-    throw userError("Hasil tryout ini sudah tersimpan", "CONFLICT");
-  }
   return { jawaban, ...counted };
 }
 
@@ -174,7 +166,13 @@ export const tryoutResolvers = {
         throw forbidden("Ujian ini tidak dapat diikuti");
       }
       return inTurn(`makJawaban/${memberId}/${idUjian}`, async () => {
-        const result = await checkedTryoutResult(context, memberId, idUjian, given);
+        const result = await checkedTryoutResult(context, idUjian, given);
+        const stored = await context.prisma.makJawaban.findFirst({
+          where: { id_ujian: idUjian, id_member: memberId },
+          orderBy: { id: "asc" },
+        });
+        if (stored && sameResult(stored, result)) return stored;
+        if (stored) throw userError("Hasil tryout ini sudah tersimpan", "CONFLICT");
         return context.prisma.makJawaban.create({
           data: { id_ujian: idUjian, id_member: memberId, ...result },
         });
