@@ -99,17 +99,12 @@ export async function progressRefusal(
   if (!Number.isInteger(index) || (index as number) < 0 || typeof data.listSoal !== "string") {
     return "Nomor soal atau daftar soal tidak valid";
   }
-  // Closing an attempt that was never drawn only gives it up: no result is taken for it.
-  if (stored === undefined && finished) return null;
+  // Closing an attempt that was never drawn only gives it up (no result is taken for it); a finished
+  // attempt is only ever closed again as it was.
+  if (finished && (stored === undefined || stored.ujianFinish === true)) return null;
   const list = questionList(data.listSoal);
-  if (
-    !list ||
-    !isDrawOf(
-      plan,
-      list.map((item) => item.id),
-    )
-  )
-    return "Daftar soal tidak sesuai dengan ujian ini";
+  const ids = list?.map((item) => item.id) ?? [];
+  if (!list || !isDrawOf(plan, ids)) return "Daftar soal tidak sesuai dengan ujian ini";
   if ((index as number) >= list.length) return "Nomor soal tidak valid";
 
   if (stored === undefined) {

@@ -21,7 +21,7 @@ import { backend, graphqlNew, graphqlOld, signIn } from "../test/backend.ts";
 // and progress documents.
 
 const tokens: Record<string, string> = {};
-const roles = ["ujian", "ujian-phone", "ujian-belum-lunas", "pendaftar"] as const;
+const roles = ["ujian", "ujian-phone", "ujian-tablet", "ujian-belum-lunas", "pendaftar"] as const;
 
 beforeAll(async () => {
   for (const role of roles) tokens[role] = await signIn(`${role}@selvanta.test`);
@@ -475,7 +475,25 @@ describe("exam progress documents", () => {
       expect(answer.status).toBe(403);
       expect((await answer.json()).error).toBe("Ujian ini sudah selesai dikerjakan");
       expect((await call("ujian", "PATCH", finishedPath, { ujianFinish: false })).status).toBe(403);
+      expect((await call("ujian", "PUT", finishedPath, stored)).status).toBe(200);
       expect((await (await call("ujian", "GET", finishedPath)).json()).data).toEqual(stored);
+    });
+
+    it("lets an exam be given up without a draw, and then takes no result for it", async () => {
+      const given = { currentIndexSoal: 0, listSoal: "[]", ujianFinish: true, benar: 0, salah: 0, score: 0 };
+      const gaveUp = await call("ujian-tablet", "PUT", `ujian-maru/23003/ujian/${ujianExams.open.id}`, given);
+      expect(gaveUp.status).toBe(200);
+      const answer = await graphqlNew(tokens["ujian-tablet"], createJawabanDocument, {
+        data: {
+          benar: 0,
+          salah: 0,
+          score: 0,
+          jawaban: "[]",
+          Member: { connect: { id: 23003 } },
+          MaruUjian: { connect: { id: ujianExams.open.id } },
+        },
+      });
+      expect(answer.body.errors[0].message).toBe("Ujian ini belum dimulai");
     });
 
     it("gives the unpaid applicant's older paid registration neither questions nor a start", async () => {

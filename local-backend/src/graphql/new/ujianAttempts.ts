@@ -13,6 +13,7 @@ export const submissionAllowanceMs = 60_000;
 
 export interface ExamPlan {
   id: number;
+  gelombangId: number | null;
   kind: ExamKind;
   /** The window's ends as instants; both belong to the window. */
   startMs: number;
@@ -67,6 +68,7 @@ export async function examPlan(prisma: Db, examId: number): Promise<ExamPlan | n
   );
   return {
     id: exam.id,
+    gelombangId: exam.gelombangId,
     kind: exam.simulasi === true ? "simulasi" : "ujian",
     startMs: wallInstant(exam.tglUjianMulai, exam.jamMulai),
     endMs: wallInstant(exam.tglUjianSelesai, exam.jamSelesai),
@@ -97,9 +99,7 @@ export async function attemptPlan(
   const newest = await newestTestRegistration(prisma, memberId);
   if (!newest || newest.id !== registrationId || !newest.lunasPendaftaran) return null;
   const plan = await examPlan(prisma, examId);
-  if (!plan || plan.kind !== kind) return null;
-  const exam = await prisma.maruUjian.findUnique({ where: { id: examId }, select: { gelombangId: true } });
-  return exam?.gelombangId === newest.gelombangId ? plan : null;
+  return plan && plan.kind === kind && plan.gelombangId === newest.gelombangId ? plan : null;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
