@@ -192,7 +192,8 @@ async function ppaAbsensiC(
 ) {
   const student = (await ownStudents(context)).find((row) => row.id === set?.id_mahasiswa);
   if (!student) throw forbidden("Tidak diizinkan mendaftarkan mahasiswa lain");
-  return inTurn(`ppaAbsensi/${student.id}`, () => registerInGroup(context.prisma, student, set?.id_kelompok));
+  // One registration at a time: the places of a group and the quota of a category are counted first.
+  return inTurn("ppaAbsensi", () => registerInGroup(context.prisma, student, set?.id_kelompok));
 }
 
 /** A registration where the list of open groups offers it; the category quota keeps count. */
