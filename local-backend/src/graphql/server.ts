@@ -3,6 +3,8 @@ import { createSchema, createYoga, type Plugin } from "graphql-yoga";
 import type { AuthAdmin } from "../auth/authAdmin.ts";
 import type { Identity } from "../auth/identity.ts";
 import type { Db } from "../db/database.ts";
+import type { DocumentStore } from "../documents/documentStore.ts";
+import type { FileStore } from "../files/fileStore.ts";
 import { HttpError, readBody, sendJson } from "../http/http.ts";
 import type { GraphQLContext } from "./context.ts";
 import { assertReferenceStaysReference, checkOperation, unnamedTables } from "./dataScopes.ts";
@@ -22,6 +24,8 @@ interface Options {
   admin: AuthAdmin;
   quiet: boolean;
   payments?: GraphQLContext["payments"];
+  files?: FileStore;
+  documents?: DocumentStore;
 }
 
 const noPayments: GraphQLContext["payments"] = { registrationBilled: () => undefined };
@@ -57,7 +61,7 @@ function dataScopePlugin(): Plugin {
 }
 
 function buildYoga(typeDefs: string, resolvers: Record<string, unknown>, endpoint: string, options: Options) {
-  const { prisma, admin, quiet } = options;
+  const { prisma, admin, quiet, files, documents } = options;
   const payments = options.payments ?? noPayments;
   const unnamed = unnamedTables();
   if (unnamed.length > 0) {
@@ -80,7 +84,7 @@ function buildYoga(typeDefs: string, resolvers: Record<string, unknown>, endpoin
     maskedErrors: { maskError: maskError(quiet) },
     // yoga's logger would print failed requests with their content (a new password, say)
     logging: false,
-    context: ({ identity }) => ({ identity, prisma, admin, payments }),
+    context: ({ identity }) => ({ identity, prisma, admin, payments, files, documents }),
   });
 }
 
