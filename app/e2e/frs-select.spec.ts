@@ -37,6 +37,20 @@ async function tick(page: Page, course: string, taken: number) {
   await expect(page.getByText(`SKS Diambil : ${taken} / 21`)).toBeVisible();
 }
 
+/** Opens the filter sheet's semester menu: it opens whole in sight, and the sheet keeps its height. */
+async function semesterMenu(page: Page) {
+  // the open menu hides the sheet from the accessibility tree
+  const sheet = page.getByRole("dialog", { name: "Filter MK", includeHidden: true });
+  const height = (await sheet.boundingBox())?.height;
+  expect(height).toBeCloseTo(0.35 * (page.viewportSize()?.height ?? 0), 0);
+  await sheet.getByRole("combobox", { name: "Semester MK" }).click();
+  const options = page.getByRole("option");
+  await expect(options).toHaveCount(9);
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  for (const option of await options.all()) await expect(option).toBeInViewport({ ratio: 1 });
+  expect((await sheet.boundingBox())?.height).toBe(height);
+}
+
 /** The new studies of the active year with their classes, read through the app's own facade. */
 async function plannedClasses(page: Page): Promise<Record<string, number | null>> {
   const answer = await page.evaluate(() =>
@@ -104,17 +118,11 @@ test("a student chooses courses within the limit and the rules, filters and save
     page.getByRole("tabpanel", { includeHidden: true }).getByRole("checkbox", { includeHidden: true }),
   ).toHaveCount(1);
   await expect(listed("Analisis Numerik")).toBeChecked();
-  const sheetHeight = (await sheet.boundingBox())?.height;
-  await sheet.getByRole("combobox", { name: "Semester MK" }).click();
-  // the whole menu opens in sight; the sheet keeps its height
-  const options = page.getByRole("option");
-  await expect(options).toHaveCount(9);
-  for (const option of await options.all()) await expect(option).toBeInViewport({ ratio: 1 });
-  expect((await sheet.boundingBox())?.height).toBe(sheetHeight);
+  await semesterMenu(page);
   await page.getByRole("option", { name: "1", exact: true }).click();
   await expect(listed("Matematika Teknik")).toBeVisible();
   await expect(listed("Analisis Numerik")).toHaveCount(0);
-  await sheet.getByRole("combobox", { name: "Semester MK" }).click();
+  await semesterMenu(page);
   await page.getByRole("option", { name: "Semua Semester" }).click();
   await expect(listed("Analisis Numerik")).toBeChecked();
   await expect(listed("Getaran Mekanis")).toBeVisible();
