@@ -155,7 +155,8 @@ test("a student chooses courses within the limit and the rules, filters and save
   await page.getByRole("button", { name: "Simpan", exact: true }).dblclick();
   const success = page.getByRole("dialog", { name: "Sukses" });
   await expect(success).toContainText("FRS berhasil disimpan");
-  await expect(page.getByRole("dialog", { name: "Filter MK" })).toHaveCount(0);
+  // (an open dialog hides the pages under it from the accessibility tree)
+  await expect(page.getByRole("dialog", { name: "Filter MK", includeHidden: true })).toHaveCount(0);
   expect(sent).toHaveLength(1);
   await success.getByRole("button", { name: "OK", exact: true }).click();
   await expect(page).toHaveURL(/\/frs$/);
