@@ -168,7 +168,7 @@ async function main() {
       quickCheck(
         "lint (import layers, depcruise)",
         bin("depcruise"),
-        ["--config", ".dependency-cruiser.cjs", "src"],
+        ["--config", ".dependency-cruiser.cjs", "--output-type", "err-long", "src"],
         {
           cwd: appDir,
           timeoutMs: minutes(3),
