@@ -5,7 +5,7 @@
 //   provider/                            state and requests, no views
 //   model/ helper/ services/ platform/   plain code
 //   config/ gql/                         settings and data
-// `npm run lint` runs this after biome; a violation names the file and the import.
+// `npm run lint` runs this with biome; a violation names the rule, the file and the import.
 
 const src = "^src/";
 const entry = "^src/(main\\.tsx$|dev/)";
@@ -42,7 +42,8 @@ module.exports = {
     },
     {
       name: "feature-to-root",
-      comment: "The root module's files (modules/*.tsx) know every feature; a feature does not import them.",
+      comment:
+        "The files directly in modules/ (the root module) know every feature; a feature does not import them.",
       severity: "error",
       from: { path: "^src/modules/[^/]+/" },
       to: { path: "^src/modules/[^/]+$" },
@@ -79,6 +80,5 @@ module.exports = {
       conditionNames: ["import", "require", "node", "default", "types"],
       extensions: [".ts", ".tsx", ".js", ".mjs", ".cjs", ".json"],
     },
-    reporterOptions: { text: { highlightFocused: true } },
   },
 };
