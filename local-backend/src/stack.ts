@@ -6,6 +6,7 @@ import { IdentityService } from "./auth/identity.ts";
 import { type Database, openDatabase } from "./db/database.ts";
 import { DocumentStore } from "./documents/documentStore.ts";
 import { documentRoutes } from "./documents/routes.ts";
+import { thesisInboxContacts } from "./documents/thesisInbox.ts";
 import { silhouetteGif, silhouettePng } from "./files/artwork.ts";
 import { FileStore } from "./files/fileStore.ts";
 import { allGuards, memberFolderCheck, memberFolderGuard } from "./files/memberFolders.ts";
@@ -14,6 +15,8 @@ import { rplForms } from "./files/rplForms.ts";
 import { scholarshipFolderGuard } from "./files/scholarshipFolder.ts";
 import { statutaFile } from "./files/statuta.ts";
 import { studentRecordsArtwork } from "./files/studentCardArtwork.ts";
+import { isOpenPeriodGraduate } from "./graphql/new/graduationResolvers.ts";
+import { attemptPlan } from "./graphql/new/ujianAttempts.ts";
 import { newSchemaHandler, oldSchemaHandler } from "./graphql/server.ts";
 import { sendEmpty, sendJson } from "./http/http.ts";
 import { assertPortFree } from "./http/ports.ts";
@@ -163,6 +166,9 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       registrationOwner: async (id) =>
         (await prisma.maruPeserta.findFirst({ where: { id, deletedAt: null }, select: { memberId: true } }))
           ?.memberId ?? null,
+      openPeriodGraduate: (mahasiswaId) => isOpenPeriodGraduate(prisma, mahasiswaId),
+      examAttempt: (memberId, registrationId, kind, examId) =>
+        attemptPlan(prisma, memberId, registrationId, kind, examId),
       thesisOwner: async (id) =>
         (
           await prisma.thesis.findFirst({
@@ -170,9 +176,16 @@ export async function startStack(options: StackOptions): Promise<Stack> {
             select: { Mahasiswa: { select: { memberId: true } } },
           })
         )?.Mahasiswa.memberId ?? null,
+      inboxContacts: (memberId) => thesisInboxContacts(prisma, memberId),
     });
-    const oldGraphql = guardedGraphql(identify, oldSchemaHandler({ prisma, admin, quiet }));
-    const newGraphql = guardedGraphql(identify, newSchemaHandler({ prisma, admin, quiet }));
+    const oldGraphql = guardedGraphql(
+      identify,
+      oldSchemaHandler({ prisma, admin, quiet, documents: documentStore }),
+    );
+    const newGraphql = guardedGraphql(
+      identify,
+      newSchemaHandler({ prisma, admin, quiet, files, documents: documentStore }),
+    );
     const version = versionAnswer(options.latestAppVersion || appVersion());
 
     started.servers.push(
