@@ -2,16 +2,17 @@
 import { cleanup } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ModuleFile } from "../config/featureModule";
-import { Injector } from "../config/injector";
-import { ModuleScope } from "../config/injectorContext";
 import { route } from "../config/routes";
 import { installPorts } from "../platform";
 import { MemoryDocuments } from "../platform/memory";
 import { UserProvider } from "../provider/userProvider";
+import type { ModuleFile } from "../services/featureModule";
 import { Graphql } from "../services/graphql";
+import { Injector } from "../services/injector";
+import { ModuleScope } from "../services/injectorContext";
 import { renderScreen } from "../test/kit";
 import { bindLayoutProviders } from "./base-layout/base-layout-area";
+import { featureModule } from "./featureModules";
 
 vi.mock("../_shared-component/photoHandler", () => ({ PhotoHandler: () => null }));
 
@@ -50,7 +51,7 @@ describe("the menu screens", () => {
   it.each(screens.map((entry) => [entry.title, entry] as const))(
     "%s asks for its data before its first drawing is done",
     async (_title, entry) => {
-      const file = (await entry.module.load()) as ModuleFile;
+      const file = await featureModule(entry.module).load();
       const area = new Injector();
       bindLayoutProviders(area);
       const user = new UserProvider({ auth: { onAuthStateChanged: () => () => undefined } as never });

@@ -1,5 +1,7 @@
 import type { QuerySpec } from "../../../app/src/platform/documents/engine.ts";
 import type { Identity } from "../auth/identity.ts";
+import type { ExamProgressLookup } from "./examProgressRules.ts";
+import { participants, type RapidTestLookup } from "./rapidTestRules.ts";
 import { mayWriteThesisPath } from "./thesisChatRules.ts";
 import { inLecturerInbox, mayAccessThesis, type ThesisLookup } from "./thesisRules.ts";
 
@@ -12,12 +14,11 @@ import { inLecturerInbox, mayAccessThesis, type ThesisLookup } from "./thesisRul
 export type Access = "read" | "write";
 
 /** What the rules look up in the database. */
-export interface AccessLookup extends ThesisLookup {
+export interface AccessLookup extends ThesisLookup, ExamProgressLookup, RapidTestLookup {
   /** The member whose live registration has this id, or null. */
   registrationOwner(registrationId: number): Promise<number | null>;
 }
 
-export const participants = "peserta-rapid-test";
 const institutions = "rapid-test";
 
 const isStudent = (identity: Identity) => identity.groupIds?.includes(3) ?? false;

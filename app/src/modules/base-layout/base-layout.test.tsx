@@ -1,14 +1,14 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { createMemoryRouter, Outlet, RouterProvider } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Injector } from "../../config/injector";
-import { InjectorContext, ModuleScope } from "../../config/injectorContext";
 import type { AuthPort } from "../../platform/ports";
 import { AkunProvider } from "../../provider/akunProvider";
 import { NotificationProvider } from "../../provider/notificationProvider";
 import type { MemberRecord } from "../../provider/userProvider";
 import { UserProvider } from "../../provider/userProvider";
 import type { Graphql } from "../../services/graphql";
+import { Injector } from "../../services/injector";
+import { InjectorContext, ModuleScope } from "../../services/injectorContext";
 import { partly } from "../../test/kit";
 import { BaseLayoutWidget, prefetchWhenIdle } from "./base-layout";
 
@@ -122,8 +122,7 @@ describe("the menu's idle prefetch", () => {
     const frs = module("frs");
     const khs = module("khs");
     const ppa = module("ppa");
-    const entries = [frs, khs, frs, ppa].map((m) => ({ module: m as never }));
-    const stop = prefetchWhenIdle(entries);
+    const stop = prefetchWhenIdle([frs, khs, frs, ppa]);
     // nothing before the browser is idle
     expect(frs.load).not.toHaveBeenCalled();
     await act(async () => idle.shift()?.());

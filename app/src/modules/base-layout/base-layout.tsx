@@ -5,22 +5,28 @@ import { Outlet, useLocation } from "react-router";
 import { AppDrawer } from "../../_shared-component/appDrawer";
 import { appSettingPath } from "../../_shared-component/appSettingPath";
 import { useWideScreen } from "../../_shared-component/menuPage";
-import { useProvider } from "../../config/injectorContext";
-import type { RoutesData } from "../../config/routes";
 import { whenIdle } from "../../helper/idle";
 import { AkunProvider } from "../../provider/akunProvider";
 import { NotificationProvider } from "../../provider/notificationProvider";
 import { UserProvider } from "../../provider/userProvider";
+import { useProvider } from "../../services/injectorContext";
 import { logFailure, onRouteChange, startLayout } from "./layout-start";
 
 export const drawerWidth = 304;
 
-/** Fetches the modules of `entries` one per idle moment; the returned function stops it. */
-export function prefetchWhenIdle(entries: readonly Pick<RoutesData, "module">[]): () => void {
-  const modules = [...new Set(entries.map((entry) => entry.module))];
+/** The modules to fetch for the member's menu entries. */
+export type MenuModules = (entries: readonly { path: string }[]) => readonly Loadable[];
+
+interface Loadable {
+  load(): Promise<unknown>;
+}
+
+/** Fetches `modules` one per idle moment; the returned function stops it. */
+export function prefetchWhenIdle(modules: readonly Loadable[]): () => void {
+  const queue = [...new Set(modules)];
   let stopped = false;
   const next = () => {
-    const module = modules.shift();
+    const module = queue.shift();
     if (stopped || !module) return;
     whenIdle(() => {
       if (stopped) return;
@@ -36,7 +42,7 @@ export function prefetchWhenIdle(entries: readonly Pick<RoutesData, "module">[])
   };
 }
 
-export function BaseLayoutWidget() {
+export function BaseLayoutWidget({ menuModules }: { menuModules?: MenuModules } = {}) {
   const notif = useProvider(NotificationProvider);
   const user = useProvider(UserProvider);
   const akun = useProvider(AkunProvider);
@@ -61,9 +67,9 @@ export function BaseLayoutWidget() {
   // Once the member's menu is known, the screens' chunks are fetched while the browser is idle, so a
   // tap waits for no download.
   useEffect(() => {
-    if (!listening) return;
-    return prefetchWhenIdle(user.menu ?? []);
-  }, [listening, user]);
+    if (!listening || !menuModules) return;
+    return prefetchWhenIdle(menuModules(user.menu ?? []));
+  }, [listening, user, menuModules]);
 
   // The route listener lives as long as this layout: it fires once per route change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: reacts to route changes only

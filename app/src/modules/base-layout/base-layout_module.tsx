@@ -1,35 +1,55 @@
 // BaseLayoutModule, the signed-in area mounted at "/": the routes of every feature, shown inside the
-// layout. The layout and the area's providers load as a chunk of their own (base-layout-area).
+// layout. The layout and the area's providers load as a chunk of their own (base-layout-area). The
+// feature modules come from the root module, which holds their loaders.
 import { Navigate, type RouteObject } from "react-router";
 import { appSettingPath } from "../../_shared-component/appSettingPath";
-import { mountModule } from "../../config/featureModule";
-import { AkunModule, HomeModule, NotifikasiModule } from "../../config/featureModules";
-import { routedEntries } from "../../config/routes";
+import { type MenuModuleKey, routedEntries } from "../../config/routes";
+import { type FeatureModule, mountModule } from "../../services/featureModule";
 import { prefetchGraphql } from "../../services/graphql";
 
 const loadArea = () => import("./base-layout-area");
 const loadSettings = () => import("../../_shared-component/appSetting");
 
-export class BaseLayoutModule {
-  /** One route per menu entry that is not hidden, served by the entry's module. */
-  readonly menuModule: RouteObject[] = routedEntries().map((entry) => mountModule(entry.path, entry.module));
+/** A new instance of a feature module by its name. */
+export type ModuleSource = (key: MenuModuleKey | "AkunModule" | "NotifikasiModule") => FeatureModule;
 
-  readonly home = new HomeModule();
+export class BaseLayoutModule {
+  /** One route per menu entry that is not hidden, served by an instance of the entry's module. */
+  readonly menuModule: RouteObject[];
+
+  readonly home: FeatureModule;
+
+  /** The mounted module of each menu path. */
+  private readonly byPath = new Map<string, FeatureModule>();
+
+  /** The mounted modules of `entries` (the member's menu), fetched by the layout while it is idle. */
+  readonly menuModules = (entries: readonly { path: string }[]): FeatureModule[] =>
+    entries.flatMap((entry) => this.byPath.get(entry.path) ?? []);
 
   /** The dashboard, the account pages and the inbox. */
-  readonly mainModule: RouteObject[] = [
-    mountModule("/home", this.home),
-    mountModule("/akun", new AkunModule()),
-    mountModule("/notifikasi", new NotifikasiModule()),
-    {
-      path: appSettingPath.slice(1),
-      handle: { modulePath: appSettingPath },
-      lazy: async () => {
-        const { AppSettingPage } = await loadSettings();
-        return { element: <AppSettingPage /> };
+  readonly mainModule: RouteObject[];
+
+  constructor(modules: ModuleSource) {
+    this.menuModule = routedEntries().map((entry) => {
+      const module = modules(entry.module);
+      this.byPath.set(entry.path, module);
+      return mountModule(entry.path, module);
+    });
+    this.home = modules("HomeModule");
+    this.mainModule = [
+      mountModule("/home", this.home),
+      mountModule("/akun", modules("AkunModule")),
+      mountModule("/notifikasi", modules("NotifikasiModule")),
+      {
+        path: appSettingPath.slice(1),
+        handle: { modulePath: appSettingPath },
+        lazy: async () => {
+          const { AppSettingPage } = await loadSettings();
+          return { element: <AppSettingPage /> };
+        },
       },
-    },
-  ];
+    ];
+  }
 
   /**
    * Fetches what the first signed-in screen needs (the GraphQL client, the layout, its providers and
@@ -52,7 +72,7 @@ export class BaseLayoutModule {
         path: "/",
         lazy: async () => {
           const { BaseLayoutArea } = await loadArea();
-          return { element: <BaseLayoutArea /> };
+          return { element: <BaseLayoutArea menuModules={this.menuModules} /> };
         },
         children: [
           // A bare "/" (a push message without an action) opens the dashboard.

@@ -7,6 +7,7 @@ import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
 import { presentArgs } from "../prismaSchema.ts";
 import { berkasCreate } from "./berkasResolvers.ts";
+import { checkNewRegistration } from "./registrationRules.ts";
 import { ownMemberId, wallClockDate } from "./tagihanResolvers.ts";
 
 type Args = Record<string, unknown>;
@@ -163,7 +164,7 @@ export const registrationResolvers = {
       const memberId = ownMemberId(context);
       const { data: registration, bills } = newRegistration(data, memberId);
       const voucherId = (registration.MaruVoucherCode as { connect: { id: string } } | undefined)?.connect.id;
-      return context.prisma.$transaction(async (tx) => {
+      const created = await context.prisma.$transaction(async (tx) => {
         if (voucherId !== undefined) {
           const voucher = await tx.maruVoucherCode.findUnique({
             where: { id: voucherId },
@@ -177,6 +178,7 @@ export const registrationResolvers = {
             throw userError("Voucher belum dipakai oleh anggota ini", "CONFLICT");
           }
         }
+        await checkNewRegistration(tx, memberId, registration, bills);
         const created = await tx.maruPeserta.create({ data: registration as never, select: { id: true } });
         const registrasiId = registrationNumberOf(created.id, new Date().getUTCFullYear());
         return tx.maruPeserta.update({
@@ -193,6 +195,8 @@ export const registrationResolvers = {
           },
         });
       });
+      if (created.registrasiId) context.payments.registrationBilled(created.registrasiId);
+      return created;
     },
     updateMaruVoucherCode: async (_: unknown, { where, data }: Args, context: GraphQLContext) => {
       const memberId = ownMemberId(context);
