@@ -9,8 +9,51 @@ const dashboardPath = "/home";
 const quietMs = 600;
 const tapTimeoutMs = 15_000;
 
-/** Longest chain each screen may have: the requests of its load that must wait for an earlier answer. */
-export const chainGoals = {};
+/**
+ * Longest chain each menu screen may have, by menu title: the requests of its load that each wait for an
+ * earlier answer, as its own rules order them ("network time" is a request too).
+ */
+export const chainGoals = {
+  // the scanner asks for nothing until a code is read
+  "QR Code": 0,
+  // the network time and the bills, side by side
+  Tagihan: 1,
+  // the student row, then the polls
+  "E-Polling": 2,
+  Kurikulum: 1,
+  // the profile, the second phone's setting and the religions, together
+  Profil: 1,
+  // the academic year, then the student and the questionnaires together
+  "Form Rencana Studi": 2,
+  // the classes, then the network time
+  "Jadwal Kuliah": 2,
+  "Kartu Ujian": 1,
+  // the years and every study together, then the active year's studies
+  "Kartu Hasil Studi": 2,
+  // the student row, then the activities
+  "Kegiatan PPA": 2,
+  "Satuan Kredit Partisipasi": 1,
+  "Skripsi / Tugas Akhir": 1,
+  "Verifikasi Skripsi": 1,
+  // the student, the network time, the graduation period, then the rapid-test setting
+  Wisuda: 4,
+  // the student row, the folder's list, then each file's details
+  "Mahasiswa RPL": 3,
+  // the network time, then the registrations
+  "Mahasiswa Baru": 2,
+  // the network time, the registrations, then the network time for the period
+  "Jalur Prestasi": 3,
+  "Jalur Undangan TI": 3,
+  "Mahasiswa Pindahan": 2,
+  // the deadline and the registrations together, then the network time
+  "Program Insinyur": 2,
+  "Mahasiswa Permata": 1,
+  // the registrations, then the network time
+  "Daftar Ulang": 2,
+  "Simulasi Ujian": 1,
+  // the participant rows, then the network time for the test time
+  "Ujian PMB": 2,
+};
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
