@@ -40,9 +40,11 @@ const addedRoundTripMs = 150;
 // follow one another.
 const chainRoundTripMs = 500;
 const student = "mahasiswa@selvanta.test";
-const appDist = join(appDir, "node_modules", ".cache", "selvanta-bench", "dist");
+// BENCH_CACHE_DIR: where the builds go, so that a second run can build beside a running one
+const cacheDir = process.env.BENCH_CACHE_DIR ?? join(appDir, "node_modules", ".cache", "selvanta-bench");
+const appDist = join(cacheDir, "dist");
 const bareRoot = join(root, "scripts", "bench", "bare");
-const bareDist = join(appDir, "node_modules", ".cache", "selvanta-bench", "bare");
+const bareDist = join(cacheDir, "bare");
 
 const goals = {
   formReady: 900,
