@@ -21,22 +21,23 @@ export const chainGoals = {
   // the student row, then the polls
   "E-Polling": 2,
   Kurikulum: 1,
-  // the profile, the second phone's setting and the religions, together
-  Profil: 1,
-  // the academic year, then the student and the questionnaires together
-  "Form Rencana Studi": 2,
+  // the profile, the second phone's setting and the religions, together; then the member's photo
+  Profil: 2,
+  // the academic year, then the student and the questionnaires together; then the adviser's photo
+  "Form Rencana Studi": 3,
   // the classes, then the network time
   "Jadwal Kuliah": 2,
   "Kartu Ujian": 1,
-  // the years and every study together, then the active year's studies
+  // the years and every study together, then the active year's studies (or the student's photo)
   "Kartu Hasil Studi": 2,
   // the student row, then the activities
   "Kegiatan PPA": 2,
   "Satuan Kredit Partisipasi": 1,
   "Skripsi / Tugas Akhir": 1,
   "Verifikasi Skripsi": 1,
-  // the student, the network time, the graduation period, then the rapid-test setting
-  Wisuda: 4,
+  // the student, the network time, the graduation period, the rapid-test setting; when it is open,
+  // every participant, the student's own, then each one's institution and its location
+  Wisuda: 8,
   // the student row, the folder's list, then each file's details
   "Mahasiswa RPL": 3,
   // the network time, then the registrations
@@ -44,12 +45,12 @@ export const chainGoals = {
   // the network time, the registrations, then the network time for the period
   "Jalur Prestasi": 3,
   "Jalur Undangan TI": 3,
-  "Mahasiswa Pindahan": 2,
+  "Mahasiswa Pindahan": 1,
   // the deadline and the registrations together, then the network time
   "Program Insinyur": 2,
   "Mahasiswa Permata": 1,
-  // the registrations, then the network time
-  "Daftar Ulang": 2,
+  // the registrations, their department's concentrations, then the network time
+  "Daftar Ulang": 3,
   "Simulasi Ujian": 1,
   // the participant rows, then the network time for the test time
   "Ujian PMB": 2,

@@ -72,36 +72,47 @@ describe("useScreenState", () => {
     expect(made[0].fetched).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ["StrictMode's double render and remount", (ui: React.ReactNode) => <StrictMode>{ui}</StrictMode>],
-    [
-      "a first render thrown away and done again",
-      (ui: React.ReactNode) => {
-        pending = new Promise((resolve) => {
-          release = () => {
-            pending = undefined;
-            resolve();
-          };
-        });
-        return (
-          <Suspense fallback={<p>tunggu</p>}>
-            {ui}
-            <SuspendOnce />
-          </Suspense>
-        );
-      },
-    ],
-  ])("sends one request under %s, and stops once when the screen goes away", async (_name, wrap) => {
-    const view = render(wrap(<List />));
-    await act(async () => release());
+  it("sends one request under StrictMode's double render and remount, and stops once when the screen goes away", async () => {
+    const view = render(
+      <StrictMode>
+        <List />
+      </StrictMode>,
+    );
     await flush();
-    const asked = made.reduce((sum, state) => sum + state.fetched.mock.calls.length, 0);
-    expect(asked).toBe(1);
-    const started = made.find((state) => state.fetched.mock.calls.length > 0)!;
-    expect(started.stopped).not.toHaveBeenCalled();
+    const started = made.filter((state) => state.fetched.mock.calls.length > 0);
+    expect(started).toHaveLength(1);
+    expect(started[0].fetched).toHaveBeenCalledTimes(1);
+    expect(started[0].stopped).not.toHaveBeenCalled();
     view.unmount();
     await flush();
-    expect(started.stopped).toHaveBeenCalledTimes(1);
+    expect(started[0].stopped).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the state the screen was made anew with after its first render was thrown away", async () => {
+    pending = new Promise((resolve) => {
+      release = () => {
+        pending = undefined;
+        resolve();
+      };
+    });
+    const view = render(
+      <Suspense fallback={<p>tunggu</p>}>
+        <List />
+        <SuspendOnce />
+      </Suspense>,
+    );
+    const [thrownAway] = made;
+    await act(async () => release());
+    await flush();
+    const shown = made.at(-1)!;
+    expect(shown).not.toBe(thrownAway);
+    expect(shown.fetched).toHaveBeenCalledTimes(1);
+    await act(async () => shown.answers.next({ ok: true, data: ["c"] }));
+    expect(screen.getByText("c")).toBeTruthy();
+    expect(shown.stopped).not.toHaveBeenCalled();
+    view.unmount();
+    await flush();
+    expect(shown.stopped).toHaveBeenCalledTimes(1);
   });
 
   it("stops a state whose render never reached the screen when another screen starts one", async () => {

@@ -75,27 +75,24 @@ interface Opened {
 
 /** States started by a render that is not on screen yet, with the location they were started for. */
 const unshown: { location: string | undefined; state: Opened }[] = [];
+const started = new WeakSet<Opened>();
 
 /**
- * Makes the state and starts it at once, in the screen's first render, so that its requests leave
- * before the first drawing. A render that is thrown away and done again for the same location finds
- * the state it started; a state whose render never reached the screen is stopped by the next screen
- * that starts one elsewhere.
+ * Starts the state in the screen's first render, so that its requests leave before the first drawing.
+ * A state whose render never reached the screen (React threw the render away and made the screen
+ * anew, with new providers) is stopped by the next screen that starts one elsewhere.
  */
-function startOnce<S extends Opened>(location: string | undefined, create: () => S): S {
-  const made = create();
+function startInRender(location: string | undefined, state: Opened): void {
+  if (started.has(state)) return;
+  started.add(state);
   for (let i = unshown.length - 1; i >= 0; i--) {
     const entry = unshown[i];
-    if (entry.location === location) {
-      if (entry.state.constructor === made.constructor) return entry.state as S;
-      continue;
-    }
+    if (entry.location === location) continue;
     unshown.splice(i, 1);
     entry.state.stop();
   }
-  made.start();
-  unshown.push({ location, state: made });
-  return made;
+  state.start();
+  unshown.push({ location, state });
 }
 
 const mounts = new WeakMap<Opened, number>();
@@ -107,7 +104,9 @@ const mounts = new WeakMap<Opened, number>();
  */
 export function useScreenState<S extends ChangeNotifier & Opened>(create: () => S): S {
   const location = useContext(UNSAFE_LocationContext)?.location.key;
-  const [state] = useState(() => startOnce(location, create));
+  // made once per visit (a maker called twice by StrictMode makes one that is never used)
+  const [state] = useState(create);
+  startInRender(location, state);
   useNotifier(state);
   useEffect(() => {
     const index = unshown.findIndex((entry) => entry.state === state);

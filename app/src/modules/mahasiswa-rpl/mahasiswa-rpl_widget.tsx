@@ -156,8 +156,9 @@ function Body({ provider }: { provider: MahasiswaRPLProvider }) {
 
 export function MahasiswaRPLPage() {
   const provider = useProvider(MahasiswaRPLProvider);
-  useNotifier(provider);
+  // Asked before the page reads the provider, so that the first render reads what the load set.
   useLoad(() => provider.getSyarat());
+  useNotifier(provider);
   const ready = !provider.loading && provider.error === undefined && provider.validateSyarat().status;
   return (
     <MenuPage
