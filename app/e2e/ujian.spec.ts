@@ -37,13 +37,14 @@ test("the entrance exam's home lists the wave's exams and checks each exam's win
   await expect(card(page, "Matematika Dasar").getByText("Ujian sudah dijawab")).toBeVisible();
 
   await card(page, "Tes Potensi Akademik").getByRole("button", { name: "Ikuti Ujian" }).click();
-  const rules = page.getByRole("dialog", { name: "Informasi Ujian PMB" });
+  await expect(page.getByRole("heading", { level: 1, name: "Informasi Ujian PMB" })).toBeVisible();
+  const rules = page.getByRole("main");
   await expect(rules.getByText("Ketentuan dan Tata Cara Ujian PMB")).toBeVisible();
   await expect(rules.getByRole("listitem")).toHaveCount(6);
   await expect(rules.getByText("Ujian dimulai pada saat anda menekan tombol mulai ujian")).toBeVisible();
   await expect(rules.getByRole("button", { name: "Mulai Ujian" })).toBeVisible();
-  await rules.getByRole("button", { name: "Tutup" }).click();
-  await expect(rules).toBeHidden();
+  await page.getByRole("button", { name: "Tutup" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "Informasi Ujian PMB" })).toHaveCount(0);
 
   await card(page, "Bahasa Inggris").getByRole("button", { name: "Ikuti Ujian" }).click();
   const alert = page.getByRole("dialog", { name: "Peringatan" });
@@ -61,7 +62,8 @@ test("the simulation's home opens the simulation's rules", async ({ page, signIn
   const simulation = card(page, "Simulasi Tes Potensi Akademik");
   await expect(simulation.getByText(wave)).toBeVisible();
   await simulation.getByRole("button", { name: "Ikuti Ujian" }).click();
-  const rules = page.getByRole("dialog", { name: "Informasi Simulasi Ujian" });
+  await expect(page.getByRole("heading", { level: 1, name: "Informasi Simulasi Ujian" })).toBeVisible();
+  const rules = page.getByRole("main");
   await expect(rules.getByText("Ketentuan dan Tata Cara Simulasi Ujian")).toBeVisible();
   await expect(rules.getByText("Ujian dimulai pada saat anda menekan tombol mulai simulasi")).toBeVisible();
   await expect(rules.getByRole("button", { name: "Mulai Simulasi" })).toBeVisible();

@@ -4,9 +4,9 @@ import { profileCheckDate } from "./studentRecords.ts";
 import { kmkId } from "./studentRecordsCurriculum.ts";
 
 // Study plan and course questionnaires: the previous academic year, the questionnaires of the active
-// year with their score options, the demo student's answers (all given), and two students that the
-// study-plan browser tests change, one per viewport, each with a plan of the active year and one
-// per-course and the once-only questionnaire still open.
+// year with their score options, the demo student's answers (all given), and the students that the
+// study-plan browser tests change, two per road (one per viewport), each with a plan of the active
+// year and one per-course and the once-only questionnaire still open.
 
 export const activeYearId = 8;
 export const previousYearId = 7;
@@ -27,6 +27,20 @@ export const frsStudents = [
     email: "frs-tablet@selvanta.test",
     nim: "2023103602",
     name: "Yusuf Pratama",
+  },
+  {
+    memberId: 16003,
+    uid: "demo-frs-16003",
+    email: "frs-riwayat-phone@selvanta.test",
+    nim: "2023103603",
+    name: "Dimas Haryanto",
+  },
+  {
+    memberId: 16004,
+    uid: "demo-frs-16004",
+    email: "frs-riwayat-tablet@selvanta.test",
+    nim: "2023103604",
+    name: "Lestari Wulandari",
   },
 ];
 
