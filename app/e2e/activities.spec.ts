@@ -5,7 +5,7 @@
 // The expected lists are worked out by hand from the demo data (local-backend/src/seed/activities.ts),
 // whose dates lie a number of days from the backend's start.
 import type { Locator, Page } from "@playwright/test";
-import { expect, followMenu, test } from "./fixtures";
+import { expect, expectBackSkips, followMenu, test } from "./fixtures";
 
 const permata = "permata@selvanta.test";
 const ownStudent = (project: string) => `kegiatan-${project}@selvanta.test`;
@@ -141,6 +141,7 @@ test("a student registers for an open group after confirming", async ({ page, si
   await expectCards(page, ["Pembinaan Karakter"]);
   await expect(card(page, "Pembinaan Karakter").getByText("Kelompok 1")).toBeVisible();
   await expect(card(page, "Pembinaan Karakter").getByText("Terdaftar", { exact: true })).toBeVisible();
+  await expectBackSkips(page, /\/ppa\/pendaftaran$/);
 });
 
 test("the demo student's polls: the voted ones, an ended and a coming poll", async ({
@@ -203,6 +204,7 @@ test("a student votes once on an open poll and sees the counts", async ({ page, 
   const sum = counts.reduce((total, text) => total + Number.parseInt(text, 10), 0);
   expect(sum).toBeGreaterThanOrEqual(4); // three votes of the demo data and this one
   await expect(results.getByLabel("Total suara")).toHaveText(String(sum));
+  await expectBackSkips(page, /\/e-polling\/detail$/);
 });
 
 test("the Permata student sees other activities and polls", async ({ page, signIn }) => {

@@ -3,7 +3,7 @@
 // psppi-<viewport>@ (engineer programme, paid bill); daftarulang-belum@ and the accepted demo
 // applicant only read (local-backend/src/seed/daftarUlang.ts).
 import type { Page } from "@playwright/test";
-import { expect, followMenu, test } from "./fixtures";
+import { expect, expectBackSkips, followMenu, test } from "./fixtures";
 import { expectSnackbar } from "./graduation-steps";
 
 const pdf = (text: string) => Buffer.from(`%PDF-1.4\n% ${text}\n%%EOF\n`);
@@ -111,6 +111,7 @@ test("an applicant of programmes 1 to 9 re-registers with a concentration, docum
   // the form stays open with the saved values
   await expect(field("Nama Ayah / Wali")).toHaveValue("Ahmad Yani");
   await expect(page.getByRole("radio", { name: "International Data Science" })).toBeChecked();
+  await expectBackSkips(page, /\/daftar-ulang$/);
 });
 
 test("an unpaid re-registration bill shows the scholarship offer, which opens its form", async ({
@@ -172,4 +173,5 @@ test("an engineer-programme applicant re-registers without a photograph", async 
     photo: null,
   });
   expect(answer?.meMember?.MaruPeserta).toEqual([{ daftarUlang: true, konsentrasiId: null }]);
+  await expectBackSkips(page, /\/daftar-ulang-psppi$/);
 });

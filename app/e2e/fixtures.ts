@@ -103,6 +103,17 @@ export async function openInApp(page: Page, path: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
+/**
+ * Back after a road's saves: a save ends on its feature's route in place of the form (or stays on the
+ * page), so the history entry under the page it led to is never one of the saved forms.
+ */
+export async function expectBackSkips(page: Page, forms: RegExp): Promise<void> {
+  const from = page.url();
+  await page.goBack();
+  await expect(page).not.toHaveURL(from);
+  await expect(page).not.toHaveURL(forms);
+}
+
 /** Opens the side menu where it is a drawer and follows one of its lines. */
 export async function followMenu(page: Page, title: string) {
   const menuButton = page.getByRole("button", { name: "Buka menu" });

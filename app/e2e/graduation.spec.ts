@@ -2,7 +2,7 @@
 // of its own (one per viewport) registers, corrects the graduate data and the thesis title; a
 // registered graduate sees the rapid-test card and the ceremony notice.
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, expectBackSkips, test } from "./fixtures";
 import { expectSnackbar, followMenu } from "./graduation-steps";
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -100,6 +100,7 @@ test("a candidate registers, edits the graduate data and corrects the thesis tit
   await closeSuccess(page, "Update Form Skripsi berhasil !");
   await expect(page).toHaveURL(/\/verifikasi-skripsi$/);
   await expect(field(page, "Judul Skripsi")).toHaveValue("Sistem Informasi Wisuda Berbasis Web");
+  await expectBackSkips(page, /\/(wisudawan\/(daftar|edit)|verifikasi-skripsi(\/edit)?)$/);
 });
 
 test("a registered graduate sees the rapid-test card and the ceremony notice", async ({

@@ -2,7 +2,7 @@
 // (its menu entry is hidden: the local-only page "/dev/pendaftaran-tryout" shows its screen against
 // the local backend). Each viewport registers an applicant of its own.
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, expectBackSkips, test } from "./fixtures";
 import { openInApp } from "./in-app";
 
 const months = "Januari Februari Maret April Mei Juni Juli Agustus September Oktober November Desember".split(
@@ -75,6 +75,7 @@ test("an applicant registers for the engineer programme with an interview date i
   await expect(
     page.getByRole("article", { name: "Tagihan Pendaftaran" }).getByText("Rp. 500.000"),
   ).toBeVisible();
+  await expectBackSkips(page, /\/pendaftaran-profesi\/daftar$/);
 });
 
 test("an applicant registers as an exchange student", async ({ page, signIn }, testInfo) => {
@@ -97,6 +98,7 @@ test("an applicant registers as an exchange student", async ({ page, signIn }, t
   await expect(card.getByText(/^PMB-\d{4}-\d{5}$/)).toBeVisible();
   await expect(page.getByText("Anda sudah terdaftar")).toBeVisible();
   await expect(page.getByRole("button", { name: /^(Daftar|Syarat)$/ })).toHaveCount(0);
+  await expectBackSkips(page, /\/pendaftaran-permata\/daftar$/);
 });
 
 test("an applicant registers for the open tryout, then sees the registration and the requirements notice", async ({

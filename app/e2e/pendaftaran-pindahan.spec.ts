@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, expectBackSkips, test } from "./fixtures";
 import { choose, openInApp } from "./in-app";
 
 const serverState = `{ meMember { MaruPeserta { jenisDaftar statusKelulusan TahunAjaran { id } MaruGelombang { id } TagihanMahasiswa { billAmount status issuedBy } } } }`;
@@ -41,4 +41,5 @@ test("a transfer applicant registers with type 12 and gets the 350000 bill", asy
       },
     ],
   });
+  await expectBackSkips(page, /\/pendaftaran-pindahan\/daftar$/);
 });

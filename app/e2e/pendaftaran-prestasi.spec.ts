@@ -2,7 +2,7 @@
 // (berkas-phone@, berkas-tablet@) checks the IT form, registers in the achievement track and
 // corrects the certificates; berkas@ only reads its partly verified documents.
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, expectBackSkips, test } from "./fixtures";
 import { choose, openInApp } from "./in-app";
 
 const pdf = (name: string) => ({
@@ -121,6 +121,7 @@ test("an applicant registers with certificates and a letter, then replaces a cer
   expect(files).toContain(`Keterangan Kepala Sekolah:${registered.MaruBerkas[2].file}`);
   expect(files).not.toContain(`Sertifikat:${removed.file}`);
   expect(files.filter((file) => file.startsWith("Sertifikat:prestasi-"))).toHaveLength(2);
+  await expectBackSkips(page, /\/pendaftaran-prestasi\/(daftar|update-berkas)$/);
 });
 
 test("the applicant sees which documents are verified and the remark on the other", async ({

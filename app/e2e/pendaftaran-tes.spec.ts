@@ -2,7 +2,7 @@
 // seeded with a profile) register through the bank and cancel, or register with a voucher; a test
 // participant reads its registration. The demo accounts are only read.
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, expectBackSkips, test } from "./fixtures";
 import { choose, openInApp } from "./in-app";
 
 const waveName = "Gelombang 1 (Reguler)";
@@ -89,6 +89,7 @@ test("an applicant registers through the bank, finds the bill and cancels the re
   await expect(page.getByRole("article")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Daftar" })).toBeVisible();
   expect(await bills(page)).toEqual([expect.objectContaining({ registrationCode: code, status: "cancel" })]);
+  await expectBackSkips(page, /\/pendaftaran-tes\/daftar$/);
 });
 
 test("an applicant registers with a voucher of faculty 1 and becomes a participant with a free bill", async ({
@@ -123,6 +124,7 @@ test("an applicant registers with a voucher of faculty 1 and becomes a participa
     await voucher.fill(code);
     await expect(page.getByText(message)).toBeVisible();
   }
+  await expectBackSkips(page, /\/pendaftaran-tes\/daftar$/);
 });
 
 test("a test participant reads its registration with room and number", async ({ page, signIn }) => {

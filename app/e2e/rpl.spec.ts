@@ -2,7 +2,7 @@
 // applied) only reads; a student of their own per viewport (rpl-phone@, rpl-tablet@) applies; the
 // Permata student's programme does not take part (local-backend/src/seed/rpl.ts).
 import type { Page } from "@playwright/test";
-import { expect, followMenu, test } from "./fixtures";
+import { expect, expectBackSkips, followMenu, test } from "./fixtures";
 import { uploadPdf } from "./uploads";
 
 async function openRpl(page: Page) {
@@ -96,6 +96,7 @@ test("a student applies with the three forms and supporting files", async ({ pag
         .getByRole("button", { name: "Ganti" }),
     ).toBeVisible();
   }
+  await expectBackSkips(page, /\/mahasiswa-rpl$/);
 });
 
 test("the Permata student's programme does not take part", async ({ page, signIn }) => {

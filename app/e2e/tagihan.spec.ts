@@ -2,7 +2,7 @@
 // registration bill, the payment instructions and the tuition-fee page, then cancels the bill; an
 // accepted applicant of its own claims the family scholarship. The demo accounts are only read.
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, expectBackSkips, test } from "./fixtures";
 import { openInApp } from "./in-app";
 
 const pdfBytes = Buffer.from(
@@ -139,6 +139,7 @@ test("an accepted applicant claims the family scholarship with its documents", a
   await expect(page.getByText("Anda sudah mengupload form beasiswa")).toBeVisible();
   await expect(page.getByRole("radio", { name: "Keluarga Alumni" })).toBeChecked();
   await expect(page.getByRole("textbox", { name: "Nama Keluarga Alumni" })).toHaveValue("Hendra Wijaya");
+  await expectBackSkips(page, /\/tagihan\/form-beasiswa$/);
 });
 
 test("the checked scholarship files show their verification", async ({ page, signIn }) => {

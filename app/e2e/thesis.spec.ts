@@ -3,7 +3,7 @@
 // of adviser after a refusal, each leaving one notification in the right lecturer's inbox; an
 // adviser's comment appearing live on the home card; and the demo student's graded proposal.
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, expectBackSkips, test } from "./fixtures";
 import { openInApp } from "./in-app";
 import { lecturerRoute } from "./thesis-steps";
 
@@ -97,6 +97,7 @@ test("a student submits a thesis with an adviser chosen in the picker", async ({
     body: "Mengajukan permohonan untuk menjadi pembimbing skripsi",
     read: false,
   });
+  await expectBackSkips(page, /\/skripsi\/(pengajuan|list-pembimbing)$/);
 });
 
 test("a student cancels a pending request and may submit again", async ({
