@@ -118,4 +118,11 @@ test("a registered graduate sees the rapid-test card and the ceremony notice", a
   await preview.getByRole("button", { name: "Tutup" }).click();
   await expect(preview).toBeHidden();
   await expect(page.getByText("Anda sudah terdaftar pada periode Wisuda Periode II")).toBeVisible();
+  // the notice is a page over the home: back closes it and stays on the home
+  await page.getByRole("button", { name: "!! Lihat Atensi Pelaksanaan Wisuda !!" }).click();
+  await expect(preview).toBeVisible();
+  await page.goBack();
+  await expect(preview).toBeHidden();
+  await expect(page).toHaveURL(/\/wisudawan$/);
+  await expect(page.getByText("Anda sudah terdaftar pada periode Wisuda Periode II")).toBeVisible();
 });

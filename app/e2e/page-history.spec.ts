@@ -4,6 +4,7 @@
 // feature from there, so back after the save lands on the dashboard again.
 import type { Page } from "@playwright/test";
 import { expect, openInApp as open, test } from "./fixtures";
+import { expectAccessible } from "./frs-support";
 
 async function closeAlert(page: Page, title: string, message: string) {
   const dialog = page.getByRole("dialog", { name: title });
@@ -90,6 +91,8 @@ for (const { home, title, exam, rules } of rulesScreens) {
     await page.getByRole("listitem", { name: exam }).getByRole("button", { name: "Ikuti Ujian" }).click();
     await expect(page.getByRole("heading", { level: 1, name: rules })).toBeVisible();
     await expect(page).not.toHaveURL(new RegExp(`${home}$`));
+    // opened with its exam row, the page is not on the screen walk: it is checked here
+    await expectAccessible(page);
 
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`${home}$`));
