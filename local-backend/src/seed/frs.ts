@@ -29,17 +29,17 @@ export const frsStudents = [
     name: "Yusuf Pratama",
   },
   {
-    memberId: 16003,
-    uid: "demo-frs-16003",
+    memberId: 16005,
+    uid: "demo-frs-16005",
     email: "frs-riwayat-phone@selvanta.test",
-    nim: "2023103603",
+    nim: "2023103605",
     name: "Dimas Haryanto",
   },
   {
-    memberId: 16004,
-    uid: "demo-frs-16004",
+    memberId: 16006,
+    uid: "demo-frs-16006",
     email: "frs-riwayat-tablet@selvanta.test",
-    nim: "2023103604",
+    nim: "2023103606",
     name: "Lestari Wulandari",
   },
 ];
@@ -128,7 +128,8 @@ const nilaiRows = [
 /** The demo student's previous-year studies of regular courses that the adviser approved. */
 const demoStudent = { mahasiswaId: 2, studies: [19, 20, 1001, 1004] };
 
-const studyIdBase = (index: number) => 16100 + index * 50;
+// Each student's studies take a block of 50 ids; the block at 16200 is the locked student's.
+const studyIdBase = (index: number) => 16100 + (index < 2 ? index : index + 2) * 50;
 
 /** One answer per question of the questionnaire, for one study (or none) and one lecturer. */
 export function answers(
