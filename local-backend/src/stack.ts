@@ -3,18 +3,21 @@ import type { Server } from "node:http";
 import { AuthAdmin } from "./auth/authAdmin.ts";
 import { type AuthEmulator, startAuthEmulator } from "./auth/emulator.ts";
 import { IdentityService } from "./auth/identity.ts";
+import { type PaymentSync, paymentSync } from "./bank/paymentSync.ts";
 import { type Database, openDatabase } from "./db/database.ts";
 import { DocumentStore } from "./documents/documentStore.ts";
 import { documentRoutes } from "./documents/routes.ts";
 import { thesisInboxContacts } from "./documents/thesisInbox.ts";
 import { silhouetteGif, silhouettePng } from "./files/artwork.ts";
 import { FileStore } from "./files/fileStore.ts";
-import { allGuards, memberFolderCheck, memberFolderGuard } from "./files/memberFolders.ts";
+import { allGuards, memberFolderCheck, memberFolderGuard, ownFolderListing } from "./files/memberFolders.ts";
 import { fileRoutes } from "./files/routes.ts";
 import { rplForms } from "./files/rplForms.ts";
 import { scholarshipFolderGuard } from "./files/scholarshipFolder.ts";
 import { statutaFile } from "./files/statuta.ts";
 import { studentRecordsArtwork } from "./files/studentCardArtwork.ts";
+import { isOpenPeriodGraduate } from "./graphql/new/graduationResolvers.ts";
+import { attemptPlan } from "./graphql/new/ujianAttempts.ts";
 import { newSchemaHandler, oldSchemaHandler } from "./graphql/server.ts";
 import { sendEmpty, sendJson } from "./http/http.ts";
 import { assertPortFree } from "./http/ports.ts";
@@ -48,6 +51,8 @@ export interface StackOptions {
   databaseUrl?: string;
   /** Serve the requests that only tests send (a bill's bank status); default off. */
   testRoutes?: boolean;
+  /** How long a registration's new bill stays "syncing" before the banks' side bills it (ms). */
+  paymentSyncDelayMs?: number;
 }
 
 export interface Stack {
@@ -123,8 +128,11 @@ export async function startStack(options: StackOptions): Promise<Stack> {
   await assertPortFree(options.apiPort);
   await assertPortFree(options.graphqlPort);
 
-  const started: { emulator?: AuthEmulator; db?: Database; servers: Server[] } = { servers: [] };
+  const started: { emulator?: AuthEmulator; db?: Database; servers: Server[]; payments?: PaymentSync } = {
+    servers: [],
+  };
   const stop = async () => {
+    started.payments?.stop();
     await Promise.all(started.servers.map(closeServer));
     started.servers = [];
     const { db, emulator } = started;
@@ -155,15 +163,23 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     builtInFiles(files);
     const memberFolders = memberFolderCheck(prisma);
     const folderGuards = allGuards(scholarshipFolderGuard(prisma), memberFolderGuard);
-    const fileRoute = fileRoutes(files, identify, async (identity, folders) => {
-      await folderGuards(identity, folders.join("/"));
-      await memberFolders(identity, folders);
-    });
+    const fileRoute = fileRoutes(
+      files,
+      identify,
+      async (identity, folders) => {
+        await folderGuards(identity, folders.join("/"));
+        await memberFolders(identity, folders);
+      },
+      ownFolderListing(prisma),
+    );
     const documentStore = new DocumentStore();
     const documents = documentRoutes(documentStore, identify, {
       registrationOwner: async (id) =>
         (await prisma.maruPeserta.findFirst({ where: { id, deletedAt: null }, select: { memberId: true } }))
           ?.memberId ?? null,
+      openPeriodGraduate: (mahasiswaId) => isOpenPeriodGraduate(prisma, mahasiswaId),
+      examAttempt: (memberId, registrationId, kind, examId) =>
+        attemptPlan(prisma, memberId, registrationId, kind, examId),
       thesisOwner: async (id) =>
         (
           await prisma.thesis.findFirst({
@@ -173,8 +189,16 @@ export async function startStack(options: StackOptions): Promise<Stack> {
         )?.Mahasiswa.memberId ?? null,
       inboxContacts: (memberId) => thesisInboxContacts(prisma, memberId),
     });
-    const oldGraphql = guardedGraphql(identify, oldSchemaHandler({ prisma, admin, quiet }));
-    const newGraphql = guardedGraphql(identify, newSchemaHandler({ prisma, admin, quiet, files }));
+    const payments = paymentSync(prisma.tagihanMahasiswa, options.paymentSyncDelayMs);
+    started.payments = payments;
+    const oldGraphql = guardedGraphql(
+      identify,
+      oldSchemaHandler({ prisma, admin, quiet, documents: documentStore, payments }),
+    );
+    const newGraphql = guardedGraphql(
+      identify,
+      newSchemaHandler({ prisma, admin, quiet, files, documents: documentStore, payments }),
+    );
     const version = versionAnswer(options.latestAppVersion || appVersion());
 
     started.servers.push(

@@ -12,6 +12,11 @@ import { useEffect } from "react";
 import { useNavigate } from "react-router";
 import { DateHelper, type DateTime, toIsoString } from "../helper/dateHelper";
 import { errorText } from "../helper/resultHelper";
+import { examProgressPath, type MaruUjianKind, participantIdOf, participantPath } from "../model/ujian_model";
+import { ports } from "../platform";
+import type { DocumentsPort } from "../platform/documents/documentsPort";
+import { ChangeNotifier, useNotifier } from "../provider/changeNotifier";
+import type { MaruUjianRow, MaruUjianService } from "../provider/ujianProvider";
 import {
   countdownView,
   isBefore,
@@ -20,12 +25,7 @@ import {
   syaratGreen,
   testTime,
   validateSyarat,
-} from "../helper/ujianRules";
-import { examProgressPath, type MaruUjianKind, participantIdOf, participantPath } from "../model/ujian_model";
-import { ports } from "../platform";
-import type { DocumentsPort } from "../platform/documents/documentsPort";
-import { ChangeNotifier, useNotifier } from "../provider/changeNotifier";
-import type { MaruUjianRow, MaruUjianService } from "../provider/ujianProvider";
+} from "../provider/ujianRules";
 import { LoadFailure, PageProgress } from "./loadFailure";
 import { MenuPage } from "./menuPage";
 import type { RuleUjianArgs } from "./ruleUjianPage";

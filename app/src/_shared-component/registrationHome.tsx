@@ -10,13 +10,13 @@ import ListIcon from "@mui/icons-material/List";
 import { Box, Button, Card, Fab, Stack, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useState } from "react";
 import { type NavigateFunction, useNavigate } from "react-router";
-import { useProvider } from "../config/injectorContext";
 import type { DateHelper } from "../helper/dateHelper";
-import { labelValue } from "../helper/registrationText";
 import { errorText } from "../helper/resultHelper";
 import { ChangeNotifier, useNotifier } from "../provider/changeNotifier";
 import { type MaruPesertaRow, PendaftaranMaruProvider } from "../provider/pendaftaranMaruProvider";
+import { labelValue } from "../provider/registrationText";
 import { TagihanProvider } from "../provider/tagihanProvider";
+import { useProvider } from "../services/injectorContext";
 import { SharedAlertDialog } from "./alertDialog";
 import { BusyOverlay } from "./busyOverlay";
 import { type CaraPembayaranArgs, caraPembayaranPath } from "./caraPembayaran";
@@ -356,12 +356,15 @@ export function RegistrationHomePage({
       subPage={false}
       floatingButton={
         action && (
-          <HomeFab
-            action={action}
-            daftarPath={`${state.homePath}/daftar`}
-            onSyarat={onSyarat}
-            onDaftar={onDaftar}
-          />
+          // the busy overlay blocks the floating button too
+          <Box inert={state.isSaving || undefined}>
+            <HomeFab
+              action={action}
+              daftarPath={`${state.homePath}/daftar`}
+              onSyarat={onSyarat}
+              onDaftar={onDaftar}
+            />
+          </Box>
         )
       }
       body={<BusyOverlay busy={state.isSaving}>{body}</BusyOverlay>}

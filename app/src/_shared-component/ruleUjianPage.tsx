@@ -7,8 +7,8 @@ import { useEffect, useState } from "react";
 import { useLocation } from "react-router";
 import type { DateHelper } from "../helper/dateHelper";
 import { errorText } from "../helper/resultHelper";
-import { isWindowOpen, maruUjianWindow } from "../helper/ujianRules";
 import type { MaruUjianRow } from "../provider/ujianProvider";
+import { isWindowOpen, maruUjianWindow } from "../provider/ujianRules";
 import { SharedAlertDialog } from "./alertDialog";
 import { ClosablePage } from "./closablePage";
 

@@ -3,8 +3,7 @@
 // ten at a time for the inbox screen, keeps its unread counter, and removes the device registrations
 // at sign-out. Inbox: "notifications/kampora/<member id>" with the header "data" and the collections
 // "data/content" (notifications) and "data/devices" (registered devices).
-import { rootInjector } from "../config/injector";
-import { navigateTo } from "../config/navigation";
+
 import { getPlatform } from "../helper/platformHelper/platform";
 import { ports } from "../platform";
 import type { DocumentsPort } from "../platform/documents/documentsPort";
@@ -16,6 +15,8 @@ import type {
   Query,
 } from "../platform/documents/references";
 import type { MessagingPort, PushMessage } from "../platform/messaging/messagingPort";
+import { rootInjector } from "../services/injector";
+import { navigateTo } from "../services/navigation";
 import { ChangeNotifier } from "./changeNotifier";
 import { type MemberRecord, UserProvider } from "./userProvider";
 
@@ -182,7 +183,7 @@ export class NotificationProvider extends ChangeNotifier {
       this.stopListening.push(
         this.messaging.onMessageOpenedApp((message) => this.openAction(message.data)),
         this.messaging.onMessage((message) => {
-          console.log(`message = ${JSON.stringify(message.data)}`);
+          if (import.meta.env.DEV) console.log(`message = ${JSON.stringify(message.data)}`);
           this.toast(newMessageText);
         }),
       );
@@ -195,8 +196,8 @@ export class NotificationProvider extends ChangeNotifier {
 
   /** Handler of the messages that arrive while the app is in the background or not running. */
   static onBackgroundMessage = async (message: PushMessage): Promise<void> => {
-    console.log(`onBackgroundMessage: ${JSON.stringify(message)}`);
-    console.log(`onBackgroundMessage: ${JSON.stringify(message.data)}`);
+    if (import.meta.env.DEV) console.log(`onBackgroundMessage: ${JSON.stringify(message)}`);
+    if (import.meta.env.DEV) console.log(`onBackgroundMessage: ${JSON.stringify(message.data)}`);
     const route = actionRoute(message.data?.action);
     if (!route) return;
     try {

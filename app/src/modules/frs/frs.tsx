@@ -31,7 +31,6 @@ import { MenuPage } from "../../_shared-component/menuPage";
 import { PembimbingAkademik } from "../../_shared-component/pembimbingAkademik";
 import { Snackbar } from "../../_shared-component/snackbar";
 import { WarningCard } from "../../_shared-component/warningCard";
-import { useProvider } from "../../config/injectorContext";
 import { errorText } from "../../helper/resultHelper";
 import { useNotifier } from "../../provider/changeNotifier";
 import {
@@ -41,6 +40,7 @@ import {
   type KuesionerMahasiswa,
   type TahunAjaranRow,
 } from "../../provider/frsProvider";
+import { useProvider } from "../../services/injectorContext";
 import {
   gate,
   getTotalSks,
@@ -142,7 +142,7 @@ export class FrsState extends PageState {
     this.setBusy(true);
     try {
       const result = await this.provider.hapusFrs(study.id);
-      console.log("res hapus frs : ", result);
+      if (import.meta.env.DEV) console.log("res hapus frs : ", result);
     } catch (error) {
       this.setBusy(false);
       if (this.shown) showError(error);
@@ -275,7 +275,16 @@ function StudyCard({ state, study }: { state: FrsState; study: FrsStudy }) {
             {name}
           </Typography>
         </Tooltip>
-        <Stack direction="row" spacing={1} alignItems="center" sx={{ mt: 1, overflowX: "auto" }}>
+        {/* scrolls sideways; a keyboard reaches it too */}
+        <Stack
+          direction="row"
+          spacing={1}
+          alignItems="center"
+          role="group"
+          aria-label={`Status ${name}`}
+          tabIndex={0}
+          sx={{ mt: 1, overflowX: "auto" }}
+        >
           <Chip label={`${study.sks ?? ""} SKS`} size="small" />
           <Chip
             icon={<VerdictIcon statusApprove={study.statusApprove} />}
