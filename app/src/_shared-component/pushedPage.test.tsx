@@ -35,7 +35,7 @@ describe("a pushed page", () => {
     await act(async () => window.history.back());
     await waitFor(() => expect(lokasi.closed()).toBe(true));
     expect(lembaga.closed()).toBe(false);
-    expect(page("Daftar Lokasi")).toBeTruthy();
+    expect(await screen.findByRole("dialog", { name: "Daftar Lokasi" })).toBeTruthy();
 
     await act(async () => window.history.back());
     await lembaga.done;
