@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, it } from "vitest";
-import { runPrisma, schemaFile, schemaSqlFile } from "./generate.ts";
+import { runPrisma, schemaDir, schemaSqlFile } from "./generate.ts";
 
 it("the committed schema SQL is what the Prisma schema gives (npm run db:sql -w local-backend)", async () => {
   const expected = await runPrisma([
@@ -8,7 +8,7 @@ it("the committed schema SQL is what the Prisma schema gives (npm run db:sql -w 
     "diff",
     "--from-empty",
     "--to-schema",
-    schemaFile,
+    schemaDir,
     "--script",
   ]);
   expect(readFileSync(schemaSqlFile, "utf8").trim()).toBe(expected.trim());
