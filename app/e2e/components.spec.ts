@@ -66,15 +66,17 @@ test("a confirmation completes with ok only on OK", async ({ page }) => {
 
 test("the snackbar closes by itself after 5 seconds", async ({ page }) => {
   await openDevPage(page);
+  // the bar cannot show before the tap, so its 5 seconds cannot end before the tap's time plus 5 s
+  // (a time read once the bar is seen would come late on a busy machine)
+  const tappedAt = Date.now();
   await page.getByRole("button", { name: "Snackbar merah" }).click();
   const bar = page.getByRole("alert").filter({ hasText: "Form belum terisi semua" });
   await expect(bar).toBeVisible();
   await expect(bar.getByRole("button", { name: "tutup" })).toBeVisible();
-  const shownAt = Date.now();
-  await page.waitForTimeout(4000);
+  await page.waitForTimeout(Math.max(0, tappedAt + 4000 - Date.now()));
   await expect(bar).toBeVisible();
-  await expect(bar).toBeHidden({ timeout: 4000 });
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(4900);
+  await expect(bar).toBeHidden({ timeout: 5000 });
+  expect(Date.now() - tappedAt).toBeGreaterThanOrEqual(4900);
 });
 
 test("the page frame shows the drawer opener below 600 px and the side menu from 600 px", async ({

@@ -140,15 +140,11 @@ describe("the exchange programme", () => {
       prodiAsal: "Teknik Elektro",
       nimAsal: "190101",
     };
-    for (let round = 0; round < 2; round++) {
-      const created = await graphqlOld(applicant.token, permataCreate(), { set });
-      expect(created.body.errors, JSON.stringify(created.body)).toBeUndefined();
-    }
+    const created = await graphqlOld(applicant.token, permataCreate(), { set });
+    expect(created.body.errors, JSON.stringify(created.body)).toBeUndefined();
     const { body } = await graphqlOld(applicant.token, permataLoad(), { where: { jenis_daftar: 14 } });
-    expect(body.data.makPesertaTest).toHaveLength(2);
-    const [newest, older] = body.data.makPesertaTest;
-    expect(newest.id_registrasi > older.id_registrasi).toBe(true);
-    expect(newest).toMatchObject({
+    expect(body.data.makPesertaTest).toHaveLength(1);
+    expect(body.data.makPesertaTest[0]).toMatchObject({
       jenis_daftar: 14,
       id_registrasi: expect.stringMatching(/^PMB-\d{4}-\d{5}$/),
       perguruan_tinggi: set.perguruan_tinggi,

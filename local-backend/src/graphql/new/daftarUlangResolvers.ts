@@ -4,6 +4,7 @@ import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
 import type { GraphQLResolveInfo } from "../graphqlLib.ts";
 import { presentArgs, selecting } from "../selection.ts";
+import { offeredKonsentrasi, requireSettledReRegistration } from "./daftarUlangRules.ts";
 import { ownMemberId, uniqueId } from "./tagihanResolvers.ts";
 
 type Args = Record<string, unknown>;
@@ -43,8 +44,8 @@ export const daftarUlangResolvers = {
   },
   Mutation: {
     /**
-     * Marks the member's own passed registration as re-registered (`daftarUlang` may only be set to
-     * true) and links a concentration of the registration's study programme.
+     * Marks the member's own passed registration, once its re-registration bill is settled, as
+     * re-registered (`daftarUlang` may only be set to true) and links a concentration offered to it.
      */
     updateMaruPeserta: async (_: unknown, { where, data }: Args, context: GraphQLContext) => {
       const memberId = ownMemberId(context);
@@ -52,9 +53,10 @@ export const daftarUlangResolvers = {
       if (!isObject(data)) throw badInput("Data daftar ulang tidak valid");
       const registration = await context.prisma.maruPeserta.findFirst({
         where: { id, memberId, ...passed },
-        select: { prodi1: true },
+        select: { prodi1: true, program: true },
       });
       if (!registration) throw userError("Pendaftaran yang lulus tidak ditemukan", "NOT_FOUND");
+      await requireSettledReRegistration(context.prisma, id);
       const clean: Json = {};
       if ("daftarUlang" in data) {
         const mark = data.daftarUlang;
@@ -67,11 +69,9 @@ export const daftarUlangResolvers = {
         const konsentrasiId = connectedId(data.Konsentrasi);
         if (konsentrasiId === undefined)
           throw badInput('"Konsentrasi" harus berupa {"connect": {"id": angka}}');
-        const offered = await context.prisma.konsentrasi.findFirst({
-          where: { id: konsentrasiId, departmentId: registration.prodi1, deletedAt: null },
-          select: { id: true },
-        });
-        if (!offered) throw badInput("Konsentrasi tidak tersedia untuk prodi ini");
+        if (!(await offeredKonsentrasi(context.prisma, konsentrasiId, registration))) {
+          throw badInput("Konsentrasi tidak tersedia untuk prodi dan program ini");
+        }
         clean.Konsentrasi = { connect: { id: konsentrasiId } };
       }
       return context.prisma.maruPeserta.update({ where: { id }, data: clean });

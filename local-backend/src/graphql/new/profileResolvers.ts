@@ -4,6 +4,7 @@ import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
 import type { GraphQLResolveInfo } from "../graphqlLib.ts";
 import { presentArgs, selecting } from "../selection.ts";
+import { checkedProfileFields, checkProfileValues } from "./daftarUlangRules.ts";
 
 type Args = Record<string, unknown>;
 
@@ -80,7 +81,11 @@ function connectedId(value: unknown): number | undefined {
  * The data a member may write: the text columns (their values go to Prisma, which checks their shape)
  * and the religion as a connection. Anything else is refused; `Member` is handled by the caller.
  */
-function profileData(data: Record<string, unknown>): Record<string, unknown> {
+function profileData(
+  data: Record<string, unknown>,
+  stored: Record<string, unknown> = {},
+): Record<string, unknown> {
+  checkProfileValues(data, stored);
   const clean: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(data)) {
     if (profileTextFields.has(key)) {
@@ -129,11 +134,14 @@ export const profileResolvers = {
       }
       const profile = await context.prisma.memberProfile.findFirst({
         where: { id: id as number, deletedAt: null },
-        select: { memberId: true },
+        select: { memberId: true, ...checkedProfileFields },
       });
       // Someone else's profile is refused exactly like a missing one.
       if (!profile || profile.memberId !== memberId) throw userError("Profil tidak ditemukan", "NOT_FOUND");
-      return context.prisma.memberProfile.update({ where: { id: id as number }, data: profileData(data) });
+      return context.prisma.memberProfile.update({
+        where: { id: id as number },
+        data: profileData(data, profile),
+      });
     },
   },
 };

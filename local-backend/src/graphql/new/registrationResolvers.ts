@@ -7,6 +7,7 @@ import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
 import { presentArgs } from "../prismaSchema.ts";
 import { berkasCreate } from "./berkasResolvers.ts";
+import { checkNewRegistration } from "./registrationRules.ts";
 import { ownMemberId, wallClockDate } from "./tagihanResolvers.ts";
 
 type Args = Record<string, unknown>;
@@ -177,6 +178,7 @@ export const registrationResolvers = {
             throw userError("Voucher belum dipakai oleh anggota ini", "CONFLICT");
           }
         }
+        await checkNewRegistration(tx, memberId, registration, bills);
         const created = await tx.maruPeserta.create({ data: registration as never, select: { id: true } });
         const registrasiId = registrationNumberOf(created.id, new Date().getUTCFullYear());
         return tx.maruPeserta.update({

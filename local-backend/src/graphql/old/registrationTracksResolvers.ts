@@ -7,6 +7,11 @@ import { makassarMs, makassarText } from "../../time/wallClock.ts";
 import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
 import { registrationNumberOf } from "../new/registrationResolvers.ts";
+import {
+  checkExchangeRegistration,
+  exchangeKind,
+  lockMemberRegistrations,
+} from "../new/registrationRules.ts";
 import { sequelizeWhere } from "./sequelize.ts";
 import { paging, rawLikeOn } from "./tableRows.ts";
 import type { TableSpec } from "./tables.ts";
@@ -26,7 +31,7 @@ const isObject = (value: unknown): value is Json =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** The kind of registration of the exchange track. */
-export const permataJenisDaftar = 14;
+export const permataJenisDaftar = exchangeKind;
 
 function memberOf({ identity }: GraphQLContext): number {
   if (identity.memberId === null) throw forbidden("Data member tidak ditemukan");
@@ -184,6 +189,12 @@ export const registrationTracksResolvers = {
           select: { id: true },
           orderBy: { id: "asc" },
         });
+        const texts = {
+          perguruanTinggi: textOf(given, "perguruan_tinggi"),
+          prodiAsal: textOf(given, "prodiAsal"),
+          nimAsal: textOf(given, "nimAsal"),
+        };
+        await checkExchangeRegistration(tx, memberId, year?.id ?? null, texts);
         const created = await tx.maruPeserta.create({
           data: {
             memberId,
@@ -191,9 +202,7 @@ export const registrationTracksResolvers = {
             tahunAjaranId: year?.id ?? null,
             statusKelulusan: status,
             permata: 1,
-            perguruanTinggi: textOf(given, "perguruan_tinggi"),
-            prodiAsal: textOf(given, "prodiAsal"),
-            nimAsal: textOf(given, "nimAsal"),
+            ...texts,
             createdAt: new Date(`${makassarText(Date.now())}Z`),
           },
           select: { id: true },
@@ -218,6 +227,7 @@ export const registrationTracksResolvers = {
         if (!(makassarMs(tryout.mulai) <= now && now <= makassarMs(tryout.selesai))) {
           throw forbidden("Pendaftaran tryout ini tidak dibuka");
         }
+        await lockMemberRegistrations(tx, memberId);
         const taken = await tx.makPesertaTryout.findFirst({
           where: { id_member: memberId, id_tryout: idTryout },
           select: { id_peserta_tryout: true },
