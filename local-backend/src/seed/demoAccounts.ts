@@ -28,7 +28,7 @@ export const sharedAccounts: readonly DemoAccount[] = [
     email: "pendaftar@selvanta.test",
     groupId: 1,
     role: "pendaftar",
-    shows: "applicant without a registration: the applicant's menu",
+    shows: "applicant with a billed registration: the applicant's menu, the registration bill",
   },
   {
     memberId: 2,
