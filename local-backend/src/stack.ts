@@ -6,6 +6,7 @@ import { IdentityService } from "./auth/identity.ts";
 import { type Database, openDatabase } from "./db/database.ts";
 import { DocumentStore } from "./documents/documentStore.ts";
 import { documentRoutes } from "./documents/routes.ts";
+import { thesisInboxContacts } from "./documents/thesisInbox.ts";
 import { silhouetteGif, silhouettePng } from "./files/artwork.ts";
 import { FileStore } from "./files/fileStore.ts";
 import { allGuards, memberFolderCheck, memberFolderGuard } from "./files/memberFolders.ts";
@@ -170,9 +171,10 @@ export async function startStack(options: StackOptions): Promise<Stack> {
             select: { Mahasiswa: { select: { memberId: true } } },
           })
         )?.Mahasiswa.memberId ?? null,
+      inboxContacts: (memberId) => thesisInboxContacts(prisma, memberId),
     });
     const oldGraphql = guardedGraphql(identify, oldSchemaHandler({ prisma, admin, quiet }));
-    const newGraphql = guardedGraphql(identify, newSchemaHandler({ prisma, admin, quiet }));
+    const newGraphql = guardedGraphql(identify, newSchemaHandler({ prisma, admin, quiet, files }));
     const version = versionAnswer(options.latestAppVersion || appVersion());
 
     started.servers.push(

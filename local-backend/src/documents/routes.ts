@@ -130,7 +130,11 @@ export function documentRoutes(
         for (const write of writes) {
           await allowedPath(identity, write.path, lookup);
           if (!mayWriteParticipant(identity, store, write)) throw new HttpError(403, "Akses ditolak");
-          if (inLecturerInbox(pathSegments(write.path)) && !mayWriteLecturerInbox(store, write)) {
+          // One notification per commit, and only to the writer's own contacts.
+          if (
+            inLecturerInbox(pathSegments(write.path)) &&
+            (writes.length !== 1 || !(await mayWriteLecturerInbox(identity, store, write, lookup)))
+          ) {
             throw new HttpError(403, "Akses ditolak");
           }
           if (pathSegments(write.path)[0] === "thesis" && !mayWriteThesisDocument(identity, store, write)) {

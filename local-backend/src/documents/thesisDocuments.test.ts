@@ -1,12 +1,14 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { serverTimestamp } from "../../../app/src/platform/documents/engine.ts";
 import { encodeWrites } from "../../../app/src/platform/documents/wire.ts";
-import { demoThesis, thesisLecturers } from "../seed/thesis.ts";
+import { demoExaminers, demoThesis, thesisLecturers } from "../seed/thesis.ts";
+import { facultyAdmin } from "../seed/thesisExams.ts";
 import { backend, signIn } from "../test/backend.ts";
 
-// The thesis workflow's documents: the lecturers' inbox takes new, well-formed notifications only; a
-// thesis's documents (comments, examiners' notes) are read only by its student; the lecturers' test
-// route writes the adviser's comment and lists an inbox.
+// The thesis workflow's documents: the lecturers' inbox takes new, well-formed notifications, one per
+// commit, from a student to its thesis's adviser or examiners or its faculty's administrator, signed
+// with the student's name; a thesis's documents (comments, examiners' notes) are read only by its
+// student; the lecturers' test route writes the adviser's comment and lists an inbox.
 
 const inbox = (pegawaiId: number | string) => `notifications/verdano/${pegawaiId}/data/content`;
 const notification = (fields: Record<string, unknown> = {}) => ({
@@ -14,7 +16,8 @@ const notification = (fields: Record<string, unknown> = {}) => ({
   body: "Mengajukan permohonan untuk menjadi pembimbing skripsi",
   color: "success",
   icon: "notifications",
-  title: "Rizky Ramadhan",
+  // the profile name of mahasiswa@selvanta.test
+  title: "Budi Santoso",
   read: false,
   createdAt: serverTimestamp(),
   ...fields,
@@ -22,6 +25,7 @@ const notification = (fields: Record<string, unknown> = {}) => ({
 
 let student: string;
 let other: string;
+let applicant: string;
 
 const call = (method: string, path: string, body?: unknown, as = student) =>
   fetch(`${backend().api}/documents/${path}`, {
@@ -29,8 +33,8 @@ const call = (method: string, path: string, body?: unknown, as = student) =>
     headers: { "content-type": "application/json", "x-access-token": as },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-const commit = (path: string, data: Record<string, unknown>, op: "set" | "update" = "set") =>
-  call("POST", ":commit", { writes: encodeWrites([{ op, path, data }]) });
+const commit = (path: string, data: Record<string, unknown>, op: "set" | "update" = "set", as = student) =>
+  call("POST", ":commit", { writes: encodeWrites([{ op, path, data }]) }, as);
 const lecturer = (body: unknown, as = student) =>
   fetch(`${backend().api}/test/skripsi-dosen`, {
     method: "POST",
@@ -41,6 +45,7 @@ const lecturer = (body: unknown, as = student) =>
 beforeAll(async () => {
   student = await signIn("mahasiswa@selvanta.test");
   other = await signIn("skripsi-ganti-tablet@selvanta.test");
+  applicant = await signIn("pendaftar@selvanta.test");
 });
 
 describe("the lecturers' inbox", () => {
@@ -79,6 +84,56 @@ describe("the lecturers' inbox", () => {
     ["employee id 0", `${inbox(0)}/nol`, "set"],
   ])("refuses %s", async (_, path) => {
     expect((await commit(path, notification())).status).toBe(403);
+  });
+
+  const paths = async (pegawaiId: number) => {
+    const { documents } = await (await lecturer({ inbox: pegawaiId })).json();
+    return documents.map((doc: { path: string }) => doc.path);
+  };
+
+  it.each([
+    ["from an applicant, who has no thesis", thesisLecturers.demoAdviser, notification(), () => applicant],
+    [
+      "to a lecturer who is neither adviser nor examiner",
+      thesisLecturers.phoneChoice,
+      notification(),
+      () => student,
+    ],
+    [
+      "signed with another student's name",
+      thesisLecturers.demoAdviser,
+      notification({ title: "Rizky Ramadhan" }),
+      () => student,
+    ],
+    ["without the writer's name", thesisLecturers.demoAdviser, notification({ title: null }), () => student],
+    ["to another student's adviser", thesisLecturers.pendingRequest, notification(), () => student],
+  ])("refuses a notification %s and writes nothing", async (_, pegawaiId, data, as) => {
+    const path = `${inbox(pegawaiId)}/ditolak-${pegawaiId}`;
+    expect((await commit(path, data, "set", as())).status).toBe(403);
+    expect(await paths(pegawaiId)).not.toContain(path);
+  });
+
+  it("refuses a commit of many notifications at once and writes none of them", async () => {
+    const writes = Array.from({ length: 200 }, (_, index) => ({
+      op: "set" as const,
+      path: `${inbox(thesisLecturers.demoAdviser)}/banyak-${index}`,
+      data: notification(),
+    }));
+    const res = await call("POST", ":commit", { writes: encodeWrites(writes) });
+    expect(res.status).toBe(403);
+    expect(
+      (await paths(thesisLecturers.demoAdviser)).filter((path: string) => path.includes("banyak-")),
+    ).toEqual([]);
+  });
+
+  it.each([
+    ["an examiner of the student's proposal", demoExaminers[0].pegawaiId, () => student, "Budi Santoso"],
+    ["the administrator of the student's faculty", facultyAdmin.pegawaiId, () => student, "Budi Santoso"],
+    ["the lecturer who refused the student's request", thesisLecturers.refused, () => other, "Nadia Safitri"],
+  ])("takes a notification to %s", async (_, pegawaiId, as, title) => {
+    const path = `${inbox(pegawaiId)}/diterima-${title.split(" ")[0]}`;
+    expect((await commit(path, notification({ title }), "set", as())).status).toBe(200);
+    expect(await paths(pegawaiId)).toContain(path);
   });
 
   it("is neither read, nor written through its own paths", async () => {

@@ -3,8 +3,10 @@ import type { Identity } from "../auth/identity.ts";
 import type { DocumentStore } from "./documentStore.ts";
 
 // The documents of the thesis workflow. The lecturers' inbox ("notifications" / "verdano" / employee
-// id / "data" / "content") takes new notifications from any signed-in member, exactly the seven fields
-// with "read" false, and nobody reads, changes or removes them here (the lecturers' own system does).
+// id / "data" / "content") takes a new notification, one per commit, from a student whose thesis has
+// that employee as adviser or examiner, or whose faculty that employee administers: exactly the seven
+// fields with "read" false and the writer's own name as title. Nobody reads, changes or removes them
+// here (the lecturers' own system does).
 // A thesis's document ("thesis" / thesis id) and everything below it (comments, the examiners' notes
 // of its exam requests) are open only to the thesis's student.
 
@@ -14,6 +16,8 @@ export const lecturerInboxRoot = ["notifications", "verdano"] as const;
 export interface ThesisLookup {
   /** The member whose live student row has the live thesis with this id, or null. */
   thesisOwner(thesisId: number): Promise<number | null>;
+  /** The employees whose inbox the member's notifications may reach, and the names it signs with. */
+  inboxContacts(memberId: number): Promise<{ employees: number[]; names: (string | null)[] }>;
 }
 
 const employeeId = /^[1-9]\d{0,9}$/;
@@ -52,11 +56,21 @@ export function isNotification(data: Record<string, unknown>): boolean {
   );
 }
 
-/** A write into the lecturers' inbox: the creation of a new, well-formed notification only. */
-export function mayWriteLecturerInbox(store: DocumentStore, write: Write): boolean {
+/**
+ * A write into the lecturers' inbox: the creation of a new, well-formed notification to one of the
+ * writer's thesis contacts, signed with the writer's name.
+ */
+export async function mayWriteLecturerInbox(
+  identity: Identity,
+  store: DocumentStore,
+  write: Write,
+  lookup: ThesisLookup,
+): Promise<boolean> {
   const segments = write.path.split("/");
-  if (!isNotificationPath(segments) || write.op !== "set") return false;
-  return store.get(write.path) === null && isNotification(write.data);
+  if (identity.memberId === null || !isNotificationPath(segments) || write.op !== "set") return false;
+  if (store.get(write.path) !== null || !isNotification(write.data)) return false;
+  const { employees, names } = await lookup.inboxContacts(identity.memberId);
+  return employees.includes(Number(segments[2])) && names.includes(write.data.title as string | null);
 }
 
 /** Whether the member may read (or write) the path below "thesis". */

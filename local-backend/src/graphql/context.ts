@@ -1,10 +1,13 @@
 import type { AuthAdmin } from "../auth/authAdmin.ts";
 import type { Identity } from "../auth/identity.ts";
 import type { Db } from "../db/database.ts";
+import type { FileStore } from "../files/fileStore.ts";
 
 export interface GraphQLContext {
   prisma: Db;
   admin: AuthAdmin;
   /** The identity of the request's token; requests without a valid token never reach a resolver. */
   identity: Identity;
+  /** The file store, where the rules look up who stored a file (missing where nothing is stored). */
+  files?: FileStore;
 }

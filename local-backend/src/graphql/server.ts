@@ -3,6 +3,7 @@ import { createSchema, createYoga, type Plugin } from "graphql-yoga";
 import type { AuthAdmin } from "../auth/authAdmin.ts";
 import type { Identity } from "../auth/identity.ts";
 import type { Db } from "../db/database.ts";
+import type { FileStore } from "../files/fileStore.ts";
 import { HttpError, readBody, sendJson } from "../http/http.ts";
 import type { GraphQLContext } from "./context.ts";
 import { assertReferenceStaysReference, checkOperation, unnamedTables } from "./dataScopes.ts";
@@ -20,6 +21,7 @@ interface Options {
   prisma: Db;
   admin: AuthAdmin;
   quiet: boolean;
+  files?: FileStore;
 }
 
 /** Verdicts kept per parsed document (yoga keeps one per query text) at the most. */
@@ -53,7 +55,7 @@ function dataScopePlugin(): Plugin {
 }
 
 function buildYoga(typeDefs: string, resolvers: Record<string, unknown>, endpoint: string, options: Options) {
-  const { prisma, admin, quiet } = options;
+  const { prisma, admin, quiet, files } = options;
   const unnamed = unnamedTables();
   if (unnamed.length > 0) {
     throw new Error(`tables not named as member or reference data in dataScopes.ts: ${unnamed.join(", ")}`);
@@ -75,7 +77,7 @@ function buildYoga(typeDefs: string, resolvers: Record<string, unknown>, endpoin
     maskedErrors: { maskError: maskError(quiet) },
     // yoga's logger would print failed requests with their content (a new password, say)
     logging: false,
-    context: ({ identity }) => ({ identity, prisma, admin }),
+    context: ({ identity }) => ({ identity, prisma, admin, files }),
   });
 }
 

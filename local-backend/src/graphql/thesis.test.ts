@@ -233,26 +233,19 @@ describe("the writes of the thesis workflow", () => {
     expect(errorCode((await send(ganti, thesisLecturers.phoneChoice)).body)).toBe("FORBIDDEN");
   });
 
-  it("changes only the titles and files of the own progress entries, with plain file names", async () => {
-    const update = (data: Record<string, unknown>) =>
+  it("revises no progress entry of the demo thesis in research, nor another member's", async () => {
+    const update = (token: string) =>
       graphqlNew(
-        tokens.mahasiswa,
+        token,
         `mutation($data: ThesisProgressUpdateInput!, $where: ThesisProgressWhereUniqueInput!) {
-          updateThesisProgress(data: $data, where: $where) { id bab2 }
+          updateThesisProgress(data: $data, where: $where) { id }
         }`,
-        { data, where: { id: demoThesis.progressId } },
+        {
+          data: { judulSkripsi: { set: "Judul" }, judulSkripsiEn: { set: "Title" } },
+          where: { id: demoThesis.progressId },
+        },
       );
-    expect(errorCode((await update({ bab2: { set: "../mahasiswa/foto.png" } })).body)).toBe("BAD_USER_INPUT");
-    expect(errorCode((await update({ tanggalUjian: { set: "2025-01-01T00:00:00Z" } })).body)).toBe(
-      "BAD_USER_INPUT",
-    );
-    const foreign = await graphqlNew(
-      tokens["skripsi-baru-phone"],
-      `mutation($data: ThesisProgressUpdateInput!, $where: ThesisProgressWhereUniqueInput!) {
-        updateThesisProgress(data: $data, where: $where) { id }
-      }`,
-      { data: { bab2: { set: "proposal-bab2-1.pdf" } }, where: { id: demoThesis.progressId } },
-    );
-    expect(errorCode(foreign.body)).toBe("NOT_FOUND");
+    expect(errorCode((await update(tokens.mahasiswa)).body)).toBe("FORBIDDEN");
+    expect(errorCode((await update(tokens["skripsi-baru-phone"])).body)).toBe("NOT_FOUND");
   });
 });

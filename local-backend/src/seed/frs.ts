@@ -34,6 +34,16 @@ export const frsStudents = [
   },
 ];
 
+/** A student of the backend's tests whose plan of the active year is locked (activity marked `frs`). */
+export const lockedStudent = {
+  memberId: 16003,
+  uid: "demo-frs-16003",
+  email: "frs-terkunci@selvanta.test",
+  nim: "2023103603",
+  name: "Sari Wulandari",
+};
+export const lockedStudyId = 16200;
+
 /** Previous-year classes: [id, course, class, lecturers]. */
 const previousClasses: [number, number, string, number[]][] = [
   [16001, 107, "A", [103]],
@@ -278,5 +288,27 @@ export async function seedFrs(prisma: Db): Promise<void> {
   }
   await prisma.kuesionerJawaban.createMany({
     data: answerRows.map((row, index) => ({ id: 16001 + index, ...row })),
+  });
+
+  await createStudent(prisma, lockedStudent, { jenisDaftar: 1, departmentId: 3, kurikulumId: curriculum });
+  await prisma.study.create({
+    data: {
+      id: lockedStudyId,
+      mahasiswaId: lockedStudent.memberId,
+      mataKuliahId: plannedStudies[0][0],
+      mkKurikulumId: kmkId(curriculum, plannedStudies[0][0]),
+      tahunAjaranId: activeYearId,
+      sks: String(plannedStudies[0][1]),
+      statusApprove: 1,
+      semesterMahasiswa: 5,
+    },
+  });
+  await prisma.aktifitasMahasiswa.create({
+    data: {
+      id: lockedStudent.memberId,
+      mahasiswaId: lockedStudent.memberId,
+      tahunAjaranId: activeYearId,
+      frs: true,
+    },
   });
 }

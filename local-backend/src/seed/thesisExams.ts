@@ -33,6 +33,15 @@ export const examAccountRows: { memberId: number; name: string; student: string;
   { memberId: 19005, name: "skripsi-belum-lunas", student: "Eko Prasetyo", stage: "belum-lunas" },
 ];
 
+/**
+ * Students of the backend's tests of revisions, with the same adviser: a proposal entry waiting for
+ * its revision (status 6) and a defence entry waiting for its endorsement (status 11).
+ */
+export const revisionAccountRows = [
+  { memberId: 19006, name: "skripsi-revisi-up", student: "Fitri Handayani", status: 6 },
+  { memberId: 19007, name: "skripsi-revisi-sidang", student: "Gilang Ramadhan", status: 11 },
+];
+
 /** Comments in the chat of each proposal-stage thesis: more than two pages of 12. */
 export const examChatLength = 30;
 
@@ -126,6 +135,45 @@ export async function seedThesisExams(prisma: Db): Promise<void> {
         status: stage === "sidang" ? "paid" : "billed",
       },
     });
+  }
+  await seedRevisionStudents(prisma);
+}
+
+async function seedRevisionStudents(prisma: Db): Promise<void> {
+  for (const { memberId: id, name, student, status } of revisionAccountRows) {
+    await prisma.member.create({
+      data: {
+        id,
+        firebaseUid: `demo-${name}-${id}`,
+        email: `${name}@selvanta.test`,
+        MemberGroup: { create: { id, groupId: 3 } },
+      },
+    });
+    await seedThesisStudent(prisma, id, student, { semester: 8 });
+    await prisma.thesis.create({
+      data: {
+        id,
+        mahasiswaId: id,
+        thesisStatusId: status,
+        judulSkripsi: examTitle(student),
+        konsentrasi: "Sistem Tertanam",
+        ThesisPembimbing: {
+          create: { id, pegawaiId: examAdviser.id, thesisStatusPembimbingId: 2, tahunAjaranId: activeYear },
+        },
+        ThesisLog: { create: { id, thesisStatusId: status } },
+      },
+    });
+    const entry = (type: number) => ({
+      id: id + type * 100,
+      thesisId: id,
+      thesisTypeId: type,
+      studyId: id,
+      judulSkripsi: examTitle(student),
+      judulSkripsiEn: `Early Flood Detection with Wireless Sensors (${student})`,
+      ...proposalFiles(id),
+    });
+    await prisma.thesisProgress.create({ data: entry(2) });
+    if (status >= 10) await prisma.thesisProgress.create({ data: entry(3) });
   }
 }
 

@@ -3,6 +3,8 @@
 import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
 import { presentArgs } from "../prismaSchema.ts";
+import { checkMayPlan, checkPlan, planYears } from "./frsPlan.ts";
+import { checkAnswers } from "./kuesionerAnswers.ts";
 
 type Args = Record<string, unknown>;
 type Row = Record<string, unknown>;
@@ -99,22 +101,21 @@ const answerColumns: Record<string, Column> = {
   nilai: whole,
 };
 
-/** A date-time text; one without a zone is Makassar wall-clock time (UTC+8). */
-function makassarTime(value: unknown): Date {
-  if (typeof value !== "string") throw badInput('"deletedAt" harus berupa waktu');
-  const zoned = /(Z|[+-]\d\d:?\d\d)$/.test(value) ? value : `${value}+08:00`;
-  const date = new Date(zoned);
-  if (Number.isNaN(date.getTime())) throw badInput('"deletedAt" harus berupa waktu');
-  return date;
+/** A date-time text (the app's network time: Makassar time without a zone); the removal takes the server's. */
+function checkTime(value: unknown): void {
+  const zoned = typeof value === "string" && !/(Z|[+-]\d\d:?\d\d)$/.test(value) ? `${value}+08:00` : value;
+  if (typeof zoned !== "string" || Number.isNaN(new Date(zoned).getTime())) {
+    throw badInput('"deletedAt" harus berupa waktu');
+  }
 }
 
 /** Only `deletedAt` may change, given as {"set": time} or as the time itself. */
-function removalTime(data: unknown): Date {
+function checkRemoval(data: unknown): void {
   if (!isObject(data) || Object.keys(data).join() !== "deletedAt") {
     throw badInput('Hanya "deletedAt" yang dapat diubah');
   }
   const value = data.deletedAt;
-  return makassarTime(isObject(value) && Object.keys(value).join() === "set" ? value.set : value);
+  checkTime(isObject(value) && Object.keys(value).join() === "set" ? value.set : value);
 }
 
 function ownedBy(rows: Row[], students: number[], message: string): void {
@@ -174,31 +175,51 @@ export const frsResolvers = {
     createManyStudy: async (_: unknown, { data }: Args, context: GraphQLContext) => {
       const rows = readRows(data, studyColumns, "FRS");
       ownedBy(rows, await ownStudentIds(context), "Tidak diizinkan menyimpan FRS mahasiswa lain");
-      const active = await context.prisma.tahunAjaran.findFirst({
-        where: { status: "Aktif", deletedAt: null },
-        select: { id: true },
+      return context.prisma.$transaction(async (tx) => {
+        const { active, previous } = await planYears(tx);
+        if (!active || rows.some((row) => row.tahunAjaranId !== active.id)) {
+          throw forbidden("FRS hanya dapat disimpan untuk tahun ajaran aktif");
+        }
+        if (!active.frs) throw forbidden("Waktu FRS sudah ditutup");
+        if (rows.some((row) => typeof row.mataKuliahId !== "number" || row.sks === undefined)) {
+          throw badInput('"mataKuliahId" dan "sks" harus diisi');
+        }
+        const years = { activeYearId: active.id, previousYearId: previous?.id };
+        for (const mahasiswaId of new Set(rows.map((row) => row.mahasiswaId as number))) {
+          await checkMayPlan(tx, mahasiswaId, active.id);
+          await checkPlan(
+            tx,
+            mahasiswaId,
+            rows.filter((row) => row.mahasiswaId === mahasiswaId),
+            years,
+          );
+        }
+        return tx.study.createMany({ data: rows as never });
       });
-      if (rows.some((row) => row.tahunAjaranId !== active?.id)) {
-        throw forbidden("FRS hanya dapat disimpan untuk tahun ajaran aktif");
-      }
-      if (rows.some((row) => typeof row.mataKuliahId !== "number" || row.sks === undefined)) {
-        throw badInput('"mataKuliahId" dan "sks" harus diisi');
-      }
-      return context.prisma.study.createMany({ data: rows as never });
     },
+    /** Removes a pending study of the active year; the removal takes the server's time. */
     updateStudy: async (_: unknown, { where, data }: Args, context: GraphQLContext) => {
       const id = isObject(where) && Object.keys(where).join() === "id" ? where.id : undefined;
       if (!Number.isInteger(id)) throw badInput('"where" harus berupa {"id": angka}');
-      const deletedAt = removalTime(data);
+      checkRemoval(data);
       const study = await context.prisma.study.findFirst({
         where: { id: id as number, deletedAt: null },
-        select: { mahasiswaId: true },
+        select: {
+          mahasiswaId: true,
+          statusApprove: true,
+          tahunAjaranId: true,
+          TahunAjaran: { select: { status: true } },
+        },
       });
       // Someone else's study is refused exactly like a missing one.
       if (!study || !(await ownStudentIds(context)).includes(study.mahasiswaId)) {
         throw userError("Data tidak ditemukan", "NOT_FOUND");
       }
-      return context.prisma.study.update({ where: { id: id as number }, data: { deletedAt } });
+      if (study.TahunAjaran.status !== "Aktif" || study.statusApprove !== 1) {
+        throw forbidden("Hanya FRS tahun ajaran aktif yang belum disetujui PA yang dapat dihapus");
+      }
+      await checkMayPlan(context.prisma, study.mahasiswaId, study.tahunAjaranId);
+      return context.prisma.study.update({ where: { id: id as number }, data: { deletedAt: new Date() } });
     },
     createManyKuesionerJawaban: async (_: unknown, { data }: Args, context: GraphQLContext) => {
       const rows = readRows(data, answerColumns, "jawaban");
@@ -217,7 +238,11 @@ export const frsResolvers = {
       ) {
         throw forbidden("Tidak diizinkan menjawab untuk studi mahasiswa lain");
       }
-      return context.prisma.kuesionerJawaban.createMany({ data: rows as never });
+      return context.prisma.$transaction(async (tx) => {
+        const { previous } = await planYears(tx);
+        await checkAnswers(tx, rows, previous?.id);
+        return tx.kuesionerJawaban.createMany({ data: rows as never });
+      });
     },
   },
 };

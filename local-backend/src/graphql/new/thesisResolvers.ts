@@ -162,18 +162,6 @@ function adviserRequest(entry: Json, withThesis: boolean) {
   return { pegawaiId, tahunAjaranId: connectedId(entry.TahunAjaran), thesisId: connectedId(entry.Thesis) };
 }
 
-const fileKeys = [
-  "cover",
-  "pengesahan",
-  "bab1",
-  "bab2",
-  "bab3",
-  "bab4",
-  "bab5",
-  "daftarPustaka",
-  "halamanBelakang",
-] as const;
-
 /** A stored file name: a plain name in the "thesis" folder, or empty. */
 function fileName(value: unknown, field: string): string | null {
   if (value === null || value === undefined || value === "") return null;
@@ -189,6 +177,47 @@ const examRequests: Record<number, { from: number; type: number }> = {
   6: { from: 5, type: 2 },
   10: { from: 9, type: 3 },
 };
+
+/** The forms of each thesis type: the statuses of its revision, its file slots and title labels. */
+const examForms: Record<number, { revisable: number[]; required: string[]; request: string }> = {
+  2: { revisable: [6, 7], required: ["cover", "bab1", "bab2", "bab3", "daftarPustaka"], request: "Proposal" },
+  3: {
+    revisable: [10, 11],
+    required: ["cover", "bab1", "bab2", "bab3", "bab4", "bab5", "daftarPustaka"],
+    request: "Skripsi",
+  },
+};
+const slotsOf = (type: number) => [...examForms[type].required, "halamanBelakang"];
+
+const slotLabels: Record<string, string> = {
+  cover: "Cover",
+  bab1: "Daftar Isi, Abstrak, Bab 1",
+  bab2: "Bab 2",
+  bab3: "Bab 3",
+  bab4: "Bab 4",
+  bab5: "Bab 5",
+  daftarPustaka: "Daftar Pustaka",
+  halamanBelakang: "Halaman Belakang / Lainnya",
+};
+
+/** A form's title: a text that is not empty, refused with the form's own message. */
+function title(value: unknown, field: "judulSkripsi" | "judulSkripsiEn", label: string): string {
+  const language = field === "judulSkripsi" ? "Indonesia" : "English";
+  if (value === null || value === undefined || value === "") {
+    throw badInput(`Judul ${label} (${language}) harus diisi`);
+  }
+  return text(value, field);
+}
+
+/** A file the student stored in the "thesis" folder, named in a slot of the form. */
+function ownFile(context: GraphQLContext, value: unknown, field: string): string {
+  const name = fileName(value, field);
+  const stored = name === null ? undefined : context.files?.get(`thesis/${name}`);
+  if (name === null || !stored || stored.owner !== context.identity.uid) {
+    throw badInput(`Berkas "${slotLabels[field]}" tidak ditemukan di folder skripsi Anda`);
+  }
+  return name;
+}
 
 /** Cancels a submission: status 2, the newest adviser record 5, the log 2, in one update. */
 async function cancelThesis(prisma: Db, memberId: number, id: number, data: Json) {
@@ -219,13 +248,18 @@ async function cancelThesis(prisma: Db, memberId: number, id: number, data: Json
 }
 
 /** An exam request: status 6 (proposal) or 10 (defence) with its new progress entry and log. */
-async function requestExam(prisma: Db, memberId: number, id: number, data: Json, status: number) {
+async function requestExam(context: GraphQLContext, id: number, data: Json, status: number) {
+  const { prisma } = context;
+  const memberId = ownMember(context);
   const exam = examRequests[status];
   const thesis = await ownThesis(prisma, memberId, id);
   if (thesis.thesisStatusId !== exam.from) throw forbidden("Status skripsi belum memungkinkan pengajuan ini");
   const entry = singleCreate(data.ThesisProgress, "pengajuan ujian");
-  const allowed = ["judulSkripsi", "judulSkripsiEn", "ThesisType", "Study", ...fileKeys];
-  if (!onlyKeys(entry, ["judulSkripsi", "judulSkripsiEn", "ThesisType", "Study"], allowed)) {
+  const form = examForms[exam.type];
+  const allowed = ["judulSkripsi", "judulSkripsiEn", "ThesisType", "Study", ...slotsOf(exam.type)];
+  if (
+    !onlyKeys(entry, ["judulSkripsi", "judulSkripsiEn", "ThesisType", "Study", ...form.required], allowed)
+  ) {
     throw badInput("Data pengajuan ujian tidak valid");
   }
   if (connectedId(entry.ThesisType) !== exam.type) throw badInput("Jenis ujian tidak sesuai");
@@ -255,14 +289,22 @@ async function requestExam(prisma: Db, memberId: number, id: number, data: Json,
     if (settled === 0) throw forbidden("Tagihan Ujian Skripsi belum lunas");
   }
   checkLog(data.ThesisLog, status);
-  const files: Record<string, string | null> = {};
-  for (const key of fileKeys) if (key in entry) files[key] = fileName(entry[key], key);
+  const titles = {
+    judulSkripsi: title(entry.judulSkripsi, "judulSkripsi", form.request),
+    judulSkripsiEn: title(entry.judulSkripsiEn, "judulSkripsiEn", form.request),
+  };
+  if (form.required.some((key) => fileName(entry[key], key) === null)) {
+    throw badInput("Form pengajuan belum diisi semua");
+  }
+  const files: Record<string, string> = {};
+  for (const key of slotsOf(exam.type)) {
+    if (fileName(entry[key], key) !== null) files[key] = ownFile(context, entry[key], key);
+  }
   return {
     thesisStatusId: status,
     ThesisProgress: {
       create: {
-        judulSkripsi: text(entry.judulSkripsi, "judulSkripsi"),
-        judulSkripsiEn: text(entry.judulSkripsiEn, "judulSkripsiEn"),
+        ...titles,
         thesisTypeId: exam.type,
         studyId: study.id,
         ...files,
@@ -446,7 +488,7 @@ export const thesisResolvers = {
         status in examRequests &&
         onlyKeys(data, ["ThesisStatus", "ThesisProgress", "ThesisLog"])
       ) {
-        change = await requestExam(prisma, memberId, id, data, status);
+        change = await requestExam(context, id, data, status);
       } else {
         throw badInput("Perubahan skripsi ini tidak dapat dilakukan");
       }
@@ -454,6 +496,7 @@ export const thesisResolvers = {
         prisma.thesis.update({ where: { id }, data: change, ...shape } as never),
       );
     },
+    /** A revision: the titles and the replaced files, while the thesis waits for revision or endorsement. */
     updateThesisProgress: async (
       _: unknown,
       { data, where }: Args,
@@ -463,19 +506,29 @@ export const thesisResolvers = {
       const memberId = ownMember(context);
       const { prisma } = context;
       const id = uniqueId(where);
-      if (!isObject(data) || !onlyKeys(data, [], ["judulSkripsi", "judulSkripsiEn", ...fileKeys])) {
-        throw badInput("Data progress tidak valid");
-      }
-      const change: Record<string, string | null> = {};
-      for (const [key, value] of Object.entries(data)) {
-        const inner = isObject(value) && onlyKeys(value, ["set"]) ? value.set : value;
-        change[key] = key.startsWith("judul") ? text(inner, key) : fileName(inner, key);
-      }
       const progress = await prisma.thesisProgress.findFirst({
         where: { id, deletedAt: null, Thesis: { deletedAt: null, Mahasiswa: { memberId, deletedAt: null } } },
-        select: { id: true },
+        select: { thesisTypeId: true, Thesis: { select: { thesisStatusId: true } } },
       });
       if (!progress) throw notFound("Progress skripsi tidak ditemukan");
+      const form = progress.thesisTypeId === null ? undefined : examForms[progress.thesisTypeId];
+      if (!form?.revisable.includes(progress.Thesis.thesisStatusId as number)) {
+        throw forbidden("Status skripsi belum memungkinkan revisi ini");
+      }
+      const slots = slotsOf(progress.thesisTypeId as number);
+      if (!isObject(data) || !onlyKeys(data, ["judulSkripsi", "judulSkripsiEn"], slots)) {
+        throw badInput("Data revisi tidak valid");
+      }
+      const set = (key: string) => {
+        const value = data[key];
+        return isObject(value) && onlyKeys(value, ["set"]) ? value.set : value;
+      };
+      // The revision forms of both exams carry the proposal's title labels.
+      const change: Record<string, string> = {
+        judulSkripsi: title(set("judulSkripsi"), "judulSkripsi", "Proposal"),
+        judulSkripsiEn: title(set("judulSkripsiEn"), "judulSkripsiEn", "Proposal"),
+      };
+      for (const key of slots) if (key in data) change[key] = ownFile(context, set(key), key);
       return selecting(info, (shape) =>
         prisma.thesisProgress.update({ where: { id }, data: change, ...shape } as never),
       );
