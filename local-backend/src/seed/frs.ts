@@ -41,6 +41,7 @@ export const lockedStudent = {
   email: "frs-terkunci@selvanta.test",
   nim: "2023103603",
   name: "Sari Wulandari",
+  shows: "student whose plan of the active year is locked: the plan changes no more",
 };
 export const lockedStudyId = 16200;
 
