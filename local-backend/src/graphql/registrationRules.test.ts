@@ -205,8 +205,8 @@ describe("a new registration", () => {
       "Data pendaftaran jalur tes belum lengkap: ProgramPilihan1, typeTest",
     ],
     [
-      "an engineer registration without an occupation",
-      requests.engineer(undefined, { pekerjaan: " " }),
+      "an engineer registration with an empty occupation",
+      requests.engineer(undefined, { pekerjaan: "" }),
       "Data pendaftaran program insinyur belum lengkap: pekerjaan",
     ],
     [

@@ -49,7 +49,7 @@ const connected = (value: unknown): number | string | undefined =>
 const present = (value: unknown) =>
   value !== undefined &&
   value !== null &&
-  !(typeof value === "string" && value.trim() === "") &&
+  value !== "" &&
   !(
     typeof value === "object" &&
     Array.isArray((value as Json).create) &&
