@@ -49,14 +49,13 @@ function tableRows(accounts: readonly AccountNote[]): [string, string, string][]
   return rows;
 }
 
-// Cells are not padded, so that a new account changes one line of the README and no other.
+/** A Markdown table with its cells padded as the formatter pads them (`npm run lint` checks the README). */
 function table(rows: [string, string, string][]): string {
-  const line = (cells: string[]) => `| ${cells.join(" | ")} |`;
-  return [
-    line(["e-mail", "member group", "what it shows"]),
-    line(["---", "---", "---"]),
-    ...rows.map(line),
-  ].join("\n");
+  const all: [string, string, string][] = [["e-mail", "member group", "what it shows"], ...rows];
+  const widths = [0, 1, 2].map((column) => Math.max(...all.map((row) => row[column].length)));
+  const line = (cells: string[]) =>
+    `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(" | ")} |`;
+  return [line(all[0]), line(widths.map((width) => "-".repeat(width))), ...rows.map(line)].join("\n");
 }
 
 /** The account tables of the root README, one per subsystem that has accounts. */
