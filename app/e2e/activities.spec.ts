@@ -6,6 +6,7 @@
 // whose dates lie a number of days from the backend's start.
 import type { Locator, Page } from "@playwright/test";
 import { expect, followMenu, test } from "./fixtures";
+import { consoleLines, payloadLines } from "./in-app";
 
 const permata = "permata@selvanta.test";
 const ownStudent = (project: string) => `kegiatan-${project}@selvanta.test`;
@@ -31,7 +32,7 @@ async function expectCards(page: Page, names: string[]) {
 }
 
 async function openRegistration(page: Page) {
-  await page.getByRole("button", { name: "Daftar kegiatan" }).click();
+  await page.getByRole("button", { name: "Daftar kegiatan", exact: true }).click();
   await expect(page).toHaveURL(/\/ppa\/pendaftaran$/);
   await expect(page.getByRole("heading", { name: "Pendaftaran Kegiatan" })).toBeVisible();
 }
@@ -41,7 +42,7 @@ async function openRegistration(page: Page) {
  * phone's sub-page shows no menu).
  */
 async function goTo(page: Page, title: string, path: string) {
-  const back = page.getByRole("button", { name: "Kembali" });
+  const back = page.getByRole("button", { name: "Kembali", exact: true });
   if (await back.isVisible()) {
     await back.click();
     await expect(back).toHaveCount(0);
@@ -50,7 +51,7 @@ async function goTo(page: Page, title: string, path: string) {
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
-const daftar = (entry: Locator) => entry.getByRole("button", { name: "Daftar" });
+const daftar = (entry: Locator) => entry.getByRole("button", { name: "Daftar", exact: true });
 
 test("the demo student's own activities and the groups open to them", async ({ page, signIn, demo }) => {
   await signIn(page, demo.mahasiswa.email);
@@ -110,6 +111,7 @@ test("the demo student's own activities and the groups open to them", async ({ p
 
 test("a student registers for an open group after confirming", async ({ page, signIn }, testInfo) => {
   await signIn(page, ownStudent(testInfo.project.name));
+  const payloads = consoleLines(page, payloadLines);
   const sent: string[] = [];
   page.on("request", (request) => {
     if ((request.postData() ?? "").includes("ppaAbsensiC(")) sent.push(request.url());
@@ -127,20 +129,22 @@ test("a student registers for an open group after confirming", async ({ page, si
   await daftar(karakter).click();
   const confirm = page.getByRole("dialog", { name: "Konfirmasi" });
   await expect(confirm).toContainText("Yakin akan mendaftar pada kegiatan ini ?");
-  await confirm.getByRole("button", { name: "Batal" }).click();
+  await confirm.getByRole("button", { name: "Batal", exact: true }).click();
   await expect(confirm).toBeHidden();
   expect(sent).toEqual([]);
 
   await daftar(karakter).click();
-  await confirm.getByRole("button", { name: "OK" }).click();
+  await confirm.getByRole("button", { name: "OK", exact: true }).click();
   const success = page.getByRole("dialog", { name: "Sukses" });
   await expect(success).toContainText("Pendaftaran kegiatan PPA berhasil");
   expect(sent).toHaveLength(1);
-  await success.getByRole("button", { name: "OK" }).click();
+  await success.getByRole("button", { name: "OK", exact: true }).click();
   await expect(page).toHaveURL(/\/ppa$/);
   await expectCards(page, ["Pembinaan Karakter"]);
   await expect(card(page, "Pembinaan Karakter").getByText("Kelompok 1")).toBeVisible();
   await expect(card(page, "Pembinaan Karakter").getByText("Terdaftar", { exact: true })).toBeVisible();
+  // the local build keeps the registration's data out of the console
+  expect(payloads).toEqual([]);
 });
 
 test("the demo student's polls: the voted ones, an ended and a coming poll", async ({
@@ -163,21 +167,25 @@ test("the demo student's polls: the voted ones, an ended and a coming poll", asy
   await expect(bem.getByText("Polling sudah diisi")).toHaveCount(0);
   await expect(card(page, "Survei Layanan Perpustakaan").getByText("Polling sudah diisi")).toBeVisible();
 
-  await card(page, "Evaluasi Dies Natalis").getByRole("button", { name: "Lihat Polling" }).click();
+  await card(page, "Evaluasi Dies Natalis")
+    .getByRole("button", { name: "Lihat Polling", exact: true })
+    .click();
   await expect(page).toHaveURL(/\/e-polling\/detail$/);
   await expect(page.getByRole("heading", { name: "Polling Evaluasi Dies Natalis" })).toBeVisible();
   await expect(page.getByText("Waktu Polling Sudah Ditutup")).toBeVisible();
-  await expect(page.getByRole("button", { name: "Submit" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Submit", exact: true })).toHaveCount(0);
   const results = card(page, "Hasil Polling");
   await expect(results.getByLabel("Total suara")).toHaveText("4");
   await expect(results.getByText("3 suara")).toBeVisible();
   await expect(results.getByText("1 suara")).toBeVisible();
 
   await goTo(page, "E-Polling", "/e-polling");
-  await card(page, "Pemilihan Tema Wisuda").getByRole("button", { name: "Lihat Polling" }).click();
+  await card(page, "Pemilihan Tema Wisuda")
+    .getByRole("button", { name: "Lihat Polling", exact: true })
+    .click();
   await expect(page.getByText("Waktu Polling Belum Dimulai")).toBeVisible();
   await expect(page.getByRole("radio", { name: "Klasik" })).toBeDisabled();
-  await expect(page.getByRole("button", { name: "Submit" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Submit", exact: true })).toHaveCount(0);
   await expect(card(page, "Hasil Polling").getByLabel("Total suara")).toHaveText("0");
   await expect(card(page, "Hasil Polling").getByText(/suara$/)).toHaveCount(0);
 });
@@ -185,14 +193,16 @@ test("the demo student's polls: the voted ones, an ended and a coming poll", asy
 test("a student votes once on an open poll and sees the counts", async ({ page, signIn }, testInfo) => {
   await signIn(page, ownStudent(testInfo.project.name));
   await followMenu(page, "E-Polling");
-  await card(page, "Pemilihan Ketua BEM 2026").getByRole("button", { name: "Lihat Polling" }).click();
-  const submit = page.getByRole("button", { name: "Submit" });
+  await card(page, "Pemilihan Ketua BEM 2026")
+    .getByRole("button", { name: "Lihat Polling", exact: true })
+    .click();
+  const submit = page.getByRole("button", { name: "Submit", exact: true });
   await expect(submit).toBeDisabled();
   await page.getByRole("radio", { name: "Paslon 1: Andi & Rina" }).check();
   await submit.click();
   const success = page.getByRole("dialog", { name: "Sukses" });
   await expect(success).toContainText("Polling berhasil disubmit");
-  await success.getByRole("button", { name: "OK" }).click();
+  await success.getByRole("button", { name: "OK", exact: true }).click();
   await expect(submit).toHaveCount(0);
   await expect(page.getByRole("radio", { name: "Paslon 2: Yusuf & Maya" })).toBeDisabled();
 

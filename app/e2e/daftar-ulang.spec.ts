@@ -15,14 +15,14 @@ async function upload(page: Page, heading: string, name: string, mimeType = "app
   const picker = page.getByRole("group", { name: heading, exact: true });
   const buffer = mimeType === "image/png" ? png() : pdf(name);
   await picker.locator('input[type="file"]').setInputFiles({ name, mimeType, buffer });
-  await expect(picker.getByRole("button", { name: "Ganti" })).toBeVisible();
+  await expect(picker.getByRole("button", { name: "Ganti", exact: true })).toBeVisible();
 }
 
 async function saveAndReload(page: Page) {
-  await page.getByRole("button", { name: "Simpan" }).click();
+  await page.getByRole("button", { name: "Simpan", exact: true }).click();
   const dialog = page.getByRole("dialog", { name: "Sukses" });
   await expect(dialog.getByText("Form daftar ulang berhasil disimpan")).toBeVisible();
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.getByRole("button", { name: "OK", exact: true }).click();
   await expect(page.getByText("Anda sudah melakukan daftar ulang")).toBeVisible();
 }
 
@@ -53,12 +53,12 @@ test("an applicant of programmes 1 to 9 re-registers with a concentration, docum
   const fetched = page
     .context()
     .waitForEvent("request", (request) => request.url().endsWith("/cdn/assets/StatutaSelvanta.docx"));
-  await page.getByRole("button", { name: "Download contoh surat" }).click();
+  await page.getByRole("button", { name: "Download contoh surat", exact: true }).click();
   await fetched;
   await (await popup).close();
 
   // nothing chosen or uploaded yet: the fields say what is missing
-  await page.getByRole("button", { name: "Simpan" }).click();
+  await page.getByRole("button", { name: "Simpan", exact: true }).click();
   await expectSnackbar(page, "Form belum terisi semua");
   await expect(page.getByText("Nama ayah / wali harus diisi")).toBeVisible();
   await expect(page.getByText("Ukuran kaos harus diisi")).toBeVisible();
@@ -74,8 +74,9 @@ test("an applicant of programmes 1 to 9 re-registers with a concentration, docum
     await upload(page, heading, "berkas.pdf");
   }
   const field = (label: string) => page.getByLabel(label, { exact: true });
-  await field("Nama Ayah / Wali").fill("Ahmad Yani");
-  await field("Pekerjaan Ayah").fill("Petani");
+  // spaces and "-" count as filled
+  await field("Nama Ayah / Wali").fill("   ");
+  await field("Pekerjaan Ayah").fill("-");
   await field("Nama Ibu Kandung ").fill("Siti Aminah");
   await field("Pekerjaan Ibu").fill("Guru");
   await field("Tahun Tamat").pressSequentially("20a195");
@@ -95,7 +96,7 @@ test("an applicant of programmes 1 to 9 re-registers with a concentration, docum
     meMember: {
       MemberProfile: [
         expect.objectContaining({
-          namaAyah: "Ahmad Yani",
+          namaAyah: "   ",
           pekerjaanIbu: "Guru",
           tahunTamatSekolah: "2019",
           nisn: "0012345678",
@@ -109,7 +110,7 @@ test("an applicant of programmes 1 to 9 re-registers with a concentration, docum
     },
   });
   // the form stays open with the saved values
-  await expect(field("Nama Ayah / Wali")).toHaveValue("Ahmad Yani");
+  await expect(field("Nama Ayah / Wali")).toHaveValue("   ");
   await expect(page.getByRole("radio", { name: "International Data Science" })).toBeChecked();
 });
 
@@ -121,8 +122,8 @@ test("an unpaid re-registration bill shows the scholarship offer, which opens it
   await followMenu(page, "Daftar Ulang");
   await expect(page.getByText("Anda belum melunasi tagihan registrasi")).toBeVisible();
   await expect(page.getByText(/berhak mendapatkan beasiswa potongan biaya pendaftaran ulang/)).toBeVisible();
-  await expect(page.getByRole("button", { name: "Simpan" })).toHaveCount(0);
-  await page.getByRole("button", { name: "Beasiswa 20%" }).click();
+  await expect(page.getByRole("button", { name: "Simpan", exact: true })).toHaveCount(0);
+  await page.getByRole("button", { name: "Beasiswa 20%", exact: true }).click();
   await expect(page).toHaveURL(/\/daftar-ulang\/form-beasiswa$/);
   await expect(page.getByRole("heading", { name: "Form Berkas" })).toBeVisible();
   await expect(page.getByText("Pilih Jenis Beasiswa")).toBeVisible();
@@ -161,7 +162,7 @@ test("an engineer-programme applicant re-registers without a photograph", async 
   await followMenu(page, "Daftar Ulang");
   await expect(page.getByRole("heading", { name: "Daftar Ulang PSPPI", level: 1 })).toBeVisible();
   for (const heading of psppiHeadings.slice(0, 5)) await upload(page, heading, "berkas.pdf");
-  await page.getByRole("button", { name: "Simpan" }).click();
+  await page.getByRole("button", { name: "Simpan", exact: true }).click();
   await expectSnackbar(page, "Form belum terisi semua");
   // any kind of file is taken for the documents
   await upload(page, psppiHeadings[6], "keterangan.png", "image/png");

@@ -5,6 +5,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { expectAccessible, open } from "./frs-support";
+import { slowRequests } from "./in-app";
 
 const students: Record<string, string> = {
   phone: "frs-pilih-phone@selvanta.test",
@@ -13,7 +14,7 @@ const students: Record<string, string> = {
 
 async function openSelection(page: Page) {
   await open(page, "/frs");
-  await page.getByRole("button", { name: "Menyusun FRS" }).click();
+  await page.getByRole("button", { name: "Menyusun FRS", exact: true }).click();
   await expect(page).toHaveURL(/\/frs\/select-frs$/);
   await expect(page.getByText(/^SKS Diambil : /)).toBeVisible();
 }
@@ -25,7 +26,7 @@ async function refused(page: Page, course: string, message: string) {
   await box(page, course).click();
   const dialog = page.getByRole("dialog", { name: "Peringatan" });
   await expect(dialog).toContainText(`${course} : ${message}`);
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.getByRole("button", { name: "OK", exact: true }).click();
   await expect(dialog).toBeHidden();
   await expect(box(page, course)).not.toBeChecked();
 }
@@ -34,6 +35,20 @@ async function tick(page: Page, course: string, taken: number) {
   await box(page, course).click();
   await expect(box(page, course)).toBeChecked();
   await expect(page.getByText(`SKS Diambil : ${taken} / 21`)).toBeVisible();
+}
+
+/** Opens the filter sheet's semester menu: it opens whole in sight, and the sheet keeps its height. */
+async function semesterMenu(page: Page) {
+  // the open menu hides the sheet from the accessibility tree
+  const sheet = page.getByRole("dialog", { name: "Filter MK", includeHidden: true });
+  const height = (await sheet.boundingBox())?.height;
+  expect(height).toBeCloseTo(0.35 * (page.viewportSize()?.height ?? 0), 0);
+  await sheet.getByRole("combobox", { name: "Semester MK" }).click();
+  const options = page.getByRole("option");
+  await expect(options).toHaveCount(9);
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  for (const option of await options.all()) await expect(option).toBeInViewport({ ratio: 1 });
+  expect((await sheet.boundingBox())?.height).toBe(height);
 }
 
 /** The new studies of the active year with their classes, read through the app's own facade. */
@@ -63,6 +78,16 @@ test("a student chooses courses within the limit and the rules, filters and save
   await expect(page.getByText("SKS Diambil : 3 / 21")).toBeVisible();
   await expectAccessible(page);
 
+  // the rows scroll under the header and the tabs, which stay in place
+  const header = page.getByText("SKS Diambil : 3 / 21");
+  const tabs = page.getByRole("tablist");
+  const [headerBefore, tabsBefore] = [await header.boundingBox(), await tabs.boundingBox()];
+  await page.getByRole("tabpanel").getByRole("listitem").last().scrollIntoViewIfNeeded();
+  expect(await header.boundingBox()).toEqual(headerBefore);
+  expect(await tabs.boundingBox()).toEqual(tabsBefore);
+  await expect(header).toBeInViewport({ ratio: 1 });
+  await page.getByRole("tabpanel").getByRole("listitem").first().scrollIntoViewIfNeeded();
+
   // planned courses, the rejected one too, are ticked and locked in both tabs
   for (const course of ["Menggambar Mesin", "Mekanika Fluida Lanjut"]) {
     await expect(box(page, course)).toBeChecked();
@@ -86,18 +111,18 @@ test("a student chooses courses within the limit and the rules, filters and save
   // the filter narrows the current tab; ticks survive it (the list is read behind the open sheet)
   const listed = (course: string) =>
     page.getByRole("checkbox", { name: course, exact: true, includeHidden: true });
-  await page.getByRole("button", { name: "Filter MK" }).click();
+  await page.getByRole("button", { name: "Filter MK", exact: true }).click();
   const sheet = page.getByRole("dialog", { name: "Filter MK" });
   await sheet.getByPlaceholder("Cari..").fill("numer");
   await expect(
     page.getByRole("tabpanel", { includeHidden: true }).getByRole("checkbox", { includeHidden: true }),
   ).toHaveCount(1);
   await expect(listed("Analisis Numerik")).toBeChecked();
-  await sheet.getByRole("combobox", { name: "Semester MK" }).click();
+  await semesterMenu(page);
   await page.getByRole("option", { name: "1", exact: true }).click();
   await expect(listed("Matematika Teknik")).toBeVisible();
   await expect(listed("Analisis Numerik")).toHaveCount(0);
-  await sheet.getByRole("combobox", { name: "Semester MK" }).click();
+  await semesterMenu(page);
   await page.getByRole("option", { name: "Semua Semester" }).click();
   await expect(listed("Analisis Numerik")).toBeChecked();
   await expect(listed("Getaran Mekanis")).toBeVisible();
@@ -113,7 +138,7 @@ test("a student chooses courses within the limit and the rules, filters and save
   await tab(page, "MK Merdeka Belajar");
   await refused(page, "Komunikasi Publik", "SKS tidak mencukupi");
 
-  await page.getByRole("button", { name: "6 MK dipilih" }).click();
+  await page.getByRole("button", { name: "6 MK dipilih", exact: true }).click();
   const chosen = page.getByRole("dialog", { name: "MK yang dipilih" });
   for (const course of [
     "Analisis Numerik",
@@ -123,15 +148,20 @@ test("a student chooses courses within the limit and the rules, filters and save
   ]) {
     await expect(chosen).toContainText(`- ${course}`);
   }
-  await chosen.getByRole("button", { name: "OK" }).click();
+  await chosen.getByRole("button", { name: "OK", exact: true }).click();
 
-  await page.getByRole("button", { name: "Simpan" }).click();
+  // a second tap while the save runs does nothing: one request, no filter sheet
+  const sent = await slowRequests(page, "createManyStudy");
+  await page.getByRole("button", { name: "Simpan", exact: true }).dblclick();
   const success = page.getByRole("dialog", { name: "Sukses" });
   await expect(success).toContainText("FRS berhasil disimpan");
-  await success.getByRole("button", { name: "OK" }).click();
+  // (an open dialog hides the pages under it from the accessibility tree)
+  await expect(page.getByRole("dialog", { name: "Filter MK", includeHidden: true })).toHaveCount(0);
+  expect(sent).toHaveLength(1);
+  await success.getByRole("button", { name: "OK", exact: true }).click();
   await expect(page).toHaveURL(/\/frs$/);
 
-  await page.getByRole("tab", { name: "FRS" }).click();
+  await page.getByRole("tab", { name: "FRS", exact: true }).click();
   const plan = page.getByRole("list", { name: "FRS" });
   await expect(plan.getByRole("listitem")).toHaveCount(8);
   await expect(plan.getByRole("listitem", { name: "Analisis Numerik" })).toContainText("Review PA");

@@ -15,14 +15,14 @@ const students: Record<string, { email: string; pendingStudy: number }> = {
 async function closeAlert(page: Page, title: string, message: string) {
   const dialog = page.getByRole("dialog", { name: title });
   await expect(dialog).toContainText(message);
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.getByRole("button", { name: "OK", exact: true }).click();
   await expect(dialog).toBeHidden();
 }
 
 async function expectSnackbar(page: Page, text: string) {
   const bar = page.getByRole("alert").filter({ hasText: text });
   await expect(bar).toBeVisible();
-  await bar.getByRole("button", { name: "tutup" }).click();
+  await bar.getByRole("button", { name: "tutup", exact: true }).click();
   await expect(bar).toBeHidden();
 }
 
@@ -63,7 +63,7 @@ test("a student reads the plan, removes a pending course and answers the questio
   await expect(page.getByText("Dewi Anggraini S.Kom., M.Kom.")).toBeVisible();
   await expect(page.getByText('"Waktu FRS" sudah ditutup.', { exact: false })).toBeVisible();
 
-  await page.getByRole("tab", { name: "FRS" }).click();
+  await page.getByRole("tab", { name: "FRS", exact: true }).click();
   const plan = page.getByRole("list", { name: "FRS" });
   await expect(plan.getByRole("listitem", { name: "Sistem Operasi" })).toContainText("Review PA");
   await expect(plan.getByRole("listitem", { name: "Kecerdasan Buatan" })).toContainText("Disetujui PA");
@@ -76,26 +76,29 @@ test("a student reads the plan, removes a pending course and answers the questio
   await expect(page.getByLabel("Total SKS")).toHaveText("6");
   await expect(plan.getByRole("button", { name: /^Hapus / })).toHaveCount(1);
 
-  await page.getByRole("button", { name: "Hapus Sistem Operasi" }).click();
+  await page.getByRole("button", { name: "Hapus Sistem Operasi", exact: true }).click();
   const confirm = page.getByRole("dialog", { name: "Hapus FRS" });
   await expect(confirm).toContainText("Yakin akan menghapus FRS Sistem Operasi ?");
-  await confirm.getByRole("button", { name: "OK" }).click();
+  await confirm.getByRole("button", { name: "OK", exact: true }).click();
   await closeAlert(page, "Sukses", "FRS berhasil dihapus");
   await expect(plan.getByRole("listitem")).toHaveCount(2);
   await expect(page.getByLabel("Total SKS")).toHaveText("3");
   expect(await deletedAt(page, student.pendingStudy)).toEqual(expect.any(String));
+  // the plan without a removable row, and so without buttons
+  await expect(plan.getByRole("button")).toHaveCount(0);
+  await expectAccessible(page);
 
-  await page.getByRole("button", { name: "Menyusun FRS" }).click();
+  await page.getByRole("button", { name: "Menyusun FRS", exact: true }).click();
   const gate = page.getByRole("dialog", { name: "Isi Kuesioner !" });
   await expect(gate).toContainText("Isi kuesioner terlebih dahulu sebelum melanjutkan pengisian FRS");
-  await gate.getByRole("button", { name: "OK" }).click();
+  await gate.getByRole("button", { name: "OK", exact: true }).click();
   await expect(page).toHaveURL(/\/frs\/list-kuesioner$/);
 
   const perCourse = page.getByRole("region", { name: "Evaluasi Dosen dan Mata Kuliah" });
   await expect(perCourse.getByText("sudah dijawab")).toHaveCount(2);
   await expectAccessible(page);
   await expect(page.getByRole("button", { name: /^Jawab/ })).toHaveCount(2);
-  await perCourse.getByRole("button", { name: "Jawab Jaringan Komputer" }).click();
+  await perCourse.getByRole("button", { name: "Jawab Jaringan Komputer", exact: true }).click();
 
   await expect(page).toHaveURL(/\/frs\/jawab-kuesioner$/);
   const lecturers = page.getByRole("radiogroup", { name: "Dosen yang mengajar :" });
@@ -105,25 +108,25 @@ test("a student reads the plan, removes a pending course and answers the questio
   await score(page, "Dosen menjelaskan dengan contoh yang mudah dipahami.", "Baik (3)");
   await lecturers.getByRole("radio", { name: "Agus Salim S.T., M.T." }).check();
   // one question left open
-  await page.getByRole("button", { name: "Submit" }).click();
+  await page.getByRole("button", { name: "Submit", exact: true }).click();
   await expectSnackbar(page, "Mohon lengkapi kuesioner !");
   await score(page, "Dosen hadir dan mengakhiri kuliah tepat waktu.");
-  await page.getByRole("button", { name: "Submit" }).click();
+  await page.getByRole("button", { name: "Submit", exact: true }).click();
   await closeAlert(page, "Sukses", "Kuesioner berhasil di submit !");
 
   await expect(page).toHaveURL(/\/frs\/list-kuesioner$/);
   await expect(perCourse.getByText("sudah dijawab")).toHaveCount(3);
   const once = page.getByRole("region", { name: "Kuesioner Layanan Akademik" });
-  await once.getByRole("button", { name: "Jawab" }).click();
+  await once.getByRole("button", { name: "Jawab", exact: true }).click();
   await expect(page.getByText("Dosen yang mengajar :")).toHaveCount(0);
   await score(page, "Bagian akademik melayani mahasiswa dengan ramah.");
   await score(page, "Informasi jadwal kuliah mudah didapat.");
-  await page.getByRole("button", { name: "Submit" }).click();
+  await page.getByRole("button", { name: "Submit", exact: true }).click();
   await closeAlert(page, "Sukses", "Kuesioner berhasil di submit !");
 
   await closeAlert(page, "Info", "Kuesioner sudah dijawab semua");
   await expect(page).toHaveURL(/\/frs$/);
-  await page.getByRole("button", { name: "Menyusun FRS" }).click();
+  await page.getByRole("button", { name: "Menyusun FRS", exact: true }).click();
   await expect(page).toHaveURL(/\/frs\/select-frs$/);
 });
 
@@ -135,7 +138,7 @@ test("the demo student, with every questionnaire answered, passes the gate at on
   await signIn(page, demo.mahasiswa.email);
   await open(page, "/frs");
   await expect(page.getByRole("table", { name: "Status FRS" })).toContainText("Belum FRS");
-  await page.getByRole("button", { name: "Menyusun FRS" }).click();
+  await page.getByRole("button", { name: "Menyusun FRS", exact: true }).click();
   await expect(page).toHaveURL(/\/frs\/select-frs$/);
   await expect(page.getByRole("dialog")).toHaveCount(0);
 });

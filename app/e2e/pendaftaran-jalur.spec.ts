@@ -3,7 +3,7 @@
 // the local backend). Each viewport registers an applicant of its own.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { openInApp } from "./in-app";
+import { openInApp, slowRequests } from "./in-app";
 
 const months = "Januari Februari Maret April Mei Juni Juli Agustus September Oktober November Desember".split(
   " ",
@@ -36,7 +36,7 @@ test("an applicant registers for the engineer programme with an interview date i
 
   await openInApp(page, "/pendaftaran-profesi");
   await expect(page.getByText(dayName(setting("akhirDaftarProfesi")))).toBeVisible();
-  await page.getByRole("button", { name: "Daftar" }).click();
+  await page.getByRole("button", { name: "Daftar", exact: true }).click();
   await page.getByRole("textbox", { name: "Asal Perguruan Tinggi" }).fill("Universitas Hasanuddin");
   await page.getByRole("textbox", { name: "Pekerjaan" }).fill("Insinyur Sipil");
   await page.getByRole("textbox", { name: "Tanggal Wawancara" }).click();
@@ -47,17 +47,17 @@ test("an applicant registers for the engineer programme with an interview date i
   const outside = dayName(awal).startsWith("01 ") ? dayName(akhir, 1) : dayName(awal, -1);
   await expect(picker.getByRole("button", { name: outside })).toBeDisabled();
   await picker.getByRole("button", { name: dayName(awal) }).click();
-  await picker.getByRole("button", { name: "OK" }).click();
-  await page.getByRole("button", { name: "Simpan" }).click();
+  await picker.getByRole("button", { name: "OK", exact: true }).click();
+  await page.getByRole("button", { name: "Simpan", exact: true }).click();
   await expect(
     page.getByText(/^Pendaftaran berhasil, saat ini sistem sedang melakukan sinkron/),
   ).toBeVisible();
-  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "OK", exact: true }).click();
 
   const card = page.getByRole("article", { name: "Pendaftaran Program Insinyur" });
   await expect(card.getByText("Tanggal Wawancara")).toBeVisible();
   await expect(card.getByText(dayName(awal))).toBeVisible();
-  await expect(card.getByRole("button", { name: "Cara Pembayaran" })).toBeVisible();
+  await expect(card.getByRole("button", { name: "Cara Pembayaran", exact: true })).toBeVisible();
   await expect(page.getByText("Anda sudah terdaftar")).toBeVisible();
 
   // The bank issues the bill (test-only request); the bills list it at 500,000.
@@ -80,16 +80,16 @@ test("an applicant registers for the engineer programme with an interview date i
 test("an applicant registers as an exchange student", async ({ page, signIn }, testInfo) => {
   await signIn(page, `permata-${testInfo.project.name}@selvanta.test`);
   await openInApp(page, "/pendaftaran-permata");
-  await page.getByRole("button", { name: "Daftar" }).click();
-  await page.getByRole("button", { name: "Simpan" }).click();
+  await page.getByRole("button", { name: "Daftar", exact: true }).click();
+  await page.getByRole("button", { name: "Simpan", exact: true }).click();
   await expect(page.getByText("Form belum lengkap diisi")).toBeVisible();
   await expect(page.getByText("NIM asal harus diisi")).toBeVisible();
   await page.getByRole("textbox", { name: "Perguruan Tinggi Asal" }).fill("Universitas Negeri Makassar");
   await page.getByRole("textbox", { name: "Prodi Asal" }).fill("Teknik Elektro");
   await page.getByRole("textbox", { name: "NIM Asal" }).fill("190101");
-  await page.getByRole("button", { name: "Simpan" }).click();
+  await page.getByRole("button", { name: "Simpan", exact: true }).click();
   await expect(page.getByText("Pendaftaran mahasiswa permata berhasil dilakukan")).toBeVisible();
-  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "OK", exact: true }).click();
 
   const card = page.getByRole("article", { name: "Pendaftaran Mahasiswa Permata" });
   for (const text of ["Universitas Negeri Makassar", "Teknik Elektro", "190101"])
@@ -106,13 +106,20 @@ test("an applicant registers for the open tryout, then sees the registration and
   await signIn(page, `tryout-${testInfo.project.name}@selvanta.test`);
   await openInApp(page, "/dev/pendaftaran-tryout");
   await expect(page.getByRole("heading", { name: "Tryout SNBT Januari" })).toBeVisible({ timeout: 20_000 });
-  await page.getByRole("button", { name: "Daftar" }).click();
-  await expect(page.getByText("Pendaftaran Tryout Berhasil")).toBeVisible();
-  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  // a double tap while the registration runs registers once
+  const sent = await slowRequests(page, "makPesertaTryoutC");
+  await page.getByRole("button", { name: "Daftar", exact: true }).dblclick();
+  const success = page.getByRole("dialog", { name: "Sukses" });
+  await expect(success).toContainText("Pendaftaran Tryout Berhasil");
+  await success.getByRole("button", { name: "OK", exact: true }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  expect(sent).toHaveLength(1);
 
   const card = page.getByRole("article", { name: "Pendaftaran Tryout SNBT Januari" });
   await expect(card.getByText(/^TO-21501-\d{5}$/)).toBeVisible();
   await expect(page.getByText("Syarat pendaftaran belum terpenuhi !")).toBeVisible();
-  await page.getByRole("button", { name: "Syarat" }).click();
+  await page.getByRole("button", { name: "Syarat", exact: true }).click();
   await expect(page.getByRole("dialog").getByText("Belum Pernah Mendaftar")).toBeVisible();
 });

@@ -88,8 +88,8 @@ const turnOn = async (page: Page) => {
 scanTest("the page opens with the camera off; the info code shows its message", async ({ camera }) => {
   const page = await camera("SLV-INFO-28001");
   await expect(page.getByRole("button", { name: "On", exact: true })).toBeEnabled();
-  await expect(page.getByRole("button", { name: "Kamera Depan" })).toBeDisabled();
-  await expect(page.getByRole("button", { name: "Lampu kilat On" })).toBeDisabled();
+  await expect(page.getByRole("button", { name: "Kamera Depan", exact: true })).toBeDisabled();
+  await expect(page.getByRole("button", { name: "Lampu kilat On", exact: true })).toBeDisabled();
   await expect(page.getByLabel("Kamera")).toHaveCount(0);
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/\/qr-code$/); // nothing read while off
@@ -105,19 +105,23 @@ scanTest("the page opens with the camera off; the info code shows its message", 
 scanTest("the camera's buttons follow the camera", async ({ camera }) => {
   const page = await camera("SLV-DIAM-28005");
   await turnOn(page);
-  await page.getByRole("button", { name: "Kamera Depan" }).click();
-  await expect(page.getByRole("button", { name: "Kamera Belakang" })).toBeEnabled();
-  await page.getByRole("button", { name: "Lampu kilat On" }).click();
-  await expect(page.getByRole("button", { name: "Lampu kilat Off" })).toBeEnabled();
+  await page.getByRole("button", { name: "Kamera Depan", exact: true }).click();
+  await expect(page.getByRole("button", { name: "Kamera Belakang", exact: true })).toBeEnabled();
+  await page.getByRole("button", { name: "Lampu kilat On", exact: true }).click();
+  await expect(page.getByRole("button", { name: "Lampu kilat Off", exact: true })).toBeEnabled();
+  // the switch leaves the flash as it is
+  await page.getByRole("button", { name: "Kamera Belakang", exact: true }).click();
+  await expect(page.getByRole("button", { name: "Kamera Depan", exact: true })).toBeEnabled();
+  await expect(page.getByRole("button", { name: "Lampu kilat Off", exact: true })).toBeEnabled();
   // the code's action shows nothing: no dialog, no page
   await page.waitForTimeout(1500);
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await page.getByRole("button", { name: "Off", exact: true }).click();
-  await expect(page.getByRole("button", { name: "Kamera Depan" })).toBeDisabled();
-  await expect(page.getByRole("button", { name: "Lampu kilat On" })).toBeDisabled();
+  await expect(page.getByRole("button", { name: "Kamera Depan", exact: true })).toBeDisabled();
+  await expect(page.getByRole("button", { name: "Lampu kilat On", exact: true })).toBeDisabled();
 });
 
-scanTest("the web code opens its address", async ({ camera }) => {
+scanTest("the web code held in view opens its address once", async ({ camera }) => {
   const page = await camera("SLV-WEB-28002");
   await page
     .context()
@@ -127,6 +131,15 @@ scanTest("the web code opens its address", async ({ camera }) => {
   const opened = page.context().waitForEvent("page", { timeout: 20_000 });
   await turnOn(page);
   expect((await opened).url()).toBe("https://perpustakaan.selvanta.ac.id/katalog");
+  // the code stays in front of the camera: it is not acted on again
+  await page.waitForTimeout(10_000);
+  expect(page.context().pages()).toHaveLength(2);
+  // off and on again, the code is read anew
+  await page.getByRole("button", { name: "Off", exact: true }).click();
+  const again = page.context().waitForEvent("page", { timeout: 20_000 });
+  await turnOn(page);
+  await again;
+  expect(page.context().pages()).toHaveLength(3);
 });
 
 scanTest.describe("codes the app refuses", () => {
@@ -140,8 +153,11 @@ scanTest.describe("codes the app refuses", () => {
       const dialog = page.getByRole("dialog", { name: "Error" });
       await expect(dialog).toContainText(message, { timeout: 20_000 });
       expect(page.context().pages()).toHaveLength(1);
-      await dialog.getByRole("button", { name: "OK" }).click();
+      await dialog.getByRole("button", { name: "OK", exact: true }).click();
       await expect(dialog).toBeHidden();
+      // the code is still in view: its dialog does not come back
+      await page.waitForTimeout(5000);
+      await expect(dialog).toHaveCount(0);
     });
   }
 });

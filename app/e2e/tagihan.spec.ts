@@ -3,7 +3,7 @@
 // accepted applicant of its own claims the family scholarship. The demo accounts are only read.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { openInApp } from "./in-app";
+import { expectDrawnAs, openInApp } from "./in-app";
 
 const pdfBytes = Buffer.from(
   "%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n",
@@ -56,8 +56,16 @@ test("an applicant reads its registration bill, how to pay it and the tuition fe
     "Tagihan harus dibayar paling lambat 5 hari lagi, jika tidak maka pendaftaran anda akan di batalkan.",
   ])
     await expect(card.getByText(text, { exact: true })).toBeVisible();
+  // tabs and buttons read as they are written, not in capitals
+  for (const [label, text] of [
+    [page.getByRole("tab", { name: "Belum Bayar", exact: true }), "Belum Bayar"],
+    [page.getByRole("tab", { name: "Lunas", exact: true }), "Lunas"],
+    [card.getByRole("button", { name: "Cara Pembayaran", exact: true }), "Cara Pembayaran"],
+    [card.getByRole("button", { name: "Cancel", exact: true }), "Cancel"],
+  ] as const)
+    await expectDrawnAs(label, text);
 
-  await card.getByRole("button", { name: "Cara Pembayaran" }).click();
+  await card.getByRole("button", { name: "Cara Pembayaran", exact: true }).click();
   await expect(page.getByText(`No Pembayaran : ${account.code}`)).toBeVisible();
   for (const [channel, pictures] of [
     ["Pembayaran melalui ATM BRI", 6],
@@ -69,30 +77,30 @@ test("an applicant reads its registration bill, how to pay it and the tuition fe
     const dots = page.getByRole("group", { name: "Penanda gambar" }).getByRole("img");
     await expect(dots).toHaveCount(pictures);
     await expect(dots.first()).toHaveAttribute("aria-current", "true");
-    await page.getByRole("button", { name: "Menu pembayaran" }).click();
+    await page.getByRole("button", { name: "Menu pembayaran", exact: true }).click();
   }
-  await page.getByRole("button", { name: "Pembayaran melalui ATM BPD" }).click();
+  await page.getByRole("button", { name: "Pembayaran melalui ATM BPD", exact: true }).click();
   await expect(page.getByText("Masukkan nomor pendaftaran anda pada kolom Nomor ID")).toBeVisible();
   await expect(page.getByRole("group", { name: "Penanda gambar" })).toHaveCount(0);
-  await page.getByRole("button", { name: "Tutup" }).click();
+  await page.getByRole("button", { name: "Tutup", exact: true }).click();
 
   await page
     .context()
     .route("https://www.selvanta.ac.id/**", (route) => route.fulfill({ body: "Biaya kuliah" }));
   const popup = page.waitForEvent("popup");
-  await card.getByRole("button", { name: "Biaya Kuliah" }).click();
+  await card.getByRole("button", { name: "Biaya Kuliah", exact: true }).click();
   await expect(await popup).toHaveURL(
     "https://www.selvanta.ac.id/biaya-kuliah-mahasiswa-baru-angkatan-2020-2021/",
   );
 
-  await card.getByRole("button", { name: "Cancel" }).click();
+  await card.getByRole("button", { name: "Cancel", exact: true }).click();
   const confirm = page.getByRole("dialog");
   await expect(
     confirm.getByText("Membatalkan tagihan ini akan membatalkan pendaftaran anda juga !"),
   ).toBeVisible();
-  await confirm.getByRole("button", { name: "OK" }).click();
+  await confirm.getByRole("button", { name: "OK", exact: true }).click();
   await expect(page.getByText("Tagihan berhasil di cancel !")).toBeVisible();
-  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "OK", exact: true }).click();
   await expect(page.getByText("Tidak Ada Tagihan")).toBeVisible();
 
   const state = await page.evaluate((doc) => window.__selvantaDev?.queryNew(doc), serverState);
@@ -110,7 +118,7 @@ async function upload(page: Page, label: string) {
     mimeType: "application/pdf",
     buffer: pdfBytes,
   });
-  await expect(picker.getByRole("button", { name: "Ganti" })).toBeVisible();
+  await expect(picker.getByRole("button", { name: "Ganti", exact: true })).toBeVisible();
 }
 
 test("an accepted applicant claims the family scholarship with its documents", async ({
@@ -119,23 +127,23 @@ test("an accepted applicant claims the family scholarship with its documents", a
 }, testInfo) => {
   await signIn(page, viewport(testInfo.project.name).beasiswa);
   await openBills(page);
-  await page.getByRole("button", { name: "Beasiswa 20%" }).click();
+  await page.getByRole("button", { name: "Beasiswa 20%", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Form Berkas" })).toBeVisible();
   await expect(page.getByText("Anda sudah mengupload form beasiswa")).toHaveCount(0);
 
   await page.getByRole("radio", { name: "Keluarga Alumni" }).check();
   await page.getByRole("textbox", { name: "Nama Keluarga Alumni" }).fill("Hendra Wijaya");
-  await page.getByRole("button", { name: "Simpan" }).click();
+  await page.getByRole("button", { name: "Simpan", exact: true }).click();
   await expect(page.getByText("Form belum lengkap !")).toBeVisible();
 
   await upload(page, "Kartu Keluarga Calon Mahasiswa Baru");
   await upload(page, "Ijazah Keluarga Alumni");
-  await page.getByRole("button", { name: "Simpan" }).click();
+  await page.getByRole("button", { name: "Simpan", exact: true }).click();
   await expect(page.getByText("Form berhasil diupload !")).toBeVisible();
-  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
-  await expect(page.getByRole("tab", { name: "Belum Bayar" })).toBeVisible();
+  await page.getByRole("dialog").getByRole("button", { name: "OK", exact: true }).click();
+  await expect(page.getByRole("tab", { name: "Belum Bayar", exact: true })).toBeVisible();
 
-  await page.getByRole("button", { name: "Beasiswa 20%" }).click();
+  await page.getByRole("button", { name: "Beasiswa 20%", exact: true }).click();
   await expect(page.getByText("Anda sudah mengupload form beasiswa")).toBeVisible();
   await expect(page.getByRole("radio", { name: "Keluarga Alumni" })).toBeChecked();
   await expect(page.getByRole("textbox", { name: "Nama Keluarga Alumni" })).toHaveValue("Hendra Wijaya");
@@ -144,7 +152,7 @@ test("an accepted applicant claims the family scholarship with its documents", a
 test("the checked scholarship files show their verification", async ({ page, signIn }) => {
   await signIn(page, "beasiswa-berkas@selvanta.test");
   await openBills(page);
-  await page.getByRole("button", { name: "Beasiswa 20%" }).click();
+  await page.getByRole("button", { name: "Beasiswa 20%", exact: true }).click();
   await expect(page.getByText("Berkas telah diverifikasi")).toBeVisible();
   await expect(page.getByText("Ijazah tidak terbaca, silakan upload ulang")).toBeVisible();
   await expect(page.getByRole("textbox", { name: "Nama Keluarga Alumni" })).toHaveValue("Hendra Wijaya");
@@ -154,7 +162,7 @@ test("a student's paid tab lists the paid and free bills only", async ({ page, s
   await signIn(page, demo.mahasiswa.email);
   await openBills(page);
   await expect(page.getByText("Tidak Ada Tagihan")).toBeVisible();
-  await page.getByRole("tab", { name: "Lunas" }).click();
+  await page.getByRole("tab", { name: "Lunas", exact: true }).click();
   await expect(page.getByRole("article")).toHaveCount(2);
   await expect(page.getByRole("article", { name: "Tagihan Pendaftaran" }).getByText("free")).toBeVisible();
   await expect(

@@ -5,6 +5,7 @@
 // read-only skripsi-belum-lunas@ (status 9, bill unpaid).
 import type { Page } from "@playwright/test";
 import { expect, followMenu, test } from "./fixtures";
+import { consoleLines, payloadLines } from "./in-app";
 import { lecturerRoute } from "./thesis-steps";
 import { uploadPdf } from "./uploads";
 
@@ -54,7 +55,7 @@ async function openDetail(page: Page, thesisId: number) {
 /** Uploads a PDF through the picker of a slot; the slot then offers to replace it. */
 async function upload(page: Page, label: string, name: string) {
   const picker = await uploadPdf(page, label, name);
-  await expect(picker.getByRole("button", { name: "Ganti" })).toBeVisible();
+  await expect(picker.getByRole("button", { name: "Ganti", exact: true })).toBeVisible();
   return picker;
 }
 
@@ -69,10 +70,10 @@ async function storedName(page: Page, label: string) {
 }
 
 async function save(page: Page, success: string) {
-  await page.getByRole("button", { name: "Simpan" }).click();
+  await page.getByRole("button", { name: "Simpan", exact: true }).click();
   const done = page.getByRole("dialog", { name: "Sukses" });
   await expect(done).toContainText(success);
-  await done.getByRole("button", { name: "OK" }).click();
+  await done.getByRole("button", { name: "OK", exact: true }).click();
   await expect(page).toHaveURL(/\/skripsi$/);
 }
 
@@ -99,11 +100,13 @@ test("requests the proposal exam, then replaces one chapter in the revision", as
 }, testInfo) => {
   test.setTimeout(120_000);
   const { id: thesisId, name } = upAccounts[viewport(testInfo.project.name)];
+  // the local build keeps request payloads out of the console
+  const payloads = consoleLines(page, payloadLines);
   await signIn(page, `skripsi-up-${testInfo.project.name}@selvanta.test`);
   const lecturers = lecturerSide(page, backend.apiUrl, name);
   const before = await lecturers.inbox(facultyAdmin);
   await openDetail(page, thesisId);
-  await page.getByRole("button", { name: "Ajukan UP" }).click();
+  await page.getByRole("button", { name: "Ajukan UP", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Pengajuan Ujian Proposal" })).toBeVisible();
   await expect(page.getByRole("textbox", { name: "Judul Proposal (Indonesia)" })).toHaveValue(
     /Deteksi Dini Banjir/,
@@ -112,16 +115,16 @@ test("requests the proposal exam, then replaces one chapter in the revision", as
   for (const label of ["Cover", "Daftar Isi, Abstrak, Bab 1", "Bab 2", "Bab 3"]) {
     await upload(page, label, `${label}.pdf`);
   }
-  await page.getByRole("button", { name: "Simpan" }).click();
+  await page.getByRole("button", { name: "Simpan", exact: true }).click();
   const refusal = page.getByRole("alert").filter({ hasText: "Form pengajuan belum diisi semua" });
   await expect(refusal).toBeVisible();
-  await refusal.getByRole("button", { name: "tutup" }).click();
+  await refusal.getByRole("button", { name: "tutup", exact: true }).click();
   await upload(page, "Daftar Pustaka", "pustaka.pdf");
   await save(page, "Ujian proposal berhasil diajukan !");
   await expect.poll(() => lecturers.inbox(facultyAdmin)).toBe(before + 1);
 
   await openDetail(page, thesisId);
-  await page.getByRole("button", { name: "Update Berkas" }).click();
+  await page.getByRole("button", { name: "Update Berkas", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Pengesahan Proposal" })).toBeVisible();
   const [entry] = await progressOf(page, thesisId);
   const oldBab2 = await storedName(page, "Bab 2");
@@ -141,6 +144,7 @@ test("requests the proposal exam, then replaces one chapter in the revision", as
     .poll(async () => (await request.get(`${backend.apiUrl}/cdn/thesis/${oldBab2}`)).status())
     .toBe(404);
   expect(await lecturers.inbox(facultyAdmin)).toBe(before + 1);
+  expect(payloads).toEqual([]);
 });
 
 test("asks the adviser for a meeting and chats with the adviser", async ({
@@ -153,7 +157,7 @@ test("asks the adviser for a meeting and chats with the adviser", async ({
   await signIn(page, `skripsi-up-${testInfo.project.name}@selvanta.test`);
   const lecturers = lecturerSide(page, backend.apiUrl, name);
   await openDetail(page, thesisId);
-  await page.getByRole("button", { name: "Bimbingan" }).click();
+  await page.getByRole("button", { name: "Bimbingan", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Bimbingan Skripsi" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Bimbingan 14 September 2026" })).toBeVisible();
   await expect(page.getByText("Perjelas batasan masalah pada Bab 1.")).toBeVisible();
@@ -163,13 +167,13 @@ test("asks the adviser for a meeting and chats with the adviser", async ({
     lecturers.inbox(adviser, "Mengajukan permohonan untuk jadwal bimbingan skripsi");
   const commentNotes = () => lecturers.inbox(adviser, "Mengirimkan sebuah komentar pada skripsinya");
   expect(await meetingRequests()).toBe(0);
-  await page.getByRole("button", { name: "Permohonan Bimbingan" }).click();
+  await page.getByRole("button", { name: "Permohonan Bimbingan", exact: true }).click();
   await expect(
     page.getByRole("alert").filter({ hasText: "Permohonan bimbingan berhasil dikirim !" }),
   ).toBeVisible();
   await expect.poll(meetingRequests).toBe(1);
 
-  await page.getByRole("button", { name: "Komentar" }).click();
+  await page.getByRole("button", { name: "Komentar", exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/skripsi/chat/${thesisId}$`));
   const log = page.getByRole("log", { name: "Daftar komentar" });
   const bubbles = log.getByRole("listitem");
@@ -185,7 +189,7 @@ test("asks the adviser for a meeting and chats with the adviser", async ({
 
   const text = `Revisi Bab 2 sudah saya unggah (${testInfo.project.name})`;
   await page.getByRole("textbox", { name: "Tulis komentar..." }).fill(text);
-  await page.getByRole("button", { name: "Kirim" }).click();
+  await page.getByRole("button", { name: "Kirim", exact: true }).click();
   const own = log.getByRole("listitem", { name: "Komentar anda" }).filter({ hasText: text });
   await expect(own).toHaveCount(1);
   await expect(page.getByRole("textbox", { name: "Tulis komentar..." })).toHaveValue("");
@@ -202,7 +206,7 @@ test("asks the adviser for a meeting and chats with the adviser", async ({
   // while the adviser has the chat open, a comment notifies nobody
   await lecturers.online(thesisId, true);
   await page.getByRole("textbox", { name: "Tulis komentar..." }).fill("Terima kasih pak");
-  await page.getByRole("button", { name: "Kirim" }).click();
+  await page.getByRole("button", { name: "Kirim", exact: true }).click();
   await expect(
     log.getByRole("listitem", { name: "Komentar anda" }).filter({ hasText: "Terima kasih pak" }),
   ).toHaveCount(1);
@@ -214,11 +218,12 @@ test("asks the adviser for a meeting and chats with the adviser", async ({
 test("requests the defence with every chapter", async ({ page, signIn, backend }, testInfo) => {
   test.setTimeout(120_000);
   const { id: thesisId, name } = sidangAccounts[viewport(testInfo.project.name)];
+  const payloads = consoleLines(page, payloadLines);
   await signIn(page, `skripsi-sidang-${testInfo.project.name}@selvanta.test`);
   const lecturers = lecturerSide(page, backend.apiUrl, name);
   const before = await lecturers.inbox(facultyAdmin);
   await openDetail(page, thesisId);
-  await page.getByRole("button", { name: "Ajukan Sidang" }).click();
+  await page.getByRole("button", { name: "Ajukan Sidang", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Pengajuan Ujian Sidang" })).toBeVisible();
   // the titles of the proposal entry
   await expect(page.getByRole("textbox", { name: "Judul Skripsi (Indonesia)" })).toHaveValue(
@@ -240,17 +245,18 @@ test("requests the defence with every chapter", async ({ page, signIn, backend }
   expect(entries.map((entry) => (entry.ThesisType as { id: number }).id).sort()).toEqual([2, 3]);
   await expect.poll(() => lecturers.inbox(facultyAdmin)).toBe(before + 1);
   await openDetail(page, thesisId);
-  await expect(page.getByRole("button", { name: "Update Berkas" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Update Berkas", exact: true })).toBeVisible();
+  expect(payloads).toEqual([]);
 });
 
 test("an unpaid thesis-exam bill stops the defence request", async ({ page, signIn }) => {
   await signIn(page, "skripsi-belum-lunas@selvanta.test");
   await openDetail(page, 19005);
-  await page.getByRole("button", { name: "Ajukan Sidang" }).click();
+  await page.getByRole("button", { name: "Ajukan Sidang", exact: true }).click();
   const alert = page.getByRole("dialog", { name: "Peringatan" });
   await expect(alert).toContainText(
     "Tagihan Ujian Skripsi anda belum lunas, pendaftaran ujian skripsi tidak bisa dilakukan !",
   );
-  await alert.getByRole("button", { name: "OK" }).click();
+  await alert.getByRole("button", { name: "OK", exact: true }).click();
   await expect(page).toHaveURL(/\/skripsi\/detail\/19005$/);
 });

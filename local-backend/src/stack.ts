@@ -15,6 +15,8 @@ import { rplForms } from "./files/rplForms.ts";
 import { scholarshipFolderGuard } from "./files/scholarshipFolder.ts";
 import { statutaFile } from "./files/statuta.ts";
 import { studentRecordsArtwork } from "./files/studentCardArtwork.ts";
+import { isOpenPeriodGraduate } from "./graphql/new/graduationResolvers.ts";
+import { attemptPlan } from "./graphql/new/ujianAttempts.ts";
 import { newSchemaHandler, oldSchemaHandler } from "./graphql/server.ts";
 import { sendEmpty, sendJson } from "./http/http.ts";
 import { assertPortFree } from "./http/ports.ts";
@@ -164,6 +166,9 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       registrationOwner: async (id) =>
         (await prisma.maruPeserta.findFirst({ where: { id, deletedAt: null }, select: { memberId: true } }))
           ?.memberId ?? null,
+      openPeriodGraduate: (mahasiswaId) => isOpenPeriodGraduate(prisma, mahasiswaId),
+      examAttempt: (memberId, registrationId, kind, examId) =>
+        attemptPlan(prisma, memberId, registrationId, kind, examId),
       thesisOwner: async (id) =>
         (
           await prisma.thesis.findFirst({
@@ -173,8 +178,14 @@ export async function startStack(options: StackOptions): Promise<Stack> {
         )?.Mahasiswa.memberId ?? null,
       inboxContacts: (memberId) => thesisInboxContacts(prisma, memberId),
     });
-    const oldGraphql = guardedGraphql(identify, oldSchemaHandler({ prisma, admin, quiet }));
-    const newGraphql = guardedGraphql(identify, newSchemaHandler({ prisma, admin, quiet, files }));
+    const oldGraphql = guardedGraphql(
+      identify,
+      oldSchemaHandler({ prisma, admin, quiet, documents: documentStore }),
+    );
+    const newGraphql = guardedGraphql(
+      identify,
+      newSchemaHandler({ prisma, admin, quiet, files, documents: documentStore }),
+    );
     const version = versionAnswer(options.latestAppVersion || appVersion());
 
     started.servers.push(

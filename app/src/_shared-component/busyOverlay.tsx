@@ -6,14 +6,28 @@ export function BusyOverlay({
   busy,
   children,
   label = "Memproses",
+  bounded = false,
 }: {
   busy: boolean;
   children: ReactNode;
   label?: string;
+  /** Keeps to the height of its page instead of growing with its content, which then scrolls inside. */
+  bounded?: boolean;
 }) {
   return (
-    <Box sx={{ position: "relative", flex: 1, minHeight: "100%", display: "flex", flexDirection: "column" }}>
-      <Box inert={busy || undefined} sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
+    <Box
+      sx={{
+        position: "relative",
+        flex: 1,
+        minHeight: bounded ? 0 : "100%",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <Box
+        inert={busy || undefined}
+        sx={{ flex: 1, minHeight: bounded ? 0 : undefined, display: "flex", flexDirection: "column" }}
+      >
         {children}
       </Box>
       {busy && (

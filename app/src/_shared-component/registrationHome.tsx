@@ -356,12 +356,15 @@ export function RegistrationHomePage({
       subPage={false}
       floatingButton={
         action && (
-          <HomeFab
-            action={action}
-            daftarPath={`${state.homePath}/daftar`}
-            onSyarat={onSyarat}
-            onDaftar={onDaftar}
-          />
+          // the busy overlay blocks the floating button too
+          <Box inert={state.isSaving || undefined}>
+            <HomeFab
+              action={action}
+              daftarPath={`${state.homePath}/daftar`}
+              onSyarat={onSyarat}
+              onDaftar={onDaftar}
+            />
+          </Box>
         )
       }
       body={<BusyOverlay busy={state.isSaving}>{body}</BusyOverlay>}

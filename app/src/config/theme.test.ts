@@ -33,6 +33,8 @@ describe("theme values", () => {
     expect(theme.palette.background.default).toBe(expected.page);
     expect(theme.palette.background.general).toBe(expected.general);
     expect(theme.typography.fontFamily).toMatch(/^"Poppins"/);
+    // buttons, tabs and floating buttons share this style: no capitals of the toolkit's own
+    expect(theme.typography.button.textTransform).toBe("none");
     const button = theme.components?.MuiButton?.styleOverrides as Record<string, Record<string, unknown>>;
     expect(button.contained.backgroundColor).toBe(expected.button);
     expect(button.root.borderRadius).toBe(5);

@@ -60,7 +60,11 @@ function buildTheme(values: ThemeValues): Theme {
       background: { default: values.page, general: values.general },
       text: { primary: values.text },
     },
-    typography: { fontFamily: '"Poppins", "Roboto", "Helvetica", "Arial", sans-serif' },
+    typography: {
+      fontFamily: '"Poppins", "Roboto", "Helvetica", "Arial", sans-serif',
+      // labels of buttons, tabs and floating buttons read as they are written
+      button: { textTransform: "none" },
+    },
   });
   const buttonText = base.palette.getContrastText(values.button);
   return createTheme(base, {

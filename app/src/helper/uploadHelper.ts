@@ -118,7 +118,7 @@ export class UploadHelper {
     const contentType = detectContentType(bytes);
     const extension = storedExtension(contentType);
     const path = await this.reserveFreePath(folder, base, extension);
-    console.log("content type = ", contentType);
+    if (import.meta.env.DEV) console.log("content type = ", contentType);
 
     const release = () => reservedIn(this.storage).delete(path);
     let task: UploadTask;

@@ -603,7 +603,7 @@ export class FrsProvider {
   /** Removes a planned course by setting its `deletedAt` to network time; the row stays. */
   async hapusFrs(studyId: number): Promise<DeleteStudiMutation["updateStudy"]> {
     const now = toIsoString(await this.dateHelper.getNow());
-    console.log("id = ", studyId, ", now = ", now);
+    if (import.meta.env.DEV) console.log("id = ", studyId, ", now = ", now);
     const result = await this.graphql.mutationNew(deleteStudiDocument, {
       where: { id: studyId },
       data: { deletedAt: { set: now } },

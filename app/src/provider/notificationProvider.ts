@@ -182,7 +182,7 @@ export class NotificationProvider extends ChangeNotifier {
       this.stopListening.push(
         this.messaging.onMessageOpenedApp((message) => this.openAction(message.data)),
         this.messaging.onMessage((message) => {
-          console.log(`message = ${JSON.stringify(message.data)}`);
+          if (import.meta.env.DEV) console.log(`message = ${JSON.stringify(message.data)}`);
           this.toast(newMessageText);
         }),
       );
@@ -195,8 +195,8 @@ export class NotificationProvider extends ChangeNotifier {
 
   /** Handler of the messages that arrive while the app is in the background or not running. */
   static onBackgroundMessage = async (message: PushMessage): Promise<void> => {
-    console.log(`onBackgroundMessage: ${JSON.stringify(message)}`);
-    console.log(`onBackgroundMessage: ${JSON.stringify(message.data)}`);
+    if (import.meta.env.DEV) console.log(`onBackgroundMessage: ${JSON.stringify(message)}`);
+    if (import.meta.env.DEV) console.log(`onBackgroundMessage: ${JSON.stringify(message.data)}`);
     const route = actionRoute(message.data?.action);
     if (!route) return;
     try {

@@ -361,12 +361,12 @@ export class PpaProvider {
 
   /** Registers the student in a group; the created row, or nothing. */
   async createAbsen(variables: GraphqlVariables): Promise<{ id_absensi?: number } | null> {
-    console.log("data : ", variables);
+    if (import.meta.env.DEV) console.log("data : ", variables);
     const answer = resultData<{ ppaAbsensiC?: { id_absensi?: number } | null }>(
       await this.graphql.mutation(createAbsenDocument, variables),
       "Pendaftaran kegiatan PPA gagal",
     );
-    console.log("data : ", answer.ppaAbsensiC);
+    if (import.meta.env.DEV) console.log("data : ", answer.ppaAbsensiC);
     return answer.ppaAbsensiC ?? null;
   }
 

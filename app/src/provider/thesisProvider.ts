@@ -518,7 +518,7 @@ export class ThesisProvider extends ChangeNotifier {
     const study = this.student.Study[0];
     if (!study) throw new Error("Data FRS skripsi tidak ditemukan");
     const variables = examRequestVariables(kind, id, form, study.id);
-    console.log("params = ", JSON.stringify(variables));
+    if (import.meta.env.DEV) console.log("params = ", JSON.stringify(variables));
     const result = await this.graphql.mutationNew(requestUjianDocument, variables);
     const updated = written(result, "updateThesis", "Pengajuan ujian gagal disimpan");
     const admin = await this.getIdAdminFakultas();
@@ -542,7 +542,7 @@ export class ThesisProvider extends ChangeNotifier {
   private async updateProgress(kind: ExamKind, id: number, form: ThesisMap): Promise<UpdateProgressResult> {
     this.setLoading(true);
     const variables = revisionVariables(kind, id, form);
-    console.log("params = ", JSON.stringify(variables));
+    if (import.meta.env.DEV) console.log("params = ", JSON.stringify(variables));
     const result = await this.graphql.mutationNew(updateProgressDocument, variables);
     const updated = written(result, "updateThesisProgress", "Revisi gagal disimpan");
     this.setLoading(false);

@@ -74,8 +74,8 @@ for (const key of ["apiKey", "projectId", "messagingSenderId", "appId"] as const
 
 if (config.apiKey && config.projectId && config.messagingSenderId && config.appId) {
   onBackgroundMessage(getMessaging(initializeApp(config)), (message) => {
-    console.log("onBackgroundMessage: ", message);
-    console.log("onBackgroundMessage: ", message.data);
+    if (import.meta.env.DEV) console.log("onBackgroundMessage: ", message);
+    if (import.meta.env.DEV) console.log("onBackgroundMessage: ", message.data);
     // Messages with a notification part are shown by the SDK itself; data-only ones are shown here.
     if (message.notification) return;
     const data = message.data || {};

@@ -9,6 +9,8 @@ import { decodeData, decodeSpec, decodeWrites } from "../../../app/src/platform/
 import type { Identity } from "../auth/identity.ts";
 import { HttpError, readJsonObject, sendEmpty, sendJson } from "../http/http.ts";
 import type { DocumentStore } from "./documentStore.ts";
+import { progressRefusal } from "./examProgressRules.ts";
+import { participantRefusal, placesRefusal } from "./rapidTestRules.ts";
 import {
   type Access,
   type AccessLookup,
@@ -130,6 +132,11 @@ export function documentRoutes(
         for (const write of writes) {
           await allowedPath(identity, write.path, lookup);
           if (!mayWriteParticipant(identity, store, write)) throw new HttpError(403, "Akses ditolak");
+          if (pathSegments(write.path)[0] === participants) {
+            const stored = store.get(pathSegments(write.path).join("/"))?.data;
+            const refusal = await participantRefusal(write, stored, lookup);
+            if (refusal) throw new HttpError(403, refusal);
+          }
           // One notification per commit, and only to the writer's own contacts.
           if (
             inLecturerInbox(pathSegments(write.path)) &&
@@ -140,7 +147,11 @@ export function documentRoutes(
           if (pathSegments(write.path)[0] === "thesis" && !mayWriteThesisDocument(identity, store, write)) {
             throw new HttpError(403, "Akses ditolak");
           }
+          await checkProgressWrite(identity, store, write, lookup);
         }
+        // Counted and written in one turn: no other commit comes between.
+        const places = placesRefusal(store, writes);
+        if (places) throw new HttpError(403, places);
         return sendJson(res, 200, { commitTime: run(() => store.commit(writes)) });
       }
       const spec = await readQuery(req, identity, lookup);
@@ -155,6 +166,19 @@ export function documentRoutes(
     const path = segments.join("/");
     // The lecturers' inbox takes new notifications through commits only.
     if (inLecturerInbox(segments)) throw new HttpError(403, "Akses ditolak");
+    if (segments[0] === "ujian-maru" && method !== "GET") {
+      // A progress document is only ever set whole.
+      if (method !== "PUT" || segments.length % 2 !== 0)
+        throw new HttpError(403, "Progres ujian hanya dapat ditulis utuh");
+      const raw = await readJsonObject(req, maxDocumentBytes);
+      const data = run(() => decodeData(raw));
+      await checkProgressWrite(identity, store, { op: "set", path, data }, lookup);
+      return sendJson(
+        res,
+        200,
+        run(() => store.set(path, data)),
+      );
+    }
     // The chat's writes are checked field by field: they come through commits only.
     if (segments[0] === "thesis" && method !== "GET") throw new HttpError(403, "Akses ditolak");
     if (segments[0] === participants && !(method === "GET" && segments.length === 1)) {
@@ -170,6 +194,25 @@ export function documentRoutes(
     }
     return pathRoute(req, res, store, path, segments.length % 2 === 0, method);
   };
+}
+
+/** A write under "ujian-maru": the progress rules decide (403 with their reason). */
+async function checkProgressWrite(
+  identity: Identity,
+  store: DocumentStore,
+  write: Write,
+  lookup: AccessLookup,
+): Promise<void> {
+  const segments = pathSegments(write.path);
+  if (segments[0] !== "ujian-maru") return;
+  const refusal = await progressRefusal(
+    identity,
+    segments,
+    write,
+    store.get(segments.join("/"))?.data,
+    lookup,
+  );
+  if (refusal) throw new HttpError(403, refusal);
 }
 
 /**

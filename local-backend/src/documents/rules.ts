@@ -1,5 +1,7 @@
 import type { QuerySpec } from "../../../app/src/platform/documents/engine.ts";
 import type { Identity } from "../auth/identity.ts";
+import type { ExamProgressLookup } from "./examProgressRules.ts";
+import type { RapidTestLookup } from "./rapidTestRules.ts";
 import { mayWriteThesisPath } from "./thesisChatRules.ts";
 import { inLecturerInbox, mayAccessThesis, type ThesisLookup } from "./thesisRules.ts";
 
@@ -12,7 +14,7 @@ import { inLecturerInbox, mayAccessThesis, type ThesisLookup } from "./thesisRul
 export type Access = "read" | "write";
 
 /** What the rules look up in the database. */
-export interface AccessLookup extends ThesisLookup {
+export interface AccessLookup extends ThesisLookup, ExamProgressLookup, RapidTestLookup {
   /** The member whose live registration has this id, or null. */
   registrationOwner(registrationId: number): Promise<number | null>;
 }

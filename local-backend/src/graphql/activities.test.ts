@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { usedQuotaAccount } from "../seed/activities.ts";
 import { graphqlOld, signIn } from "../test/backend.ts";
 import { makassarMs, makassarText } from "../time/wallClock.ts";
 
@@ -8,12 +9,14 @@ import { makassarMs, makassarText } from "../time/wallClock.ts";
 let student: string;
 let permata: string;
 let kegiatan: string;
+let habis: string;
 
 beforeAll(async () => {
-  [student, permata, kegiatan] = await Promise.all([
+  [student, permata, kegiatan, habis] = await Promise.all([
     signIn("mahasiswa@selvanta.test"),
     signIn("permata@selvanta.test"),
     signIn("kegiatan-phone@selvanta.test"),
+    signIn(`${usedQuotaAccount.email}`),
   ]);
 });
 
@@ -147,6 +150,8 @@ const register = (token: string, set: Record<string, unknown>) =>
     },
   );
 
+const quotaDocument = "{ ppaTrxQuotaMahasiswa { id_kategori quota ambil sisa } }";
+
 describe("ppaAbsensiC", () => {
   it.each([
     ["another student", { id_mahasiswa: 2, id_kelompok: 27002 }, /mahasiswa lain/],
@@ -164,19 +169,46 @@ describe("ppaAbsensiC", () => {
       /tidak dibuka untuk prodi/,
     ],
     ["a group full for the programme", { id_mahasiswa: 27001, id_kelompok: 27003 }, /sudah penuh/],
+    ["a group of another cohort's schedule", { id_mahasiswa: 27001, id_kelompok: 27008 }, /angkatan anda/],
+    ["a group of a schedule still pending", { id_mahasiswa: 27001, id_kelompok: 27011 }, /belum disetujui/],
+    [
+      "a category without a quota of the student",
+      { id_mahasiswa: 27001, id_kelompok: 27010 },
+      /tidak memiliki kuota/,
+    ],
   ])("refuses %s", async (_, set, message) => {
+    const quotasBefore = await dataOf(kegiatan, quotaDocument);
     const answer = await register(kegiatan, set);
     expect(answer.body.data.ppaAbsensiC).toBeNull();
     expect(answer.body.errors[0].message).toMatch(message);
+    expect((await dataOf(kegiatan, "{ ppaAbsensi { id_kelompok } }")).ppaAbsensi).toEqual([]);
+    expect(await dataOf(kegiatan, quotaDocument)).toEqual(quotasBefore);
   });
 
-  it("registers once in an open group and refuses the second registration", async () => {
+  it("refuses a category whose quota is used up", async () => {
+    const answer = await register(habis, { id_mahasiswa: usedQuotaAccount.memberId, id_kelompok: 27002 });
+    expect(answer.body.errors[0].message).toBe("Kuota kegiatan anda pada kategori ini sudah habis");
+    expect((await dataOf(habis, "{ ppaAbsensi { id_kelompok } }")).ppaAbsensi).toEqual([]);
+  });
+
+  it("registers once per schedule and counts the registration in the category's quota", async () => {
     const first = await register(kegiatan, { id_mahasiswa: 27001, id_kelompok: 27002 });
     expect(first.body.data.ppaAbsensiC).toMatchObject({ id_prodi: 3, status: "Terdaftar" });
     const again = await register(kegiatan, { id_mahasiswa: 27001, id_kelompok: 27002 });
     expect(again.body.errors[0].message).toBe("Anda sudah terdaftar pada kelompok ini");
+    const otherGroup = await register(kegiatan, { id_mahasiswa: 27001, id_kelompok: 27001 });
+    expect(otherGroup.body.errors[0].message).toBe(
+      "Anda sudah terdaftar pada kelompok lain dari kegiatan ini",
+    );
     const own = await dataOf(kegiatan, "{ ppaAbsensi { id_kelompok } }");
     expect(own.ppaAbsensi).toEqual([{ id_kelompok: 27002 }]);
+    expect((await dataOf(kegiatan, quotaDocument)).ppaTrxQuotaMahasiswa).toEqual([
+      { id_kategori: 1, quota: 2, ambil: 1, sisa: 1 },
+    ]);
+    // An activity open to every category takes no quota.
+    const open = await register(kegiatan, { id_mahasiswa: 27001, id_kelompok: 27009 });
+    expect(open.body.data.ppaAbsensiC).toMatchObject({ status: "Terdaftar" });
+    expect((await dataOf(kegiatan, quotaDocument)).ppaTrxQuotaMahasiswa[0]).toMatchObject({ sisa: 1 });
   });
 });
 
@@ -235,19 +267,31 @@ describe("polls", () => {
     ["after the window", { idMahasiswa: 27001, idOption: 27007, idPolling: 27003 }, /Sudah Ditutup/],
     ["before the window", { idMahasiswa: 27001, idOption: 27009, idPolling: 27004 }, /Belum Dimulai/],
     ["an unknown option", { idMahasiswa: 27001, idOption: 1, idPolling: 27001 }, /tidak ditemukan/],
+    [
+      "on a poll of another cohort, programme and programme kind",
+      { idMahasiswa: 27001, idOption: 27013, idPolling: 27006 },
+      /tidak ditujukan/,
+    ],
+    // listed to programme 3 because "13" holds it, but meant for programme 13
+    [
+      "on a poll of programme 13",
+      { idMahasiswa: 27001, idOption: 27011, idPolling: 27005 },
+      /tidak ditujukan/,
+    ],
   ])("refuses a vote %s", async (_, set, message) => {
     const answer = await vote(kegiatan, set);
     expect(answer.body.data.PolTrxJawabanC).toBeNull();
     expect(answer.body.errors[0].message).toMatch(message);
+    expect((await dataOf(kegiatan, "{ PolTrxJawaban { idOption } }")).PolTrxJawaban).toEqual([]);
   });
 
   it("takes one vote per poll", async () => {
-    const first = await vote(kegiatan, { idMahasiswa: 27001, idOption: 27012, idPolling: 27005 });
-    expect(first.body.data.PolTrxJawabanC).toEqual({ idOption: 27012, idMahasiswa: 27001 });
-    const again = await vote(kegiatan, { idMahasiswa: 27001, idOption: 27011, idPolling: 27005 });
+    const first = await vote(kegiatan, { idMahasiswa: 27001, idOption: 27005, idPolling: 27002 });
+    expect(first.body.data.PolTrxJawabanC).toEqual({ idOption: 27005, idMahasiswa: 27001 });
+    const again = await vote(kegiatan, { idMahasiswa: 27001, idOption: 27006, idPolling: 27002 });
     expect(again.body.errors[0].message).toBe("Anda sudah mengisi polling ini");
     const own = await dataOf(kegiatan, "{ PolTrxJawaban { idOption } }");
-    expect(own.PolTrxJawaban).toEqual([{ idOption: 27012 }]);
+    expect(own.PolTrxJawaban).toEqual([{ idOption: 27005 }]);
   });
 });
 

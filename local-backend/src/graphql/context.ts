@@ -1,6 +1,7 @@
 import type { AuthAdmin } from "../auth/authAdmin.ts";
 import type { Identity } from "../auth/identity.ts";
 import type { Db } from "../db/database.ts";
+import type { DocumentStore } from "../documents/documentStore.ts";
 import type { FileStore } from "../files/fileStore.ts";
 
 export interface GraphQLContext {
@@ -10,4 +11,6 @@ export interface GraphQLContext {
   identity: Identity;
   /** The file store, where the rules look up who stored a file (missing where nothing is stored). */
   files?: FileStore;
+  /** The document store, where a rule needs a document (the progress of an exam attempt). */
+  documents?: DocumentStore;
 }

@@ -3,6 +3,7 @@ import { createSchema, createYoga, type Plugin } from "graphql-yoga";
 import type { AuthAdmin } from "../auth/authAdmin.ts";
 import type { Identity } from "../auth/identity.ts";
 import type { Db } from "../db/database.ts";
+import type { DocumentStore } from "../documents/documentStore.ts";
 import type { FileStore } from "../files/fileStore.ts";
 import { HttpError, readBody, sendJson } from "../http/http.ts";
 import type { GraphQLContext } from "./context.ts";
@@ -22,6 +23,7 @@ interface Options {
   admin: AuthAdmin;
   quiet: boolean;
   files?: FileStore;
+  documents?: DocumentStore;
 }
 
 /** Verdicts kept per parsed document (yoga keeps one per query text) at the most. */
@@ -55,7 +57,7 @@ function dataScopePlugin(): Plugin {
 }
 
 function buildYoga(typeDefs: string, resolvers: Record<string, unknown>, endpoint: string, options: Options) {
-  const { prisma, admin, quiet, files } = options;
+  const { prisma, admin, quiet, files, documents } = options;
   const unnamed = unnamedTables();
   if (unnamed.length > 0) {
     throw new Error(`tables not named as member or reference data in dataScopes.ts: ${unnamed.join(", ")}`);
@@ -77,7 +79,7 @@ function buildYoga(typeDefs: string, resolvers: Record<string, unknown>, endpoin
     maskedErrors: { maskError: maskError(quiet) },
     // yoga's logger would print failed requests with their content (a new password, say)
     logging: false,
-    context: ({ identity }) => ({ identity, prisma, admin, files }),
+    context: ({ identity }) => ({ identity, prisma, admin, files, documents }),
   });
 }
 

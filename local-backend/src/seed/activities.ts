@@ -45,6 +45,14 @@ export const activityAccounts = [
   },
 ];
 
+/** A student of the same cohort and programme whose quota of category 1 is used up (backend tests). */
+export const usedQuotaAccount = {
+  memberId: 27003,
+  uid: "demo-kegiatan-27003",
+  email: "kegiatan-habis@selvanta.test",
+  name: "Kegiatan Habis",
+};
+
 const jadwal = [
   {
     id_jadwal: 27001,
@@ -225,6 +233,7 @@ const categoryQuotas: [number, number, number, number, number][] = [
   [permataStudent, 7, 1, 1, 0],
   [activityAccounts[0].memberId, 1, 2, 0, 2],
   [activityAccounts[1].memberId, 1, 2, 0, 2],
+  [usedQuotaAccount.memberId, 1, 1, 1, 0],
 ];
 
 const polls = [
@@ -335,7 +344,7 @@ const votes: [number, number, number][] = [
 ];
 
 export async function seedActivities(prisma: Db): Promise<void> {
-  for (const [index, account] of activityAccounts.entries()) {
+  for (const [index, account] of [...activityAccounts, usedQuotaAccount].entries()) {
     await seedStudentAccount(prisma, account, {
       nim: `202110${account.memberId}`,
       semester: 8,

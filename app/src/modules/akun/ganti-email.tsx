@@ -37,7 +37,7 @@ export function GantiEmail() {
     } catch (error) {
       return finish(`Terjadi kesalahan : ${errorText(error)}`);
     }
-    console.log(`data : ${JSON.stringify(members)}`);
+    if (import.meta.env.DEV) console.log(`data : ${JSON.stringify(members)}`);
     if (members.length > 0) return finish(emailTakenText);
 
     try {

@@ -150,7 +150,7 @@ function TextInput({
   const [value, setValue] = useState(model[field] ?? "");
   const current = useRef(value);
   current.current = value;
-  const error = useFormField(() => (current.current.trim() === "" ? message : undefined));
+  const error = useFormField(() => (current.current === "" ? message : undefined));
   return (
     <TextField
       fullWidth

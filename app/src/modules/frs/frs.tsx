@@ -142,7 +142,7 @@ export class FrsState extends PageState {
     this.setBusy(true);
     try {
       const result = await this.provider.hapusFrs(study.id);
-      console.log("res hapus frs : ", result);
+      if (import.meta.env.DEV) console.log("res hapus frs : ", result);
     } catch (error) {
       this.setBusy(false);
       if (this.shown) showError(error);
@@ -275,7 +275,16 @@ function StudyCard({ state, study }: { state: FrsState; study: FrsStudy }) {
             {name}
           </Typography>
         </Tooltip>
-        <Stack direction="row" spacing={1} alignItems="center" sx={{ mt: 1, overflowX: "auto" }}>
+        {/* scrolls sideways; a keyboard reaches it too */}
+        <Stack
+          direction="row"
+          spacing={1}
+          alignItems="center"
+          role="group"
+          aria-label={`Status ${name}`}
+          tabIndex={0}
+          sx={{ mt: 1, overflowX: "auto" }}
+        >
           <Chip label={`${study.sks ?? ""} SKS`} size="small" />
           <Chip
             icon={<VerdictIcon statusApprove={study.statusApprove} />}

@@ -130,9 +130,9 @@ export class SelectFrsState extends PageState {
       this.earnedSks = initSks(this.gradeRows);
       this.creditLimit = creditLimit(this.gradeRows, this.args.taPrev.id);
       this.remaining = remainingSks(this.creditLimit, this.currentStudies);
-      console.log("totalSkp = ", this.totalSkp);
-      console.log("totalSks = ", this.earnedSks);
-      console.log("ips = ", average);
+      if (import.meta.env.DEV) console.log("totalSkp = ", this.totalSkp);
+      if (import.meta.env.DEV) console.log("totalSks = ", this.earnedSks);
+      if (import.meta.env.DEV) console.log("ips = ", average);
       this.isLoading = false;
     } catch (error) {
       this.loadError = error;
@@ -312,7 +312,7 @@ function Body({ state }: { state: SelectFrsState }) {
   if (state.isLoading) return <PageProgress />;
   const rows = state.tab === 0 ? state.shownKurikulum : state.shownMerdeka;
   return (
-    <BusyOverlay busy={state.isSaving} label="Menyimpan">
+    <BusyOverlay busy={state.isSaving} label="Menyimpan" bounded>
       <Typography variant="h6" component="p" sx={{ p: 1.25 }}>
         {`SKS Diambil : ${state.creditLimit - state.remaining} / ${state.creditLimit}`}
       </Typography>
@@ -320,7 +320,12 @@ function Body({ state }: { state: SelectFrsState }) {
         <Tab label="MK Kurikulum" />
         <Tab label="MK Merdeka Belajar" />
       </Tabs>
-      <Box role="tabpanel" aria-label={state.tab === 0 ? "MK Kurikulum" : "MK Merdeka Belajar"}>
+      {/* the rows scroll below the count and the tabs */}
+      <Box
+        role="tabpanel"
+        aria-label={state.tab === 0 ? "MK Kurikulum" : "MK Merdeka Belajar"}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}
+      >
         <Box component="ul" sx={{ m: 0, p: 1.25, pb: 11, listStyle: "none" }}>
           {rows.map((row) => (
             <CourseLine key={`${row.mkKurikulumId}-${row.no}`} state={state} row={row} />
@@ -344,7 +349,14 @@ function SelectFrsPage({ args }: { args: SelectFrsArgs }) {
   }, [state]);
 
   const actions = [
-    <IconButton key="filter" color="inherit" aria-label="Filter MK" onClick={() => setFilterOpen(true)}>
+    // while a save runs the search icon takes the chip's place: a second tap there does nothing
+    <IconButton
+      key="filter"
+      color="inherit"
+      aria-label="Filter MK"
+      disabled={state.isSaving}
+      onClick={() => setFilterOpen(!state.isSaving)}
+    >
       <SearchIcon />
     </IconButton>,
     ...(state.isSaving

@@ -54,9 +54,11 @@ describe("the tryout home", () => {
     expect(query.mock.calls[0][1]).toEqual({
       where: { mulai: { lte: "2025-03-05T10:00:00.000" }, selesai: { gte: "2025-03-05T10:00:00.000" } },
     });
+    // a second tap while the registration runs starts none
+    fireEvent.click(screen.getByRole("button", { name: "Daftar" }));
     fireEvent.click(screen.getByRole("button", { name: "Daftar" }));
     const done = await screen.findByRole("dialog", { name: "Sukses" });
-    expect(mutation.mock.calls[0][1]).toEqual({ set: { id_tryout: 7 } });
+    expect(mutation.mock.calls).toEqual([[expect.anything(), { set: { id_tryout: 7 } }]]);
     fireEvent.click(within(done).getByRole("button", { name: "OK" }));
     expect(await screen.findByRole("article", { name: "Pendaftaran Tryout SNBT Januari" })).toBeTruthy();
     expect(screen.getByText(notEligibleText)).toBeTruthy();

@@ -62,6 +62,7 @@ export class PendaftaranTryoutState extends TrackHomeState {
 
   /** Registers for the open tryout; after the success alert the home reads again in place. */
   async doDaftar(): Promise<void> {
+    if (this.isSaving) return;
     this.setSaving(true);
     try {
       await this.provider.doPendaftaran();

@@ -142,7 +142,7 @@ function IdentityField({
   const nationality = provider.nationality;
   const indonesia = nationality === "Indonesia";
   useEffect(() => {
-    console.log(`nationality = ${nationality}`);
+    if (import.meta.env.DEV) console.log(`nationality = ${nationality}`);
   }, [nationality]);
   return (
     <FormText

@@ -90,6 +90,11 @@ describe("the QR page", () => {
     expect(button("Kamera Belakang")).toBeTruthy();
     fireEvent.click(button("Lampu kilat On"));
     await waitFor(() => expect(scanner.sessions.at(-1)?.torch).toEqual([true]));
+    // the switch keeps the flash: the other camera lights up too
+    fireEvent.click(button("Kamera Belakang"));
+    await waitFor(() => expect(scanner.sessions.at(-1)?.facing).toBe("back"));
+    expect(button("Lampu kilat Off")).toBeTruthy();
+    await waitFor(() => expect(scanner.sessions.at(-1)?.torch).toEqual([true]));
     // off and on again: the back camera, the torch off
     fireEvent.click(button("Off"));
     expect(scanner.scanning).toBe(false);
@@ -130,6 +135,44 @@ describe("the QR page", () => {
     expect(dialog.textContent).toContain("Unknown QR : url javascript:alert(1) not valid");
     expect(launcher.opened).toHaveLength(1);
     expect(query).toHaveBeenCalledTimes(2);
+  });
+
+  it("acts on a code held in view once, and again once it has left the view or the camera was off", async () => {
+    let now = 0;
+    vi.spyOn(Date, "now").mockImplementation(() => now);
+    const { query } = openPage();
+    await cameraOn();
+    const held = async (text: string, ms: number) => {
+      for (let at = 0; at < ms; at += 500) {
+        now += 500;
+        await read(text);
+      }
+    };
+    const away = async (ms: number) => {
+      for (let at = 0; at <= ms; at += 500) {
+        await act(async () => scanner.empty());
+        now += 500;
+      }
+    };
+    await read("web");
+    await waitFor(() => expect(launcher.opened).toHaveLength(1));
+    await waitFor(() => expect(scanner.scanning).toBe(true));
+    await held("web", 10_000);
+    // a picture without the code now and then is not leaving the view
+    await away(1000);
+    await held("web", 2000);
+    expect(launcher.opened).toHaveLength(1);
+
+    await away(1500);
+    await read("web");
+    await waitFor(() => expect(launcher.opened).toHaveLength(2));
+    await waitFor(() => expect(scanner.scanning).toBe(true));
+    fireEvent.click(button("Off"));
+    await cameraOn();
+    await read("web");
+    await waitFor(() => expect(launcher.opened).toHaveLength(3));
+    expect(query).toHaveBeenCalledTimes(3);
+    vi.mocked(Date.now).mockRestore();
   });
 
   it("does nothing for an action without message or address, and reads the next code", async () => {

@@ -18,8 +18,11 @@ import type { CameraFacing, ScannerSession } from "../../platform/ports";
 import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
 import { type QrAction, QrCodeProvider } from "../../provider/qrCodeProvider";
 
-/** A code held in front of the camera is read again and again: it is handled once in this time. */
-export const repeatQuietMs = 3000;
+/**
+ * A code held in front of the camera is read again and again: it is handled once, and again only
+ * after the camera has seen no code for this long (it has left the view).
+ */
+export const leftViewMs = 1500;
 const errorColor = "#FF5252";
 
 export interface QrViewActions {
@@ -35,7 +38,8 @@ export class QrViewState extends ChangeNotifier {
   /** The running scan, handed over by the camera view once it has started. */
   controller?: ScannerSession;
   private dialogOpen = false;
-  private last?: { text: string; at: number };
+  /** The code last handled while it is still in view, and since when the camera has seen no code. */
+  private held?: { text: string; emptySince?: number };
 
   constructor(
     readonly provider: QrCodeProvider,
@@ -50,14 +54,15 @@ export class QrViewState extends ChangeNotifier {
     this.cameraOff = !this.cameraOff;
     this.facing = "back";
     this.flash = "off";
+    this.held = undefined;
     if (this.cameraOff) this.releaseController();
     this.notifyListeners();
   }
 
+  /** The other camera; the flash stays as it is. */
   switchCamera(): void {
     if (this.cameraOff) return;
     this.facing = this.facing === "back" ? "front" : "back";
-    this.flash = "off";
     this.notifyListeners();
   }
 
@@ -74,17 +79,36 @@ export class QrViewState extends ChangeNotifier {
 
   viewCreated(session: ScannerSession): void {
     this.controller = session;
+    // a new camera starts dark: it takes on the flash state
+    if (this.flash === "on") {
+      session.setTorch(true).catch((error: unknown) => console.log("flash : ", errorText(error)));
+    }
   }
 
   viewGone(session: ScannerSession): void {
     if (this.controller === session) this.controller = undefined;
   }
 
-  /** A code read by the camera; dropped while one is in process or its dialog is open. */
+  /**
+   * A code read by the camera; dropped while one is in process or its dialog is open, and while it
+   * is the code last handled and has not left the view.
+   */
   onCode(text: string): void {
     if (this.busy || this.dialogOpen || this.cameraOff) return;
-    if (this.last && this.last.text === text && this.clock() - this.last.at < repeatQuietMs) return;
+    if (this.held?.text === text) {
+      this.held.emptySince = undefined;
+      return;
+    }
+    this.held = undefined;
     void this.scanProcess({ data: text });
+  }
+
+  /** A picture of the camera without a code: the code last handled leaves the view after a while. */
+  onNoCode(): void {
+    if (!this.held || this.busy || this.cameraOff) return;
+    const now = this.clock();
+    if (this.held.emptySince === undefined) this.held.emptySince = now;
+    else if (now - this.held.emptySince >= leftViewMs) this.held = undefined;
   }
 
   async scanProcess({ data }: { data: string }): Promise<void> {
@@ -97,10 +121,10 @@ export class QrViewState extends ChangeNotifier {
     } catch (error) {
       console.log("err qr = ", errorText(error));
     }
+    this.held = { text: data };
     this.busy = false;
     this.notifyListeners();
-    if (!action) return this.showError(data, data);
-    this.last = { text: data, at: this.clock() };
+    if (!action) return this.showError(data);
     if (Number(action.display) === 1) {
       this.actions.showResult(action);
     } else if (action.url) {
@@ -109,11 +133,11 @@ export class QrViewState extends ChangeNotifier {
         (await ports()
           .urlLauncher.open(action.url)
           .catch(() => false));
-      if (!opened) await this.showError(data, `url ${action.url} not valid`);
+      if (!opened) await this.showError(`url ${action.url} not valid`);
     }
   }
 
-  private async showError(text: string, detail: string): Promise<void> {
+  private async showError(detail: string): Promise<void> {
     this.dialogOpen = true;
     try {
       await new SharedAlertDialog({
@@ -125,7 +149,6 @@ export class QrViewState extends ChangeNotifier {
       }).show();
     } finally {
       this.dialogOpen = false;
-      this.last = { text, at: this.clock() };
     }
   }
 
@@ -163,7 +186,12 @@ function ScannerArea({ state }: { state: QrViewState }) {
     let session: ScannerSession | undefined;
     let live = true;
     ports()
-      .scanner.start(preview, facing, (text) => state.onCode(text))
+      .scanner.start(
+        preview,
+        facing,
+        (text) => state.onCode(text),
+        () => state.onNoCode(),
+      )
       .then((started) => {
         session = started;
         if (live) state.viewCreated(started);

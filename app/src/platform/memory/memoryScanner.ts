@@ -5,15 +5,18 @@ export class MemoryScanner implements ScannerPort {
   /** Every start, in order, with whether it has been stopped and its torch calls. */
   readonly sessions: { facing: CameraFacing; stopped: boolean; torch: boolean[] }[] = [];
   private onCode?: (text: string) => void;
+  private onNoCode?: () => void;
 
   async start(
     _preview: HTMLVideoElement,
     facing: CameraFacing,
     onCode: (text: string) => void,
+    onNoCode?: () => void,
   ): Promise<ScannerSession> {
     const session = { facing, stopped: false, torch: [] as boolean[] };
     this.sessions.push(session);
     this.onCode = onCode;
+    this.onNoCode = onNoCode;
     return {
       setTorch: async (on) => {
         session.torch.push(on);
@@ -33,5 +36,10 @@ export class MemoryScanner implements ScannerPort {
   /** A code read by the running scan; nothing happens while none runs. */
   read(text: string): void {
     this.onCode?.(text);
+  }
+
+  /** A picture without a code, read by the running scan. */
+  empty(): void {
+    if (this.onCode) this.onNoCode?.();
   }
 }

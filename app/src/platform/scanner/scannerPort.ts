@@ -13,11 +13,13 @@ export interface ScannerSession {
 export interface ScannerPort {
   /**
    * Starts the camera facing `facing` in `preview` and reads codes of every format; each text read
-   * goes to `onCode`. Fails when there is no camera or it may not be used.
+   * goes to `onCode`, and each picture in which no code is read to `onNoCode`. Fails when there is
+   * no camera or it may not be used.
    */
   start(
     preview: HTMLVideoElement,
     facing: CameraFacing,
     onCode: (text: string) => void,
+    onNoCode?: () => void,
   ): Promise<ScannerSession>;
 }

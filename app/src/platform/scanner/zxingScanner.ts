@@ -5,7 +5,7 @@ import type { CameraFacing, ScannerPort, ScannerSession } from "./scannerPort";
 const facingMode = (facing: CameraFacing) => (facing === "back" ? "environment" : "user");
 
 export const zxingScanner: ScannerPort = {
-  async start(preview, facing, onCode): Promise<ScannerSession> {
+  async start(preview, facing, onCode, onNoCode): Promise<ScannerSession> {
     const { BrowserMultiFormatReader } = await import("@zxing/browser");
     const reader = new BrowserMultiFormatReader();
     const controls = await reader.decodeFromConstraints(
@@ -13,6 +13,7 @@ export const zxingScanner: ScannerPort = {
       preview,
       (result) => {
         if (result) onCode(result.getText());
+        else onNoCode?.();
       },
     );
     return {

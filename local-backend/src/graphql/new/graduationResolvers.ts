@@ -1,6 +1,7 @@
 // Graduation: the open period, the graduate record, the academic state "lulus" and the thesis
 // titles. Every write is checked on the server: only the request's own student, a graduate record
-// only for an open period whose requirements the student meets, "lulus" only with a graduate record.
+// only for an open period whose requirements the student meets (its grade average worked out here),
+// "lulus" only with a graduate record.
 import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
 import { presentArgs } from "../prismaSchema.ts";
@@ -65,17 +66,32 @@ interface StudyRow {
   hurufMutu: string | null;
 }
 
-/** Credits of the best-graded row of each course ("T" and ungraded rows count nothing). */
-export function bestGradeCredits(rows: readonly StudyRow[]): number {
-  const best = new Map<number, StudyRow>();
+/** The best-graded row of each course, in the order of their first rows ("T" and ungraded rows drop out). */
+function bestGradeRows<T extends StudyRow>(rows: readonly T[]): T[] {
+  const best = new Map<number, T>();
   for (const row of rows) {
     if (row.hurufMutu === null || row.hurufMutu === "" || row.hurufMutu === "T") continue;
     const kept = best.get(row.mataKuliahId);
     if (!kept || Number(row.angkaMutu ?? 0) > Number(kept.angkaMutu ?? 0)) best.set(row.mataKuliahId, row);
   }
-  let total = 0;
-  for (const row of best.values()) total += Number(row.sks ?? 0);
-  return total;
+  return [...best.values()];
+}
+
+/** Credits of the best-graded row of each course. */
+export function bestGradeCredits(rows: readonly StudyRow[]): number {
+  return bestGradeRows(rows).reduce((total, row) => total + Number(row.sks ?? 0), 0);
+}
+
+/** The grade average of the best-graded rows, with two decimals ("NaN" without credits). */
+export function bestGradeAverage(rows: readonly StudyRow[]): string {
+  const kept = bestGradeRows(rows);
+  let credits = 0;
+  let points = 0;
+  for (const row of kept) {
+    credits += Number(row.sks ?? 0);
+    points += Number(row.angkaMutu ?? 0) * Number(row.sks ?? 0);
+  }
+  return (points / credits).toFixed(2);
 }
 
 const skpTotal = (row: Record<string, unknown>) =>
@@ -84,8 +100,14 @@ const skpTotal = (row: Record<string, unknown>) =>
     return sum + (typeof value === "string" && /^\d+$/.test(value.trim()) ? Number(value) : 0);
   }, 0);
 
-/** Whether the student row meets the graduation requirements (the period is checked apart). */
-async function meetsRequirements(prisma: Db, mahasiswaId: number): Promise<boolean> {
+/**
+ * Whether the student row meets the graduation requirements (the period is checked apart), and its
+ * grade average from the released results.
+ */
+async function graduationStanding(
+  prisma: Db,
+  mahasiswaId: number,
+): Promise<{ eligible: boolean; ipk: string }> {
   const [student, passed, openBills, studies] = await Promise.all([
     prisma.mahasiswa.findUniqueOrThrow({ where: { id: mahasiswaId } }),
     prisma.thesis.count({ where: { mahasiswaId, deletedAt: null, thesisStatusId: passedThesisStatus } }),
@@ -98,7 +120,22 @@ async function meetsRequirements(prisma: Db, mahasiswaId: number): Promise<boole
       orderBy: { id: "asc" },
     }),
   ]);
-  return passed > 0 && openBills === 0 && skpTotal(student) >= minSkp && bestGradeCredits(studies) >= minSks;
+  return {
+    eligible:
+      passed > 0 && openBills === 0 && skpTotal(student) >= minSkp && bestGradeCredits(studies) >= minSks,
+    ipk: bestGradeAverage(studies),
+  };
+}
+
+/** Whether the student row has a graduate record of the open period (the first one still open). */
+export async function isOpenPeriodGraduate(prisma: Db, mahasiswaId: number): Promise<boolean> {
+  const open = await prisma.wisuda.findFirst({
+    where: { deletedAt: null, dateTutup: { gte: makassarNow() } },
+    orderBy: [{ dateTutup: "asc" }, { id: "asc" }],
+    select: { id: true },
+  });
+  if (!open) return false;
+  return (await prisma.wisudawan.count({ where: { mahasiswaId, wisudaId: open.id, deletedAt: null } })) > 0;
 }
 
 export const graduationResolvers = {
@@ -131,10 +168,10 @@ export const graduationResolvers = {
       }
       const existing = await prisma.wisudawan.count({ where: { mahasiswaId, wisudaId, deletedAt: null } });
       if (existing > 0) throw userError("Anda sudah terdaftar pada periode wisuda ini", "CONFLICT");
-      if (!(await meetsRequirements(prisma, mahasiswaId))) {
-        throw userError("Syarat pendaftaran wisuda tidak terpenuhi", "FORBIDDEN");
-      }
-      return prisma.wisudawan.create({ data: { mahasiswaId, wisudaId, ipk: data.ipk } });
+      const standing = await graduationStanding(prisma, mahasiswaId);
+      if (!standing.eligible) throw userError("Syarat pendaftaran wisuda tidak terpenuhi", "FORBIDDEN");
+      // The average is the released results', whatever the request says.
+      return prisma.wisudawan.create({ data: { mahasiswaId, wisudaId, ipk: standing.ipk } });
     },
     updateMahasiswa: async (_: unknown, { where, data }: Args, context: GraphQLContext) => {
       const memberId = ownMember(context);

@@ -1,9 +1,23 @@
-// The entrance exams on the newer schema: questions only of the exams of a wave in which the request's
-// member holds a paid registration, the attendance mark of its own registration, and its own results.
-import type { Db } from "../../db/database.ts";
+// The entrance exams on the newer schema: questions only of the exams of the wave of the member's
+// newest test registration when it is paid, the attendance mark of its own registration (once
+// recorded, it stays), and one result per exam, scored here from the attempt the member started in
+// the exam's window.
 import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
 import { presentArgs } from "../prismaSchema.ts";
+import { inTurn } from "../turns.ts";
+import {
+  answersTextLimit,
+  drawnQuestions,
+  examPlan,
+  examsOfMember,
+  inWindow,
+  isDrawOf,
+  newestTestRegistration,
+  sameResult,
+  scoreAnswers,
+  submissionDeadline,
+} from "./ujianAttempts.ts";
 
 type Args = Record<string, unknown>;
 
@@ -16,20 +30,6 @@ const forbidden = (message: string) => userError(message, "FORBIDDEN");
 function ownMember({ identity }: GraphQLContext): number {
   if (identity.memberId === null) throw forbidden("Anggota tidak ditemukan");
   return identity.memberId;
-}
-
-/** Ids of the exams (entrance and simulation) of the waves where the member is a paid participant. */
-export async function examsOfMember(prisma: Db, memberId: number): Promise<number[]> {
-  const exams = await prisma.maruUjian.findMany({
-    where: {
-      deletedAt: null,
-      MaruGelombang: {
-        MaruPeserta: { some: { memberId, deletedAt: null, peserta: 1, lunasPendaftaran: true } },
-      },
-    },
-    select: { id: true },
-  });
-  return exams.map((exam) => exam.id);
 }
 
 /** {"connect": {"id": n}} with a whole number n, or undefined. */
@@ -51,6 +51,48 @@ function attendance(data: unknown): string {
 }
 
 const resultFields = new Set(["jawaban", "benar", "salah", "score"]);
+
+/** The result of an attempt, checked against the attempt's progress and the server's keys. */
+async function checkedResult(
+  context: GraphQLContext,
+  memberId: number,
+  ujianId: number,
+  clean: Record<string, unknown>,
+) {
+  const { prisma } = context;
+  const { jawaban, benar, salah, score } = clean;
+  if (
+    typeof jawaban !== "string" ||
+    !Number.isInteger(benar) ||
+    !Number.isInteger(salah) ||
+    typeof score !== "number"
+  ) {
+    throw badInput('Hasil ujian harus memuat "jawaban" (teks), "benar", "salah" dan "score"');
+  }
+  const plan = await examPlan(prisma, ujianId);
+  const registration = await newestTestRegistration(prisma, memberId);
+  if (!plan || !registration) throw forbidden("Ujian ini tidak dapat diikuti");
+  const progress = context.documents?.get(`ujian-maru/${registration.id}/${plan.kind}/${ujianId}`);
+  const drawn = drawnQuestions(progress?.data.listSoal);
+  if (!progress || !drawn || !isDrawOf(plan, drawn)) throw forbidden("Ujian ini belum dimulai");
+  if (!inWindow(plan, Date.parse(progress.createTime))) {
+    throw forbidden("Ujian ini tidak dimulai dalam waktu ujian");
+  }
+  if (Date.now() > submissionDeadline(plan, drawn)) {
+    throw forbidden("Waktu pengumpulan jawaban ujian ini sudah berakhir");
+  }
+  if (Buffer.byteLength(jawaban) > answersTextLimit(drawn.length)) {
+    throw badInput("Jawaban ujian terlalu panjang untuk ujian ini");
+  }
+  const scored = scoreAnswers(plan, drawn, jawaban);
+  if (typeof scored === "string") throw badInput(scored);
+  if (scored.benar !== benar || scored.salah !== salah || scored.score !== score) {
+    throw badInput(
+      `Nilai tidak sesuai dengan jawaban: benar ${scored.benar}, salah ${scored.salah}, nilai ${scored.score}`,
+    );
+  }
+  return { jawaban, ...scored };
+}
 
 export const ujianResolvers = {
   MaruGelombang: {
@@ -81,9 +123,12 @@ export const ujianResolvers = {
       const absenTes = attendance(data);
       const row = await context.prisma.maruPeserta.findFirst({
         where: { id: id as number, deletedAt: null },
-        select: { memberId: true },
+        select: { memberId: true, absenTes: true },
       });
       if (!row || row.memberId !== memberId) throw forbidden("Tidak diizinkan mengubah pendaftaran ini");
+      if (row.absenTes === "t" && absenTes !== "t") {
+        throw forbidden("Kehadiran tes yang sudah tercatat tidak dapat dibatalkan");
+      }
       return context.prisma.maruPeserta.update({ where: { id: id as number }, data: { absenTes } });
     },
     createMaruJawaban: async (_: unknown, { data }: Args, context: GraphQLContext) => {
@@ -100,12 +145,18 @@ export const ujianResolvers = {
       if (!(await examsOfMember(context.prisma, memberId)).includes(ujianId)) {
         throw forbidden("Ujian ini tidak dapat diikuti");
       }
-      return context.prisma.maruJawaban.create({
-        data: {
-          ...clean,
-          Member: { connect: { id: memberId } },
-          MaruUjian: { connect: { id: ujianId } },
-        } as never,
+      return inTurn(`maruJawaban/${memberId}/${ujianId}`, async () => {
+        const result = await checkedResult(context, memberId, ujianId, clean);
+        const stored = await context.prisma.maruJawaban.findFirst({
+          where: { memberId, ujianId },
+          orderBy: { id: "asc" },
+        });
+        // The same result sent again (its answer was lost on the way) is the stored one.
+        if (stored && sameResult(stored, result)) return stored;
+        if (stored) throw userError("Hasil ujian ini sudah tersimpan", "CONFLICT");
+        return context.prisma.maruJawaban.create({
+          data: { ...result, Member: { connect: { id: memberId } }, MaruUjian: { connect: { id: ujianId } } },
+        });
       });
     },
   },

@@ -1,11 +1,15 @@
 // Student activities on the older schema: the signed-in member's student rows, PPA schedules with
 // their groups, quotas and registrations, and polls with their options and votes. A student sees
 // and writes only their own registrations, quotas and votes; registrations and votes are checked
-// here (open group with places for the programme, vote window, one of each).
+// here: a registration only where the list of open groups offers it (approved schedule of the
+// cohort, open group with places for the programme, a quota left in the category, one group per
+// schedule), counted in the category's quota; a vote only on a poll meant for the student's cohort,
+// programme and programme kind, inside its window, once.
 import type { Db } from "../../db/database.ts";
 import { makassarMs } from "../../time/wallClock.ts";
 import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
+import { inTurn } from "../turns.ts";
 import type { PrismaWhere } from "./sequelize.ts";
 import { findRows, type ListArgs, tableRows } from "./tableRows.ts";
 import type { TableSpec } from "./tables.ts";
@@ -93,6 +97,8 @@ interface StudentRow {
   id: number;
   memberId: number;
   departmentId: number | null;
+  angkatan: string;
+  programId: number | null;
 }
 
 const ownStudentCache = new WeakMap<GraphQLContext, Promise<StudentRow[]>>();
@@ -107,7 +113,7 @@ function ownStudents(context: GraphQLContext): Promise<StudentRow[]> {
         ? Promise.resolve([])
         : context.prisma.mahasiswa.findMany({
             where: { memberId, statusAkademik: { in: ["aktif", "lulus"] }, deletedAt: null },
-            select: { id: true, memberId: true, departmentId: true },
+            select: { id: true, memberId: true, departmentId: true, angkatan: true, programId: true },
             orderBy: { id: "desc" },
           });
     ownStudentCache.set(context, rows);
@@ -172,6 +178,13 @@ const parentRow =
       where: { [key]: parent[key] },
     });
 
+/** Activities of this category are open to every student, with or without a quota of it. */
+const openCategory = 23;
+
+/** The places left of a student's category quota: `sisa`, or the quota less what was taken. */
+const quotaLeft = (row: { quota: number; ambil: number | null; sisa: number | null }) =>
+  row.sisa ?? row.quota - (row.ambil ?? 0);
+
 async function ppaAbsensiC(
   _: unknown,
   { set }: { set?: { id_mahasiswa?: number | null; id_kelompok?: number | null } | null },
@@ -179,12 +192,24 @@ async function ppaAbsensiC(
 ) {
   const student = (await ownStudents(context)).find((row) => row.id === set?.id_mahasiswa);
   if (!student) throw forbidden("Tidak diizinkan mendaftarkan mahasiswa lain");
-  const prisma: Db = context.prisma;
+  // One registration at a time: the places of a group and the quota of a category are counted first.
+  return inTurn("ppaAbsensi", () => registerInGroup(context.prisma, student, set?.id_kelompok));
+}
+
+/** A registration where the list of open groups offers it; the category quota keeps count. */
+async function registerInGroup(prisma: Db, student: StudentRow, groupId: unknown) {
   const group =
-    typeof set?.id_kelompok === "number"
-      ? await prisma.ppaKelompok.findUnique({ where: { id_kelompok: set.id_kelompok } })
+    typeof groupId === "number"
+      ? await prisma.ppaKelompok.findUnique({ where: { id_kelompok: groupId }, include: { PpaJadwal: true } })
       : null;
   if (!group) throw userError("Kelompok kegiatan tidak ditemukan", "NOT_FOUND");
+  const schedule = group.PpaJadwal;
+  if (schedule.pengajuan !== "approved" || schedule.flags !== "ppa") {
+    throw refused("Kegiatan ini belum disetujui untuk pendaftaran");
+  }
+  if (schedule.angkatan !== "Semua" && schedule.angkatan !== student.angkatan) {
+    throw refused("Kegiatan ini tidak dibuka untuk angkatan anda");
+  }
   const now = Date.now();
   if (!(makassarMs(group.mulai_pendaftaran) <= now)) throw refused("Pendaftaran kelompok ini belum dibuka");
   if (!(now <= makassarMs(group.selesai_pendaftaran)))
@@ -197,18 +222,49 @@ async function ppaAbsensiC(
     where: { id_mahasiswa: student.id, id_kelompok: group.id_kelompok },
   });
   if (taken) throw conflict("Anda sudah terdaftar pada kelompok ini");
+  const sameSchedule = await prisma.ppaAbsensi.count({
+    where: { id_mahasiswa: student.id, PpaKelompok: { id_jadwal: schedule.id_jadwal } },
+  });
+  if (sameSchedule > 0) throw conflict("Anda sudah terdaftar pada kelompok lain dari kegiatan ini");
   if ((await prisma.ppaAbsensi.count({ where: place })) >= quota) {
     throw refused("Kuota kelompok untuk prodi anda sudah penuh");
   }
+  const categoryQuota = await prisma.ppaTrxQuotaMahasiswa.findFirst({
+    where: { id_mahasiswa: student.id, id_kategori: schedule.id_kategori },
+    orderBy: { id_transaksi_quota: "asc" },
+  });
+  if (!categoryQuota && schedule.id_kategori !== openCategory) {
+    throw refused("Anda tidak memiliki kuota kegiatan pada kategori ini");
+  }
+  if (categoryQuota && quotaLeft(categoryQuota) <= 0) {
+    throw refused("Kuota kegiatan anda pada kategori ini sudah habis");
+  }
   try {
-    return await prisma.ppaAbsensi.create({
-      data: { ...place, id_mahasiswa: student.id, status: "Terdaftar" },
+    return await prisma.$transaction(async (tx) => {
+      const row = await tx.ppaAbsensi.create({
+        data: { ...place, id_mahasiswa: student.id, status: "Terdaftar" },
+      });
+      if (categoryQuota) {
+        await tx.ppaTrxQuotaMahasiswa.update({
+          where: { id_transaksi_quota: categoryQuota.id_transaksi_quota },
+          data: { ambil: (categoryQuota.ambil ?? 0) + 1, sisa: quotaLeft(categoryQuota) - 1 },
+        });
+      }
+      return row;
     });
   } catch (error) {
     if (isUniqueViolation(error)) throw conflict("Anda sudah terdaftar pada kelompok ini");
     throw error;
   }
 }
+
+/** Whether a poll's comma-separated list names the value (an absent value of the student passes). */
+const names = (list: string | null, value: string | number | null) =>
+  value === null ||
+  (list ?? "")
+    .split(",")
+    .map((item) => item.trim())
+    .includes(String(value));
 
 async function PolTrxJawabanC(
   _: unknown,
@@ -230,6 +286,14 @@ async function PolTrxJawabanC(
   if (!option) throw userError("Pilihan polling tidak ditemukan", "NOT_FOUND");
   if (set?.idPolling != null && set.idPolling !== option.idPolling) {
     throw refused("Pilihan tidak termasuk polling ini");
+  }
+  const poll = option.PolMtrPolling;
+  if (
+    !names(poll.angkatan, student.angkatan) ||
+    !names(poll.prodi, student.departmentId ?? "") ||
+    !names(poll.program, student.programId)
+  ) {
+    throw forbidden("Polling ini tidak ditujukan untuk angkatan, prodi atau program anda");
   }
   const now = Date.now();
   if (!(makassarMs(option.PolMtrPolling.startDate) <= now)) throw refused("Waktu Polling Belum Dimulai");

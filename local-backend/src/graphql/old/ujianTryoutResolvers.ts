@@ -1,7 +1,13 @@
 // The tryout exams on the older schema: the member's own tryout registrations and answers, and
-// questions only of the exams of the tryouts in which the member is registered.
+// questions only of the exams of the tryouts in which the member is registered. A result is taken
+// once per exam, after the exam's start and no later than its end plus the questions' time, with the
+// counts and score that its answers text and the server's keys give.
+
+import { makassarMs } from "../../time/wallClock.ts";
 import type { GraphQLContext } from "../context.ts";
 import { userError } from "../errors.ts";
+import { sameResult, scoreOf, submissionAllowanceMs } from "../new/ujianAttempts.ts";
+import { inTurn } from "../turns.ts";
 import { tryoutRegistrationOrder } from "./registrationTracksResolvers.ts";
 import { sequelizeWhere } from "./sequelize.ts";
 import { paging, rawLikeOn } from "./tableRows.ts";
@@ -47,6 +53,75 @@ async function tryoutExamsOf(context: GraphQLContext, memberId: number): Promise
   return exams.map((exam) => exam.id_ujian);
 }
 
+const badInput = (message: string) => userError(message, "BAD_USER_INPUT");
+
+/** The questions' ids and answers of a tryout answers text (the plain list-and-map notation), or null. */
+export function plainAnswers(text: string): { id: number; jawaban: string | null }[] | null {
+  if (!text.startsWith("[{id_soal: ") || !text.endsWith("}]")) return null;
+  const ids = [...text.matchAll(/(?:^\[|\}, )\{id_soal: (\d+), /g)].map((match) => Number(match[1]));
+  const answers = [...text.matchAll(/, jawaban: ([a-e]|null)\}(?=, \{id_soal: |\]$)/g)].map((match) =>
+    match[1] === "null" ? null : match[1],
+  );
+  if (ids.length === 0 || ids.length !== answers.length) return null;
+  return ids.map((id, index) => ({ id, jawaban: answers[index] }));
+}
+
+/** The tryout result as the server counts it, or a refusal. */
+async function checkedTryoutResult(context: GraphQLContext, idUjian: number, given: Record<string, unknown>) {
+  const { prisma } = context;
+  const { jawaban, benar, salah, score } = given;
+  if (
+    typeof jawaban !== "string" ||
+    !Number.isInteger(benar) ||
+    !Number.isInteger(salah) ||
+    typeof score !== "number"
+  ) {
+    throw badInput('Hasil tryout harus memuat "jawaban" (teks), "benar", "salah" dan "score"');
+  }
+  const exam = await prisma.makUjian.findUniqueOrThrow({ where: { id_ujian: idUjian } });
+  const questions = await prisma.makSoal.findMany({ where: { id_ujian: idUjian } });
+  const byId = new Map(questions.map((row) => [row.id_soal, row]));
+  const at = (date: string | null, time: string | null) =>
+    makassarMs(`${(date ?? "").slice(0, 10)} ${time ?? ""}`);
+  const now = Date.now();
+  if (!(at(exam.tgl_ujian_mulai, exam.jam_mulai) < now)) throw forbidden("Tryout ini belum dimulai");
+  const textLimit = questions.reduce(
+    (sum, row) =>
+      sum +
+      256 +
+      [row.soal, row.teks, row.kunci, row.jwb_a, row.jwb_b, row.jwb_c, row.jwb_d, row.jwb_e].reduce(
+        (n, t) => n + (t?.length ?? 0),
+        0,
+      ),
+    2,
+  );
+  if (jawaban.length > textLimit) throw badInput("Jawaban tryout terlalu panjang untuk ujian ini");
+  const items = plainAnswers(jawaban);
+  if (!items) throw badInput("Jawaban tryout tidak dapat dibaca");
+  const drawCount = exam.soal_acak ?? questions.length;
+  if (
+    items.length !== drawCount ||
+    new Set(items.map((item) => item.id)).size !== items.length ||
+    items.some((item) => !byId.has(item.id))
+  ) {
+    throw badInput(`Jawaban tryout harus memuat ${drawCount} soal ujian ini`);
+  }
+  const seconds = items.reduce((sum, item) => sum + (byId.get(item.id)?.waktu ?? 0) + 1, 0);
+  if (now > at(exam.tgl_ujian_selesai, exam.jam_selesai) + seconds * 1000 + submissionAllowanceMs) {
+    throw forbidden("Waktu pengumpulan jawaban tryout ini sudah berakhir");
+  }
+  const right = items.filter(
+    (item) => item.jawaban !== null && item.jawaban === byId.get(item.id)?.kunci,
+  ).length;
+  const counted = { benar: right, salah: items.length - right, score: scoreOf(right, items.length) };
+  if (counted.benar !== benar || counted.salah !== salah || counted.score !== score) {
+    throw badInput(
+      `Nilai tidak sesuai dengan jawaban: benar ${counted.benar}, salah ${counted.salah}, nilai ${counted.score}`,
+    );
+  }
+  return { jawaban, ...counted };
+}
+
 export const tryoutResolvers = {
   /** `members(me: true)`: the request's own member row. */
   Query: {
@@ -90,15 +165,17 @@ export const tryoutResolvers = {
       if (typeof idUjian !== "number" || !(await tryoutExamsOf(context, memberId)).includes(idUjian)) {
         throw forbidden("Ujian ini tidak dapat diikuti");
       }
-      return context.prisma.makJawaban.create({
-        data: {
-          id_ujian: idUjian,
-          id_member: memberId,
-          jawaban: typeof given.jawaban === "string" ? given.jawaban : null,
-          benar: typeof given.benar === "number" ? given.benar : null,
-          salah: typeof given.salah === "number" ? given.salah : null,
-          score: typeof given.score === "number" ? given.score : null,
-        },
+      return inTurn(`makJawaban/${memberId}/${idUjian}`, async () => {
+        const result = await checkedTryoutResult(context, idUjian, given);
+        const stored = await context.prisma.makJawaban.findFirst({
+          where: { id_ujian: idUjian, id_member: memberId },
+          orderBy: { id: "asc" },
+        });
+        if (stored && sameResult(stored, result)) return stored;
+        if (stored) throw userError("Hasil tryout ini sudah tersimpan", "CONFLICT");
+        return context.prisma.makJawaban.create({
+          data: { id_ujian: idUjian, id_member: memberId, ...result },
+        });
       });
     },
   },
