@@ -51,6 +51,7 @@ export const usedQuotaAccount = {
   uid: "demo-kegiatan-27003",
   email: "kegiatan-habis@selvanta.test",
   name: "Kegiatan Habis",
+  shows: "student of the demo student's cohort and programme whose PPA quota of one category is used up",
 };
 
 const jadwal = [

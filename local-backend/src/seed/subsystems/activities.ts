@@ -1,4 +1,4 @@
-import { activityAccounts, seedActivities } from "../activities.ts";
+import { activityAccounts, seedActivities, usedQuotaAccount } from "../activities.ts";
 import { seedQrCodes } from "../qrCodes.ts";
 import { rplAccounts, seedRpl } from "../rpl.ts";
 import { type SeedModule, studentNotes } from "../seedModule.ts";
@@ -6,5 +6,5 @@ import { type SeedModule, studentNotes } from "../seedModule.ts";
 export const activities: SeedModule = {
   subsystem: "Student activities and applications",
   rows: [seedActivities, seedQrCodes, seedRpl],
-  accounts: studentNotes([...activityAccounts, ...rplAccounts]),
+  accounts: studentNotes([...activityAccounts, usedQuotaAccount, ...rplAccounts]),
 };
