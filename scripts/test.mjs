@@ -161,10 +161,26 @@ async function main() {
     );
     return codegen.code === 0 ? tsc("app") : codegen;
   };
+  // Lint is what `npm run lint` runs: biome and the import layers of the app (dependency-cruiser).
+  const lintAll = async () => {
+    const [biome, imports] = await Promise.all([
+      quickCheck("lint (biome check .)", bin("biome"), ["check", "."], { cwd: root, timeoutMs: minutes(3) }),
+      quickCheck(
+        "lint (import layers, depcruise)",
+        bin("depcruise"),
+        ["--config", ".dependency-cruiser.cjs", "--output-type", "err-long", "src"],
+        {
+          cwd: appDir,
+          timeoutMs: minutes(3),
+        },
+      ),
+    ]);
+    return { code: biome.code || imports.code };
+  };
   const [tscApp, tscBackend, lint, build] = await Promise.all([
     appTypes(),
     tsc("local-backend"),
-    quickCheck("lint (biome check .)", bin("biome"), ["check", "."], { cwd: root, timeoutMs: minutes(3) }),
+    lintAll(),
     quickCheck("local build of the app", bin("vite"), localBuildArgs(e2eDist), {
       cwd: appDir,
       env: localBuildEnv(ports),

@@ -1,11 +1,11 @@
 // Entry of the app: the configuration steps in their order, then the root module and the root view.
 import { createRoot } from "react-dom/client";
-import { configureApp } from "./config/configureApp";
 import { isLocal } from "./config/settings";
 import { whenIdle } from "./helper/idle";
 import { AppModule } from "./modules/app_module";
 import { AppWidget } from "./modules/app-widget";
 import { StartupError } from "./modules/startup-error";
+import { configureApp } from "./services/configureApp";
 
 export async function main(): Promise<void> {
   const root = createRoot(document.getElementById("root")!);

@@ -1,33 +1,19 @@
 // The modal message box: an alert with "OK", or a confirmation with "OK" and "Batal".
-// It is shown through the app-wide dialog host, so providers can open it without a page.
+// It is shown through the app-wide dialog host, so it opens without a page; code below the views
+// (providers, helpers) opens it through the alert port (services/alerts) that the root module binds.
 import type { ReactNode } from "react";
+import type { AlertOptions, AlertResult } from "../services/alerts";
 import { deferredView } from "./deferredView";
 import { openDialog } from "./dialogHost";
 
 export { DialogHost } from "./dialogHost";
 
-export interface AlertDialogOptions {
-  /** Default "Info". */
-  title?: string;
-  /** Shown before the title; default the information icon. */
-  icon?: ReactNode;
-  /** Main message, shown as text. */
-  message: unknown;
-  /** Title colour, and the "OK" colour of a confirmation. */
-  color?: string;
-  /** A tap outside closes the dialog; default no. */
-  barrierDismissible?: boolean;
-  /** Second, italic line under the message. */
-  subtitle?: unknown;
-  /** "confirm" makes a confirmation; anything else an alert. */
-  type: string;
-}
+export type AlertDialogOptions = AlertOptions;
 
 /** The view; its code loads on its own (see `preloadFeedbackViews`). */
 export const AlertDialogView = deferredView(async () => (await import("./alertDialogView")).AlertDialogView);
 
-/** The only result a dialog completes with: "OK" of a confirmation. */
-export type AlertResult = "ok" | undefined;
+export type { AlertResult } from "../services/alerts";
 
 export class SharedAlertDialog {
   title?: string;

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Injector } from "../config/injector";
-import { InjectorContext } from "../config/injectorContext";
 import type { AuthPort } from "../platform/ports";
 import { AkunProvider } from "../provider/akunProvider";
 import { NotificationProvider } from "../provider/notificationProvider";
 import { type MemberRecord, UserProvider } from "../provider/userProvider";
 import type { Graphql } from "../services/graphql";
+import { Injector } from "../services/injector";
+import { InjectorContext } from "../services/injectorContext";
 import { type Partly, partly } from "../test/kit";
 import { AppDrawer, signOutRoad } from "./appDrawer";
 import { AppSetting } from "./appSetting";

@@ -19,11 +19,11 @@ import {
 import { keyframes } from "@mui/system";
 import { type ReactNode, useState } from "react";
 import { useNavigate } from "react-router";
-import { useInjector, useProvider } from "../config/injectorContext";
 import { AkunProvider } from "../provider/akunProvider";
 import { useNotifier } from "../provider/changeNotifier";
 import { NotificationProvider } from "../provider/notificationProvider";
 import { type MemberRecord, UserProvider } from "../provider/userProvider";
+import { useInjector, useProvider } from "../services/injectorContext";
 import { appSettingPath } from "./appSettingPath";
 import { ListMenu } from "./listMenu";
 import { PhotoHandler } from "./photoHandler";

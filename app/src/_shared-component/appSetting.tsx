@@ -5,9 +5,9 @@ import NightsStayIcon from "@mui/icons-material/NightsStay";
 import WbSunnyIcon from "@mui/icons-material/WbSunny";
 import { AppBar, Box, IconButton, Stack, Switch, Toolbar, Typography } from "@mui/material";
 import { useNavigate } from "react-router";
-import { useProvider } from "../config/injectorContext";
 import { useNotifier } from "../provider/changeNotifier";
 import { UserProvider } from "../provider/userProvider";
+import { useProvider } from "../services/injectorContext";
 
 export function AppSetting({ onClose }: { onClose: () => void }) {
   const user = useNotifier(useProvider(UserProvider));

@@ -23,7 +23,6 @@ import {
 } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Navigate, type NavigateFunction, useLocation, useNavigate } from "react-router";
-import { useProvider } from "../config/injectorContext";
 import { DateHelper } from "../helper/dateHelper";
 import { FirebaseHelper } from "../helper/firebaseHelper";
 import { errorText } from "../helper/resultHelper";
@@ -41,6 +40,7 @@ import {
   type PrestasiData,
   type PrestasiPesertaRow,
 } from "../provider/pendaftaranPrestasiProvider";
+import { useProvider } from "../services/injectorContext";
 import { SharedAlertDialog } from "./alertDialog";
 import {
   type BerkasFlags,

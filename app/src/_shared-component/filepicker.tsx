@@ -21,6 +21,7 @@ import { type ChangeEvent, type ReactNode, useEffect, useRef, useState } from "r
 import { settings } from "../config/settings";
 import { FirebaseHelper } from "../helper/firebaseHelper";
 import { UploadHelper } from "../helper/uploadHelper";
+import type { FileEntry } from "../model/fileEntry";
 import type { UploadEvent } from "../platform/ports";
 import { SharedAlertDialog } from "./alertDialog";
 import { getFileBytes } from "./filepicker_process/filepickerProcess";
@@ -89,13 +90,7 @@ export function cdnUrl(folder: string, name: string): string {
   return `${base}${cleanFolder}/${encodeURIComponent(name)}`;
 }
 
-/** A file of the multi-file form. An entry without "uploadPercentage" counts as done. */
-export interface FileEntry {
-  fileName: string;
-  fileBytes?: Uint8Array;
-  uploadPercentage?: number;
-  [key: string]: unknown;
-}
+export type { FileEntry } from "../model/fileEntry";
 
 export const isDone = (entry: FileEntry) =>
   entry.uploadPercentage === undefined || entry.uploadPercentage === 1;

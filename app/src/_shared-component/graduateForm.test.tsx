@@ -1,7 +1,5 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Injector } from "../config/injector";
-import { InjectorContext } from "../config/injectorContext";
 import { DateHelper, type DateTime } from "../helper/dateHelper";
 import { FormEdit } from "../modules/verifikasi-skripsi/edit/form-edit_widget";
 import { DaftarWisudawan } from "../modules/wisudawan/daftar-wisudawan/daftar-wisudawan_widget";
@@ -14,6 +12,8 @@ import {
   TugasAkhirProvider,
 } from "../provider/tugasAkhirProvider";
 import type { Graphql, GraphqlResult } from "../services/graphql";
+import { Injector } from "../services/injector";
+import { InjectorContext } from "../services/injectorContext";
 import { closeAll, renderScreen, rootField, setScreenWidth } from "../test/kit";
 
 class FixedClock extends DateHelper {

@@ -5,10 +5,10 @@ import DashboardIcon from "@mui/icons-material/Dashboard";
 import { List, ListItemButton, ListItemIcon, ListItemText, ListSubheader } from "@mui/material";
 import { Fragment } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { useProvider } from "../config/injectorContext";
 import type { RoutesData } from "../config/routes";
 import { useNotifier } from "../provider/changeNotifier";
 import { UserProvider } from "../provider/userProvider";
+import { useProvider } from "../services/injectorContext";
 
 /** A line is marked when the current path contains the line's path. */
 export function isMarked(currentPath: string, linePath: string): boolean {

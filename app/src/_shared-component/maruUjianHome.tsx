@@ -11,6 +11,11 @@ import { Box, Button, Card, CardContent, CircularProgress, Stack, Typography } f
 import { type ReactNode, useEffect, useState } from "react";
 import { DateHelper, type DateTime, toIsoString } from "../helper/dateHelper";
 import { errorText } from "../helper/resultHelper";
+import { examProgressPath, type MaruUjianKind, participantIdOf, participantPath } from "../model/ujian_model";
+import { ports } from "../platform";
+import type { DocumentsPort } from "../platform/documents/documentsPort";
+import { ChangeNotifier, useNotifier } from "../provider/changeNotifier";
+import type { MaruUjianRow, MaruUjianService } from "../provider/ujianProvider";
 import {
   countdownView,
   isBefore,
@@ -19,12 +24,7 @@ import {
   syaratGreen,
   testTime,
   validateSyarat,
-} from "../helper/ujianRules";
-import { examProgressPath, type MaruUjianKind, participantIdOf, participantPath } from "../model/ujian_model";
-import { ports } from "../platform";
-import type { DocumentsPort } from "../platform/documents/documentsPort";
-import { ChangeNotifier, useNotifier } from "../provider/changeNotifier";
-import type { MaruUjianRow, MaruUjianService } from "../provider/ujianProvider";
+} from "../provider/ujianRules";
 import { LoadFailure, PageProgress } from "./loadFailure";
 import { MenuPage } from "./menuPage";
 import { VideoSelvanta } from "./videoSelvanta";

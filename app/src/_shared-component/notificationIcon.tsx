@@ -4,9 +4,9 @@ import NotificationsIcon from "@mui/icons-material/Notifications";
 import { Box, ButtonBase } from "@mui/material";
 import { type MouseEvent, useEffect, useState } from "react";
 import { useNavigate } from "react-router";
-import { useInjector } from "../config/injectorContext";
 import { useNotifier } from "../provider/changeNotifier";
 import { NotificationProvider } from "../provider/notificationProvider";
+import { useInjector } from "../services/injectorContext";
 
 export function NotificationIcon() {
   const injector = useInjector();

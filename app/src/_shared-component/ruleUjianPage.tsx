@@ -16,8 +16,8 @@ import {
 import { useEffect, useState } from "react";
 import type { DateHelper } from "../helper/dateHelper";
 import { errorText } from "../helper/resultHelper";
-import { isWindowOpen, maruUjianWindow } from "../helper/ujianRules";
 import type { MaruUjianRow } from "../provider/ujianProvider";
+import { isWindowOpen, maruUjianWindow } from "../provider/ujianRules";
 import { SharedAlertDialog } from "./alertDialog";
 
 export const redAccent = "#FF5252";

@@ -2,7 +2,7 @@
 // the first bar is shown).
 import { Button, Snackbar as MuiSnackbar, SnackbarContent, Typography } from "@mui/material";
 import { useEffect } from "react";
-import { hideBar, removeBar, type ShownBar, snackbarDurationMs } from "./snackbar";
+import { hideBar, removeBar, type ShownBar, snackbarDurationMs } from "./snackbarQueue";
 import { useSwipeDismiss } from "./swipeDismiss";
 
 export function SnackbarView({ shown }: { shown: ShownBar }) {

@@ -19,16 +19,6 @@ describe("menu table", () => {
     expect(routed.slice(0, 4)).toEqual(["/qr-code", "/tagihan", "/e-polling", "/kurikulum"]);
     expect(routed.at(-1)).toBe("/ujian-pmb");
   });
-
-  it("gives each entry its own module instance, hidden ones included", () => {
-    const modules = new Set(route.map((entry) => entry.module));
-    expect(modules.size).toBe(30);
-    expect(route.filter((entry) => entry.module.name === "HomeModule").map((e) => e.path)).toEqual([
-      "/berita",
-      "/pengumuman",
-      "/e-learning",
-    ]);
-  });
 });
 
 describe("menu filter and grouping", () => {

@@ -1,5 +1,6 @@
 // The menu and route table of the signed-in area: each entry that is not hidden is a route served
-// by its module, and a menu line for the member groups that see it.
+// by its module, and a menu line for the member groups that see it. Data only: the modules are named
+// here and loaded by the root module.
 
 import type { SvgIconComponent } from "@mui/icons-material";
 import Announcement from "@mui/icons-material/Announcement";
@@ -20,37 +21,40 @@ import Person from "@mui/icons-material/Person";
 import QrCode from "@mui/icons-material/QrCode";
 import Schedule from "@mui/icons-material/Schedule";
 import School from "@mui/icons-material/School";
-import type { FeatureModule } from "./featureModule";
-import {
-  DaftarUlangModule,
-  DaftarUlangPsppiModule,
-  EPollingModule,
-  FrsModule,
-  HomeModule,
-  JadwalKuliahModule,
-  KartuUjianModule,
-  KhsModule,
-  KurikulumModule,
-  MahasiswaRPLModule,
-  PendaftaranPermataModule,
-  PendaftaranPindahanModule,
-  PendaftaranPrestasiModule,
-  PendaftaranProfesiModule,
-  PendaftaranTesModule,
-  PendaftaranTIModule,
-  PendaftaranTryoutModule,
-  PpaModule,
-  ProfileModule,
-  QrCodeModule,
-  SimulasiUjianModule,
-  SkpModule,
-  TagihanModule,
-  ThesisModule,
-  UjianPmbModule,
-  UjianTryoutModule,
-  VerifikasiSkripsiModule,
-  WisudawanModule,
-} from "./featureModules";
+
+/**
+ * The feature modules that serve the table's entries, by name. The root module holds the loader of each
+ * (`modules/featureModules.ts`): the table names a module, it never imports one.
+ */
+export type MenuModuleKey =
+  | "QrCodeModule"
+  | "TagihanModule"
+  | "EPollingModule"
+  | "HomeModule"
+  | "KurikulumModule"
+  | "ProfileModule"
+  | "FrsModule"
+  | "JadwalKuliahModule"
+  | "KartuUjianModule"
+  | "KhsModule"
+  | "PpaModule"
+  | "SkpModule"
+  | "ThesisModule"
+  | "VerifikasiSkripsiModule"
+  | "WisudawanModule"
+  | "MahasiswaRPLModule"
+  | "PendaftaranTesModule"
+  | "PendaftaranPrestasiModule"
+  | "PendaftaranTIModule"
+  | "PendaftaranPindahanModule"
+  | "PendaftaranTryoutModule"
+  | "PendaftaranProfesiModule"
+  | "PendaftaranPermataModule"
+  | "DaftarUlangPsppiModule"
+  | "DaftarUlangModule"
+  | "SimulasiUjianModule"
+  | "UjianPmbModule"
+  | "UjianTryoutModule";
 
 export interface RoutesData {
   /** Route path under the signed-in area, also the menu line's target. */
@@ -64,7 +68,8 @@ export interface RoutesData {
   hidden?: boolean;
   /** Study programmes: when set, only a member whose newest registration chose one of them sees it. */
   prodi?: number[];
-  module: FeatureModule;
+  /** The feature module that serves the route. */
+  module: MenuModuleKey;
 }
 
 /** A registration as the menu filter reads it (the member's `MaruPeserta`, newest first). */
@@ -80,7 +85,7 @@ export const route: readonly RoutesData[] = [
     category: "Utilitas",
     groups: [1, 2, 3],
     icon: QrCode,
-    module: new QrCodeModule(),
+    module: "QrCodeModule",
   },
   {
     path: "/tagihan",
@@ -88,7 +93,7 @@ export const route: readonly RoutesData[] = [
     category: "Utilitas",
     groups: [1, 2, 3],
     icon: MonetizationOn,
-    module: new TagihanModule(),
+    module: "TagihanModule",
   },
   {
     path: "/e-polling",
@@ -96,7 +101,7 @@ export const route: readonly RoutesData[] = [
     category: "Utilitas",
     groups: [3],
     icon: HowToVote,
-    module: new EPollingModule(),
+    module: "EPollingModule",
   },
   {
     path: "/berita",
@@ -105,7 +110,7 @@ export const route: readonly RoutesData[] = [
     groups: [1, 2, 3],
     icon: NewReleases,
     hidden: true,
-    module: new HomeModule(),
+    module: "HomeModule",
   },
   {
     path: "/pengumuman",
@@ -114,7 +119,7 @@ export const route: readonly RoutesData[] = [
     groups: [1, 2, 3],
     icon: Announcement,
     hidden: true,
-    module: new HomeModule(),
+    module: "HomeModule",
   },
   {
     path: "/kurikulum",
@@ -122,7 +127,7 @@ export const route: readonly RoutesData[] = [
     category: "Informasi",
     groups: [1, 2, 3],
     icon: Book,
-    module: new KurikulumModule(),
+    module: "KurikulumModule",
   },
   {
     path: "/profile",
@@ -130,7 +135,7 @@ export const route: readonly RoutesData[] = [
     category: "Akademis",
     groups: [1, 2, 3],
     icon: Person,
-    module: new ProfileModule(),
+    module: "ProfileModule",
   },
   {
     path: "/frs",
@@ -138,7 +143,7 @@ export const route: readonly RoutesData[] = [
     category: "Akademis",
     groups: [3],
     icon: FormatListNumbered,
-    module: new FrsModule(),
+    module: "FrsModule",
   },
   {
     path: "/jadwal",
@@ -146,7 +151,7 @@ export const route: readonly RoutesData[] = [
     category: "Akademis",
     groups: [3],
     icon: Schedule,
-    module: new JadwalKuliahModule(),
+    module: "JadwalKuliahModule",
   },
   {
     path: "/e-learning",
@@ -155,7 +160,7 @@ export const route: readonly RoutesData[] = [
     groups: [3],
     icon: Book,
     hidden: true,
-    module: new HomeModule(),
+    module: "HomeModule",
   },
   {
     path: "/kartu-ujian",
@@ -163,7 +168,7 @@ export const route: readonly RoutesData[] = [
     category: "Akademis",
     groups: [3],
     icon: CreditCard,
-    module: new KartuUjianModule(),
+    module: "KartuUjianModule",
   },
   {
     path: "/khs",
@@ -171,7 +176,7 @@ export const route: readonly RoutesData[] = [
     category: "Akademis",
     groups: [3],
     icon: Book,
-    module: new KhsModule(),
+    module: "KhsModule",
   },
   {
     path: "/ppa",
@@ -179,7 +184,7 @@ export const route: readonly RoutesData[] = [
     category: "Akademis",
     groups: [3],
     icon: Event,
-    module: new PpaModule(),
+    module: "PpaModule",
   },
   {
     path: "/skp",
@@ -187,7 +192,7 @@ export const route: readonly RoutesData[] = [
     category: "Akademis",
     groups: [3],
     icon: FactCheck,
-    module: new SkpModule(),
+    module: "SkpModule",
   },
   {
     path: "/skripsi",
@@ -195,7 +200,7 @@ export const route: readonly RoutesData[] = [
     category: "Akademis",
     groups: [3],
     icon: FileCopy,
-    module: new ThesisModule(),
+    module: "ThesisModule",
   },
   {
     path: "/verifikasi-skripsi",
@@ -203,7 +208,7 @@ export const route: readonly RoutesData[] = [
     category: "Akademis",
     groups: [3],
     icon: HowToReg,
-    module: new VerifikasiSkripsiModule(),
+    module: "VerifikasiSkripsiModule",
   },
   {
     path: "/wisudawan",
@@ -211,7 +216,7 @@ export const route: readonly RoutesData[] = [
     category: "Akademis",
     groups: [3],
     icon: School,
-    module: new WisudawanModule(),
+    module: "WisudawanModule",
   },
   {
     path: "/mahasiswa-rpl",
@@ -219,7 +224,7 @@ export const route: readonly RoutesData[] = [
     category: "Pendaftaran",
     groups: [3],
     icon: Assignment,
-    module: new MahasiswaRPLModule(),
+    module: "MahasiswaRPLModule",
   },
   {
     path: "/pendaftaran-tes",
@@ -227,7 +232,7 @@ export const route: readonly RoutesData[] = [
     category: "Pendaftaran",
     groups: [1],
     icon: Assignment,
-    module: new PendaftaranTesModule(),
+    module: "PendaftaranTesModule",
   },
   {
     path: "/pendaftaran-prestasi",
@@ -235,7 +240,7 @@ export const route: readonly RoutesData[] = [
     category: "Pendaftaran",
     groups: [1],
     icon: Assignment,
-    module: new PendaftaranPrestasiModule(),
+    module: "PendaftaranPrestasiModule",
   },
   {
     path: "/pendaftaran-ti",
@@ -243,7 +248,7 @@ export const route: readonly RoutesData[] = [
     category: "Pendaftaran",
     groups: [1],
     icon: Assignment,
-    module: new PendaftaranTIModule(),
+    module: "PendaftaranTIModule",
   },
   {
     path: "/pendaftaran-pindahan",
@@ -251,7 +256,7 @@ export const route: readonly RoutesData[] = [
     category: "Pendaftaran",
     groups: [1],
     icon: Assignment,
-    module: new PendaftaranPindahanModule(),
+    module: "PendaftaranPindahanModule",
   },
   {
     path: "/pendaftaran-tryout",
@@ -260,7 +265,7 @@ export const route: readonly RoutesData[] = [
     groups: [1],
     icon: Assignment,
     hidden: true,
-    module: new PendaftaranTryoutModule(),
+    module: "PendaftaranTryoutModule",
   },
   {
     path: "/pendaftaran-profesi",
@@ -268,7 +273,7 @@ export const route: readonly RoutesData[] = [
     category: "Pendaftaran",
     groups: [1],
     icon: Assignment,
-    module: new PendaftaranProfesiModule(),
+    module: "PendaftaranProfesiModule",
   },
   {
     path: "/pendaftaran-permata",
@@ -276,7 +281,7 @@ export const route: readonly RoutesData[] = [
     category: "Pendaftaran",
     groups: [1],
     icon: Assignment,
-    module: new PendaftaranPermataModule(),
+    module: "PendaftaranPermataModule",
   },
   {
     path: "/daftar-ulang-psppi",
@@ -285,7 +290,7 @@ export const route: readonly RoutesData[] = [
     groups: [2],
     icon: AssignmentTurnedIn,
     prodi: [10],
-    module: new DaftarUlangPsppiModule(),
+    module: "DaftarUlangPsppiModule",
   },
   {
     path: "/daftar-ulang",
@@ -294,7 +299,7 @@ export const route: readonly RoutesData[] = [
     groups: [2],
     icon: AssignmentTurnedIn,
     prodi: [1, 2, 3, 4, 5, 6, 7, 8, 9],
-    module: new DaftarUlangModule(),
+    module: "DaftarUlangModule",
   },
   {
     path: "/simulasi-ujian",
@@ -302,7 +307,7 @@ export const route: readonly RoutesData[] = [
     category: "Ujian",
     groups: [1],
     icon: Edit,
-    module: new SimulasiUjianModule(),
+    module: "SimulasiUjianModule",
   },
   {
     path: "/ujian-pmb",
@@ -310,7 +315,7 @@ export const route: readonly RoutesData[] = [
     category: "Ujian",
     groups: [1],
     icon: Edit,
-    module: new UjianPmbModule(),
+    module: "UjianPmbModule",
   },
   {
     path: "/ujian-tryout",
@@ -319,7 +324,7 @@ export const route: readonly RoutesData[] = [
     groups: [1],
     icon: Edit,
     hidden: true,
-    module: new UjianTryoutModule(),
+    module: "UjianTryoutModule",
   },
 ];
 

@@ -2,11 +2,11 @@
 // developer's console. main.tsx loads this module through a dynamic import when `isLocal`, so the
 // production build does not contain it.
 import { parse } from "graphql";
-import { navigateTo } from "../config/navigation";
 import { FirebaseHelper } from "../helper/firebaseHelper";
 import { messagingAdapter } from "../platform";
 import type { LocalMessaging } from "../platform/messaging/localMessaging";
 import { Graphql } from "../services/graphql";
+import { navigateTo } from "../services/navigation";
 
 export interface DevQueryResult {
   data?: unknown;

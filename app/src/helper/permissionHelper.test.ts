@@ -1,18 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installPorts } from "../platform";
 import { createMemoryPorts, type MemoryPorts } from "../platform/memory";
+import { bindAlerts } from "../services/alerts";
 import { PermissionHelper } from "./permissionHelper";
 
-const shown = vi.hoisted(() => [] as Record<string, unknown>[]);
-vi.mock("../_shared-component/alertDialog", () => ({
-  SharedAlertDialog: class {
-    constructor(readonly options: Record<string, unknown>) {}
-    show() {
-      shown.push(this.options);
-      return new Promise(() => {});
-    }
-  },
-}));
+const shown: Record<string, unknown>[] = [];
 
 // The dialog's modules load on first use, which takes a while in a busy test run.
 describe("PermissionHelper.grantStoragePermission", { timeout: 15_000 }, () => {
@@ -20,6 +12,10 @@ describe("PermissionHelper.grantStoragePermission", { timeout: 15_000 }, () => {
 
   beforeEach(() => {
     shown.length = 0;
+    bindAlerts((options) => {
+      shown.push({ ...options });
+      return new Promise(() => {});
+    });
     platform = createMemoryPorts();
     installPorts(platform);
   });

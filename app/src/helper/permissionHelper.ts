@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { ports } from "../platform";
+import { showAlert } from "../services/alerts";
 
 export const permissionRefusedMessage =
   "Silahkan izinkan aplikasi untuk mengakses penyimpanan pada perangkat ini";
@@ -16,14 +17,14 @@ export class PermissionHelper {
 
   /** Shows the refusal alert; does not wait for it to be closed. */
   showErrorPermission(): void {
-    void Promise.all([import("../_shared-component/alertDialog"), import("@mui/icons-material/Close")])
-      .then(([{ SharedAlertDialog }, { default: CloseIcon }]) =>
-        new SharedAlertDialog({
+    void import("@mui/icons-material/Close")
+      .then(({ default: CloseIcon }) =>
+        showAlert({
           type: "alert",
           title: "Gagal",
           icon: createElement(CloseIcon),
           message: permissionRefusedMessage,
-        }).show(),
+        }),
       )
       .catch((error: unknown) => console.log("err permission dialog = ", error));
   }

@@ -1,6 +1,6 @@
 // The registration payload of the achievement and IT-invitation tracks, and the document rows a
 // registration of either track is created or corrected with.
-import type { FileEntry } from "../_shared-component/filepicker";
+import type { FileEntry } from "./fileEntry";
 import { type PendaftaranMap, PendaftaranModel } from "./pendaftaran_model";
 
 /** The registration payload with the two tracks' documents. */

@@ -3,14 +3,14 @@
 import { Box, CircularProgress, CssBaseline, ThemeProvider } from "@mui/material";
 import { useEffect, useState } from "react";
 import { RouterProvider } from "react-router";
-import { rootInjector } from "../config/injector";
-import { setNavigator } from "../config/navigation";
 import { themeFor } from "../config/theme";
 import { FirebaseHelper } from "../helper/firebaseHelper";
 import { whenIdle } from "../helper/idle";
 import { ports } from "../platform";
 import { useNotifier } from "../provider/changeNotifier";
 import { UserProvider } from "../provider/userProvider";
+import { rootInjector } from "../services/injector";
+import { setNavigator } from "../services/navigation";
 import type { AppModule, AppRouter } from "./app_module";
 import { checkVersion } from "./check-version";
 import {

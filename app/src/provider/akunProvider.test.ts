@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { Injector } from "../config/injector";
 import type { AuthPort } from "../platform/ports";
 import type { Graphql } from "../services/graphql";
 import type { HttpService } from "../services/httpService";
+import { Injector } from "../services/injector";
 import { AkunProvider, validateEmail } from "./akunProvider";
 
 describe("validateEmail", () => {

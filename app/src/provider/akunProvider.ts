@@ -4,11 +4,11 @@ import { graphql } from "#gql/new";
 import type { GetUserQuery } from "#gql/new/types";
 import { graphql as graphqlOld } from "#gql/old";
 import type { CheckEmailQuery, UpdatePasswordMutation } from "#gql/old/types";
-import { type Injector, rootInjector } from "../config/injector";
-import { navigateTo } from "../config/navigation";
 import type { AuthPort, AuthUser } from "../platform/ports";
 import type { Graphql } from "../services/graphql";
 import { HttpService } from "../services/httpService";
+import { type Injector, rootInjector } from "../services/injector";
+import { navigateTo } from "../services/navigation";
 
 /** The signed-in member as the menu is built from it. */
 export type MemberRecord = NonNullable<GetUserQuery["meMember"]>;

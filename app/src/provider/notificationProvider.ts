@@ -3,8 +3,7 @@
 // ten at a time for the inbox screen, keeps its unread counter, and removes the device registrations
 // at sign-out. Inbox: "notifications/kampora/<member id>" with the header "data" and the collections
 // "data/content" (notifications) and "data/devices" (registered devices).
-import { rootInjector } from "../config/injector";
-import { navigateTo } from "../config/navigation";
+
 import { getPlatform } from "../helper/platformHelper/platform";
 import { ports } from "../platform";
 import type { DocumentsPort } from "../platform/documents/documentsPort";
@@ -16,6 +15,8 @@ import type {
   Query,
 } from "../platform/documents/references";
 import type { MessagingPort, PushMessage } from "../platform/messaging/messagingPort";
+import { rootInjector } from "../services/injector";
+import { navigateTo } from "../services/navigation";
 import { ChangeNotifier } from "./changeNotifier";
 import { type MemberRecord, UserProvider } from "./userProvider";
 

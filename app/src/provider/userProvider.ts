@@ -3,15 +3,15 @@
 
 import { graphql } from "#gql/new";
 import type { GetMhsDataQuery } from "#gql/new/types";
-import { SharedAlertDialog } from "../_shared-component/alertDialog";
-import { currentModulePath, navigateTo } from "../config/navigation";
 import { filterMenu, groupMenu, type MenuRegistration, type RoutesData, route } from "../config/routes";
 import type { DateHelper } from "../helper/dateHelper";
 import { FirebaseHelper } from "../helper/firebaseHelper";
 import { type StudentOf, studentRow } from "../helper/resultHelper";
 import { ports } from "../platform";
 import { type AuthPort, type PreferencesPort, preferenceKeys } from "../platform/ports";
+import { showAlert } from "../services/alerts";
 import { clearGraphqlCache, Graphql } from "../services/graphql";
+import { currentModulePath, navigateTo } from "../services/navigation";
 import type { MemberRecord } from "./akunProvider";
 import { ChangeNotifier } from "./changeNotifier";
 
@@ -125,8 +125,7 @@ export class UserProvider extends ChangeNotifier {
     this.preferences = deps.preferences ?? (() => ports().preferences);
     this.dateHelper = deps.dateHelper;
     this.showWarning =
-      deps.showWarning ??
-      ((message) => new SharedAlertDialog({ title: "Peringatan", message, type: "alert" }).show());
+      deps.showWarning ?? ((message) => showAlert({ title: "Peringatan", message, type: "alert" }));
     this.navigate = deps.navigate ?? ((path) => navigateTo(path));
     this.modulePath = deps.modulePath ?? currentModulePath;
     const clearCache = deps.clearCache ?? clearGraphqlCache;

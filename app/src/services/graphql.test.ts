@@ -1,10 +1,10 @@
 import { parse } from "graphql";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryStorage } from "../config/endpoint/cacheStorage";
-import { graphqlCache } from "../config/endpoint/graphqlCache";
 import { settings } from "../config/settings";
 import { installPorts } from "../platform";
 import { createMemoryPorts, type MemoryPorts } from "../platform/memory";
+import { MemoryStorage } from "./endpoint/cacheStorage";
+import { graphqlCache } from "./endpoint/graphqlCache";
 import { Graphql, type GraphqlDocument, type GraphqlVariables, initGraphqlCache } from "./graphql";
 
 interface SeenRequest {

@@ -1,34 +1,11 @@
 // The GraphQL facade: every provider's reads and writes of the university's records. Each call builds
 // its own client and hands back the client's result as it comes, failures included. The client library
 // loads with the first call (graphqlRunner), so the sign-in screen does not carry it.
-import type { NetworkStatus, TypedDocumentNode } from "@apollo/client/core";
-import type { GraphQLFormattedError } from "graphql";
-import type { TextStorage } from "../config/endpoint/cacheStorage";
-import type { GraphqlClient } from "../config/endpoint/endpoint";
-import type { Operation, Schema } from "./graphqlRunner";
+import type { TextStorage } from "./endpoint/cacheStorage";
+import type { GraphqlClient } from "./endpoint/endpoint";
+import type { GraphqlDocument, GraphqlResult, GraphqlVariables, Operation, Schema } from "./graphqlTypes";
 
-export type GraphqlVariables = Record<string, unknown>;
-
-/**
- * A document written with a schema's `graphql()` tag (#gql/old or #gql/new): its result and variables are
- * typed from the schema.
- */
-export type GraphqlDocument<TData, TVariables extends GraphqlVariables> = TypedDocumentNode<
-  TData,
-  TVariables
->;
-
-/** A call's result: the answer's data, or none with the failure (GraphQL errors, transport or parse). */
-export interface GraphqlResult<TData = unknown> {
-  data?: TData;
-  error?: unknown;
-  errors?: readonly GraphQLFormattedError[];
-  loading: boolean;
-  networkStatus: NetworkStatus;
-  source: "network";
-  /** When the result arrived, in epoch milliseconds. */
-  timestamp: number;
-}
+export type { GraphqlDocument, GraphqlResult, GraphqlVariables } from "./graphqlTypes";
 
 const runner = () => import("./graphqlRunner");
 

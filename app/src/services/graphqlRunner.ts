@@ -1,13 +1,10 @@
 // Runs one GraphQL call on a client of its own: the part of the facade that needs the GraphQL client
 // library, loaded with the first call (the sign-in screen does not need it).
 import { ApolloError, type ApolloQueryResult, NetworkStatus } from "@apollo/client/core";
-import { Endpoint, type GraphqlClient } from "../config/endpoint/endpoint";
-import type { GraphqlDocument, GraphqlResult, GraphqlVariables } from "./graphql";
+import { Endpoint, type GraphqlClient } from "./endpoint/endpoint";
+import type { GraphqlDocument, GraphqlResult, GraphqlVariables, Operation, Schema } from "./graphqlTypes";
 
-export type Schema = "old" | "new";
-export type Operation = "query" | "mutate";
-
-export { clearGraphqlCache, initGraphqlCache, restoredGraphqlCache } from "../config/endpoint/graphqlCache";
+export { clearGraphqlCache, initGraphqlCache, restoredGraphqlCache } from "./endpoint/graphqlCache";
 
 /** Builds the schema's client and runs the operation; `onClient` learns of the client first. */
 export async function runOperation<TData, TVariables extends GraphqlVariables>(

@@ -7,12 +7,12 @@ import type { ReactNode } from "react";
 import { createMemoryRouter, type RouteObject, RouterProvider, useLocation } from "react-router";
 import { vi } from "vitest";
 import { DialogHost } from "../_shared-component/dialogHost";
-import { Injector } from "../config/injector";
-import { InjectorContext } from "../config/injectorContext";
 import { installPorts } from "../platform";
 import { MemoryTime } from "../platform/memory";
 import type { AuthFailure, AuthPort, AuthUser } from "../platform/ports";
 import type { Graphql, GraphqlResult } from "../services/graphql";
+import { Injector } from "../services/injector";
+import { InjectorContext } from "../services/injectorContext";
 
 export { documentContaining, documentText, operationName, rootField } from "./documents";
 export { type Partly, partly } from "./partly";

@@ -2,6 +2,7 @@
 // allow for a busy machine.
 import { configure } from "@testing-library/react";
 import { beforeAll } from "vitest";
+import { bindAlerts } from "../services/alerts";
 
 if (typeof window !== "undefined") {
   // A transition or a lazy chunk may take longer than a second while other tests run.
@@ -17,6 +18,13 @@ if (typeof window !== "undefined") {
     } catch {
       // A test file that mocks the message box has no view to fetch.
     }
+  });
+
+  // Providers and helpers ask for alerts through the port the root module binds; tests show the same
+  // dialog (a test file that mocks the message box gets its mock).
+  bindAlerts(async (options) => {
+    const { SharedAlertDialog } = await import("../_shared-component/alertDialog");
+    return new SharedAlertDialog(options).show();
   });
 
   // jsdom has no pointer events; swipes in tests need their coordinates and pointer id.

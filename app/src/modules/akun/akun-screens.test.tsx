@@ -1,9 +1,9 @@
 import { cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Injector } from "../../config/injector";
 import { AkunProvider, checkEmailDocument } from "../../provider/akunProvider";
 import type { Graphql } from "../../services/graphql";
+import { Injector } from "../../services/injector";
 import { closeAll, documentText, fakeAuth, renderScreen, setScreenWidth } from "../../test/kit";
 import AkunModule from "./akun_module";
 

@@ -5,11 +5,11 @@ import { useNavigate } from "react-router";
 import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { FormCard, useChangeSubmit } from "../../_shared-component/formCard";
 import { MenuPage } from "../../_shared-component/menuPage";
-import { useProvider } from "../../config/injectorContext";
 import { FirebaseHelper } from "../../helper/firebaseHelper";
 import { hasErrors } from "../../helper/formRules";
 import { errorText } from "../../helper/resultHelper";
 import { AkunProvider } from "../../provider/akunProvider";
+import { useProvider } from "../../services/injectorContext";
 import { emailTakenText, type GantiEmailErrors, validateGantiEmail } from "./akun-rules";
 
 export function GantiEmail() {

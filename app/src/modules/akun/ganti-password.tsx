@@ -5,11 +5,11 @@ import { useNavigate } from "react-router";
 import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { FormCard, newPasswordFields, useChangeSubmit } from "../../_shared-component/formCard";
 import { MenuPage } from "../../_shared-component/menuPage";
-import { useProvider } from "../../config/injectorContext";
 import { FirebaseHelper } from "../../helper/firebaseHelper";
 import { hasErrors, type NewPasswordErrors, validateNewPassword } from "../../helper/formRules";
 import { errorText } from "../../helper/resultHelper";
 import { AkunProvider } from "../../provider/akunProvider";
+import { useProvider } from "../../services/injectorContext";
 
 export function GantiPassword() {
   const navigate = useNavigate();

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Injector } from "../../config/injector";
 import { AkunProvider, validateEmail } from "../../provider/akunProvider";
 import { UserProvider } from "../../provider/userProvider";
+import { Injector } from "../../services/injector";
 import { authFailure, closeAll, fakeAuth, renderScreen, setScreenWidth } from "../../test/kit";
 import { Login } from "./login";
 

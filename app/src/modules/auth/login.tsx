@@ -22,12 +22,12 @@ import { Link as RouterLink, useLocation, useNavigate } from "react-router";
 import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { showError } from "../../_shared-component/feedback";
 import { OutlinedField } from "../../_shared-component/outlinedField";
-import { useProvider } from "../../config/injectorContext";
 import { FirebaseHelper } from "../../helper/firebaseHelper";
 import { hasErrors } from "../../helper/formRules";
 import { AkunProvider } from "../../provider/akunProvider";
 import { useNotifier } from "../../provider/changeNotifier";
 import { UserProvider } from "../../provider/userProvider";
+import { useProvider } from "../../services/injectorContext";
 import { errorCode, type LoginErrors, signInErrorText, validateLogin } from "./auth-rules";
 
 const assetBase = `${import.meta.env.BASE_URL}assets/images/`;

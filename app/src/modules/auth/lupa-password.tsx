@@ -5,9 +5,9 @@ import { Box, Button, Card, CardContent, Stack, TextField, Typography } from "@m
 import { type FormEvent, useRef, useState } from "react";
 import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { showError, showSuccess } from "../../_shared-component/feedback";
-import { useProvider } from "../../config/injectorContext";
 import { FirebaseHelper } from "../../helper/firebaseHelper";
 import { AkunProvider } from "../../provider/akunProvider";
+import { useProvider } from "../../services/injectorContext";
 import { AuthAppBar } from "./auth-app-bar";
 import { errorCode, resetEmailErrorText, validateResetEmail } from "./auth-rules";
 

@@ -1,8 +1,8 @@
 import { cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Injector } from "../../config/injector";
 import { AkunProvider, validateEmail } from "../../provider/akunProvider";
+import { Injector } from "../../services/injector";
 import { authFailure, closeAll, fakeAuth, renderScreen, setScreenWidth } from "../../test/kit";
 import { LupaPassword } from "./lupa-password";
 import { ResetPassword } from "./reset-password";

@@ -2,8 +2,6 @@
 // form waits for input, so that the sign-in screen does not carry the layout and its providers.
 import { Guard } from "../../_guards/guard";
 import { showToast } from "../../_shared-component/toast";
-import type { Injector } from "../../config/injector";
-import { ModuleScope } from "../../config/injectorContext";
 import { JadwalKuliahProvider } from "../../provider/jadwalKuliahProvider";
 import { KhsProvider } from "../../provider/khsProvider";
 import { NotificationProvider } from "../../provider/notificationProvider";
@@ -13,6 +11,8 @@ import { TagihanProvider } from "../../provider/tagihanProvider";
 import { TahunAjaranProvider } from "../../provider/tahunAjaranProvider";
 import { TugasAkhirProvider } from "../../provider/tugasAkhirProvider";
 import { WilayahProvider } from "../../provider/wilayahProvider";
+import type { Injector } from "../../services/injector";
+import { ModuleScope } from "../../services/injectorContext";
 import { BaseLayoutWidget } from "./base-layout";
 
 /** The area's lazy singletons, created on first look-up and released with the area. */

@@ -1,14 +1,14 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { createMemoryRouter, Outlet, RouterProvider } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Injector } from "../../config/injector";
-import { InjectorContext, ModuleScope } from "../../config/injectorContext";
 import type { AuthPort } from "../../platform/ports";
 import { AkunProvider } from "../../provider/akunProvider";
 import { NotificationProvider } from "../../provider/notificationProvider";
 import type { MemberRecord } from "../../provider/userProvider";
 import { UserProvider } from "../../provider/userProvider";
 import type { Graphql } from "../../services/graphql";
+import { Injector } from "../../services/injector";
+import { InjectorContext, ModuleScope } from "../../services/injectorContext";
 import { partly } from "../../test/kit";
 import { BaseLayoutWidget } from "./base-layout";
 

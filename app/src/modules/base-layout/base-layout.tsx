@@ -5,10 +5,10 @@ import { Outlet, useLocation } from "react-router";
 import { AppDrawer } from "../../_shared-component/appDrawer";
 import { appSettingPath } from "../../_shared-component/appSettingPath";
 import { useWideScreen } from "../../_shared-component/menuPage";
-import { useProvider } from "../../config/injectorContext";
 import { AkunProvider } from "../../provider/akunProvider";
 import { NotificationProvider } from "../../provider/notificationProvider";
 import { UserProvider } from "../../provider/userProvider";
+import { useProvider } from "../../services/injectorContext";
 import { logFailure, onRouteChange, startLayout } from "./layout-start";
 
 export const drawerWidth = 304;

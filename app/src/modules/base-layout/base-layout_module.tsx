@@ -1,35 +1,44 @@
 // BaseLayoutModule, the signed-in area mounted at "/": the routes of every feature, shown inside the
-// layout. The layout and the area's providers load as a chunk of their own (base-layout-area).
+// layout. The layout and the area's providers load as a chunk of their own (base-layout-area). The
+// feature modules come from the root module, which holds their loaders.
 import { Navigate, type RouteObject } from "react-router";
 import { appSettingPath } from "../../_shared-component/appSettingPath";
-import { mountModule } from "../../config/featureModule";
-import { AkunModule, HomeModule, NotifikasiModule } from "../../config/featureModules";
-import { routedEntries } from "../../config/routes";
+import { type MenuModuleKey, routedEntries } from "../../config/routes";
+import { type FeatureModule, mountModule } from "../../services/featureModule";
 import { prefetchGraphql } from "../../services/graphql";
 
 const loadArea = () => import("./base-layout-area");
 const loadSettings = () => import("../../_shared-component/appSetting");
 
-export class BaseLayoutModule {
-  /** One route per menu entry that is not hidden, served by the entry's module. */
-  readonly menuModule: RouteObject[] = routedEntries().map((entry) => mountModule(entry.path, entry.module));
+/** A new instance of a feature module by its name. */
+export type ModuleSource = (key: MenuModuleKey | "AkunModule" | "NotifikasiModule") => FeatureModule;
 
-  readonly home = new HomeModule();
+export class BaseLayoutModule {
+  /** One route per menu entry that is not hidden, served by an instance of the entry's module. */
+  readonly menuModule: RouteObject[];
+
+  readonly home: FeatureModule;
 
   /** The dashboard, the account pages and the inbox. */
-  readonly mainModule: RouteObject[] = [
-    mountModule("/home", this.home),
-    mountModule("/akun", new AkunModule()),
-    mountModule("/notifikasi", new NotifikasiModule()),
-    {
-      path: appSettingPath.slice(1),
-      handle: { modulePath: appSettingPath },
-      lazy: async () => {
-        const { AppSettingPage } = await loadSettings();
-        return { element: <AppSettingPage /> };
+  readonly mainModule: RouteObject[];
+
+  constructor(modules: ModuleSource) {
+    this.menuModule = routedEntries().map((entry) => mountModule(entry.path, modules(entry.module)));
+    this.home = modules("HomeModule");
+    this.mainModule = [
+      mountModule("/home", this.home),
+      mountModule("/akun", modules("AkunModule")),
+      mountModule("/notifikasi", modules("NotifikasiModule")),
+      {
+        path: appSettingPath.slice(1),
+        handle: { modulePath: appSettingPath },
+        lazy: async () => {
+          const { AppSettingPage } = await loadSettings();
+          return { element: <AppSettingPage /> };
+        },
       },
-    },
-  ];
+    ];
+  }
 
   /**
    * Fetches what the first signed-in screen needs (the GraphQL client, the layout, its providers and

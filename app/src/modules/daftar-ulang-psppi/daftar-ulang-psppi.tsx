@@ -15,7 +15,6 @@ import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { SavingOverlay } from "../../_shared-component/savingOverlay";
 import { WarningCard } from "../../_shared-component/warningCard";
-import { useProvider } from "../../config/injectorContext";
 import { errorText } from "../../helper/resultHelper";
 import {
   DaftarUlangPsppiModel,
@@ -25,6 +24,7 @@ import {
 } from "../../model/daftarUlangModel";
 import { DaftarUlangProvider, noProfileText } from "../../provider/daftarUlangProvider";
 import { useScreenState } from "../../provider/screenState";
+import { useProvider } from "../../services/injectorContext";
 import { type PsppiSyarat, validateSoftcopy, validateSyarat } from "./daftar-ulang-psppi-rules";
 
 export class DaftarUlangPsppiState extends DaftarUlangBaseState {

@@ -31,7 +31,6 @@ import { MenuPage } from "../../_shared-component/menuPage";
 import { openUrl } from "../../_shared-component/openUrl";
 import { SavingOverlay } from "../../_shared-component/savingOverlay";
 import { WarningCard } from "../../_shared-component/warningCard";
-import { useProvider } from "../../config/injectorContext";
 import { DateHelper, type DateTime, formatPattern } from "../../helper/dateHelper";
 import { errorText } from "../../helper/resultHelper";
 import {
@@ -47,6 +46,7 @@ import {
   noProfileText,
 } from "../../provider/daftarUlangProvider";
 import { useScreenState } from "../../provider/screenState";
+import { useProvider } from "../../services/injectorContext";
 import {
   beasiswaText,
   isInPeriode,

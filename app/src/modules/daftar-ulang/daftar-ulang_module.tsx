@@ -2,8 +2,8 @@
 // and the family scholarship form it opens.
 import type { RouteObject } from "react-router";
 import { FormBeasiswaPage, formBeasiswaPath } from "../../_shared-component/formBeasiswa";
-import type { Injector } from "../../config/injector";
 import { DaftarUlangProvider } from "../../provider/daftarUlangProvider";
+import type { Injector } from "../../services/injector";
 import { DaftarUlang } from "./daftar-ulang";
 
 const DaftarUlangModule: RouteObject[] = [

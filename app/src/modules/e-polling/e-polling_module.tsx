@@ -1,7 +1,7 @@
 // EPollingModule, mounted at "/e-polling": the poll list and one poll, sharing one provider.
 import type { RouteObject } from "react-router";
-import type { Injector } from "../../config/injector";
 import { EpollingProvider } from "../../provider/epollingProvider";
+import type { Injector } from "../../services/injector";
 import { DetailPolling } from "./detail-polling/detail-polling_widget";
 import { EPolling } from "./e-polling_widget";
 

@@ -11,12 +11,12 @@ import { MenuPage } from "../../_shared-component/menuPage";
 import { Searchbar } from "../../_shared-component/searchbar";
 import { Snackbar } from "../../_shared-component/snackbar";
 import { WarningCard } from "../../_shared-component/warningCard";
-import { useProvider } from "../../config/injectorContext";
 import { DateHelper } from "../../helper/dateHelper";
 import { nameMatches } from "../../helper/nameFilter";
 import { errorText } from "../../helper/resultHelper";
 import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
 import { EpollingProvider, type Polling } from "../../provider/epollingProvider";
+import { useProvider } from "../../services/injectorContext";
 import { pollingTimeLine } from "./polling-rules";
 
 export const votedText = "Polling sudah diisi";

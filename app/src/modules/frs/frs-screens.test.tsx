@@ -2,7 +2,6 @@ import { cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Injector } from "../../config/injector";
 import {
   type FrsMahasiswa,
   FrsProvider,
@@ -10,6 +9,7 @@ import {
   type KuesionerRow,
   type TahunAjaranRow,
 } from "../../provider/frsProvider";
+import { Injector } from "../../services/injector";
 import { partly } from "../../test/kit";
 import { Frs } from "./frs";
 import { renderAt } from "./frs-test-support";

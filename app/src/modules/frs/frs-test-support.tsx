@@ -5,8 +5,8 @@ import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
 import { DialogHost } from "../../_shared-component/dialogHost";
-import type { Injector } from "../../config/injector";
-import { InjectorContext } from "../../config/injectorContext";
+import type { Injector } from "../../services/injector";
+import { InjectorContext } from "../../services/injectorContext";
 
 function Where() {
   const location = useLocation();

@@ -31,7 +31,6 @@ import { MenuPage } from "../../_shared-component/menuPage";
 import { PembimbingAkademik } from "../../_shared-component/pembimbingAkademik";
 import { Snackbar } from "../../_shared-component/snackbar";
 import { WarningCard } from "../../_shared-component/warningCard";
-import { useProvider } from "../../config/injectorContext";
 import { errorText } from "../../helper/resultHelper";
 import { useNotifier } from "../../provider/changeNotifier";
 import {
@@ -41,6 +40,7 @@ import {
   type KuesionerMahasiswa,
   type TahunAjaranRow,
 } from "../../provider/frsProvider";
+import { useProvider } from "../../services/injectorContext";
 import {
   gate,
   getTotalSks,

@@ -1,8 +1,8 @@
 // FrsModule, mounted at "/frs": the study plan, the course selection and the course questionnaires,
 // sharing the module's data service.
 import type { RouteObject } from "react-router";
-import type { Injector } from "../../config/injector";
 import { FrsProvider } from "../../provider/frsProvider";
+import type { Injector } from "../../services/injector";
 import { Frs } from "./frs";
 import { JawabKuesioner } from "./jawab-kuesioner";
 import { ListKuesioner } from "./list-kuesioner";

@@ -20,7 +20,6 @@ import { HtmlView } from "../../_shared-component/htmlView";
 import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { Snackbar } from "../../_shared-component/snackbar";
-import { useProvider } from "../../config/injectorContext";
 import { errorText } from "../../helper/resultHelper";
 import type { KuesionerFrs } from "../../model/kuesionerFrs";
 import { useNotifier } from "../../provider/changeNotifier";
@@ -30,6 +29,7 @@ import {
   type KuesionerNilai,
   type KuesionerPertanyaan,
 } from "../../provider/frsProvider";
+import { useProvider } from "../../services/injectorContext";
 import type { KuesionerArgs } from "./frs-rules";
 import { answerRecords, answerRows, isComplete } from "./kuesioner-rules";
 import { type JawabArgs, kuesionerArgKeys } from "./list-kuesioner";

@@ -1,10 +1,10 @@
 import { cleanup, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Injector } from "../../config/injector";
 import { type CourseEntry, type CourseStudent, FrsProvider, offeredCourse } from "../../provider/frsProvider";
 import { KhsProvider, type KhsStudent } from "../../provider/khsProvider";
 import type { Graphql } from "../../services/graphql";
+import { Injector } from "../../services/injector";
 import { partly } from "../../test/kit";
 import { renderAt } from "./frs-test-support";
 import { SelectFrs } from "./select-frs";

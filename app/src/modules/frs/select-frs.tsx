@@ -33,7 +33,6 @@ import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { Searchbar } from "../../_shared-component/searchbar";
 import { SyaratFrs } from "../../_shared-component/syaratFrs";
-import { useProvider } from "../../config/injectorContext";
 import { errorText } from "../../helper/resultHelper";
 import { useNotifier } from "../../provider/changeNotifier";
 import {
@@ -43,6 +42,7 @@ import {
   type StudyCreateRow,
 } from "../../provider/frsProvider";
 import { KhsProvider, type KhsStudent } from "../../provider/khsProvider";
+import { useProvider } from "../../services/injectorContext";
 import { showError } from "./frs";
 import type { SelectFrsArgs } from "./frs-rules";
 import { PageState } from "./page-state";

@@ -1,6 +1,5 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Injector } from "../../config/injector";
 import { installPorts } from "../../platform";
 import { MemoryFileSave, MemoryPermission } from "../../platform/memory";
 import { ChangeNotifier } from "../../provider/changeNotifier";
@@ -8,6 +7,7 @@ import { JadwalKuliahProvider } from "../../provider/jadwalKuliahProvider";
 import type { DashboardStudent } from "../../provider/userProvider";
 import { UserProvider } from "../../provider/userProvider";
 import type { Graphql, GraphqlResult } from "../../services/graphql";
+import { Injector } from "../../services/injector";
 import { closeAll, fakeGraphql, partly, renderScreen, setMakassarTime } from "../../test/kit";
 import { classStudy, jadwalAnswer } from "../../test/scheduleFixtures";
 import { generateKtm, openKtm } from "./export_ktm_mobile";

@@ -11,14 +11,14 @@ import { MenuPage } from "../../_shared-component/menuPage";
 import { PembimbingAkademik } from "../../_shared-component/pembimbingAkademik";
 import { showPhotoPreview } from "../../_shared-component/photoHandler";
 import { WarningCard } from "../../_shared-component/warningCard";
-import { useProvider } from "../../config/injectorContext";
 import { DateHelper } from "../../helper/dateHelper";
-import { classesOfDay, isoWeekday } from "../../helper/jadwalRules";
 import { errorText } from "../../helper/resultHelper";
 import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
 import { JadwalKuliahProvider, type StudyRow } from "../../provider/jadwalKuliahProvider";
+import { classesOfDay, isoWeekday } from "../../provider/jadwalRules";
 import { skpSum } from "../../provider/skpProvider";
 import { type DashboardStudent, UserProvider } from "../../provider/userProvider";
+import { useProvider } from "../../services/injectorContext";
 import { captureJpeg, generateKtm, openKtm, type SavedFile } from "./export_ktm_mobile";
 import {
   academicTotals,

@@ -8,13 +8,13 @@ import { JadwalCard } from "../../_shared-component/jadwalCard";
 import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { WarningCard } from "../../_shared-component/warningCard";
-import { useProvider } from "../../config/injectorContext";
 import { DateHelper, type DateTime } from "../../helper/dateHelper";
-import { dayName, groupSchedule, hariList, isoWeekday } from "../../helper/jadwalRules";
 import { errorText } from "../../helper/resultHelper";
 import { ChangeNotifier } from "../../provider/changeNotifier";
 import { JadwalKuliahProvider, type StudyRow } from "../../provider/jadwalKuliahProvider";
+import { dayName, groupSchedule, hariList, isoWeekday } from "../../provider/jadwalRules";
 import { useScreenState } from "../../provider/screenState";
+import { useProvider } from "../../services/injectorContext";
 
 export class JadwalKuliahState extends ChangeNotifier {
   loading = true;

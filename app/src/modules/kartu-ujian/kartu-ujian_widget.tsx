@@ -8,9 +8,9 @@ import { DaftarPengajar } from "../../_shared-component/jadwalCard";
 import { Loaded } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { WarningCard } from "../../_shared-component/warningCard";
-import { useProvider } from "../../config/injectorContext";
 import { JadwalKuliahProvider, type StudyRow } from "../../provider/jadwalKuliahProvider";
 import { ScreenState, useScreenState } from "../../provider/screenState";
+import { useProvider } from "../../services/injectorContext";
 
 const green = "#4CAF50";
 const redAccent = "#FF5252";

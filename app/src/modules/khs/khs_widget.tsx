@@ -25,7 +25,6 @@ import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { PhotoHandler } from "../../_shared-component/photoHandler";
 import { WarningCard } from "../../_shared-component/warningCard";
-import { useProvider } from "../../config/injectorContext";
 import { permataSignatories } from "../../config/settings";
 import { DateHelper, toIsoString } from "../../helper/dateHelper";
 import { errorText } from "../../helper/resultHelper";
@@ -33,6 +32,7 @@ import { ChangeNotifier } from "../../provider/changeNotifier";
 import { KhsProvider, type KhsStudent, type KhsStudy } from "../../provider/khsProvider";
 import { useScreenState } from "../../provider/screenState";
 import { TahunAjaranProvider, type TahunAjaranRow } from "../../provider/tahunAjaranProvider";
+import { useProvider } from "../../services/injectorContext";
 import { generateKhs, loadPdfImage, previewKhs, type SavedFile } from "./export_khs_mobile";
 import { type KhsImages, khsDocument } from "./khs-pdf";
 import {

@@ -1,9 +1,9 @@
 // KurikulumModule, mounted at "/kurikulum": the faculty page and the course page of one programme,
 // with the module's own providers.
 import type { RouteObject } from "react-router";
-import type { Injector } from "../../config/injector";
 import { FakultasProvider } from "../../provider/fakultasProvider";
 import { KurikulumProvider } from "../../provider/kurikulumProvider";
+import type { Injector } from "../../services/injector";
 import { Kurikulum } from "./kurikulum_widget";
 import { KurikulumMk } from "./kurikulum-mk/kurikulum-mk_widget";
 

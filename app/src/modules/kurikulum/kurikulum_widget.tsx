@@ -6,9 +6,9 @@ import { map } from "rxjs";
 import { CustomGridview } from "../../_shared-component/customGridview";
 import { Loaded } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
-import { useProvider } from "../../config/injectorContext";
 import { type FacultyRow, FakultasProvider } from "../../provider/fakultasProvider";
 import { ScreenState, useScreenState } from "../../provider/screenState";
+import { useProvider } from "../../services/injectorContext";
 
 function FacultyCard({ faculty }: { faculty: FacultyRow }) {
   const navigate = useNavigate();

@@ -1,7 +1,7 @@
 // MahasiswaRPLModule, mounted at "/mahasiswa-rpl": the RPL application page with its provider.
 import type { RouteObject } from "react-router";
-import type { Injector } from "../../config/injector";
 import { MahasiswaRPLProvider } from "../../provider/mahasiswaRPLProvider";
+import type { Injector } from "../../services/injector";
 import { MahasiswaRPLPage } from "./mahasiswa-rpl_widget";
 
 const MahasiswaRPLModule: RouteObject[] = [{ index: true, element: <MahasiswaRPLPage /> }];

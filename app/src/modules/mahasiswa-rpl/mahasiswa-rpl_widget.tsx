@@ -16,11 +16,11 @@ import { MenuPage } from "../../_shared-component/menuPage";
 import { openUrl } from "../../_shared-component/openUrl";
 import { Snackbar } from "../../_shared-component/snackbar";
 import { WarningCard } from "../../_shared-component/warningCard";
-import { useProvider } from "../../config/injectorContext";
 import { errorText } from "../../helper/resultHelper";
 import type { BerkasPendukung } from "../../model/mahasiswa-rpl_model";
 import { useNotifier } from "../../provider/changeNotifier";
 import { MahasiswaRPLProvider, red, type StatusCard } from "../../provider/mahasiswaRPLProvider";
+import { useProvider } from "../../services/injectorContext";
 
 export const incompleteText = "Formulir pendaftaran belum lengkap !";
 export const savedText = "Formulir Pengajuan RPL berhasil disimpan !";

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { Injector } from "../../config/injector";
 import { MemoryAuth } from "../../platform/memory/memoryAuth";
 import { AkunProvider } from "../../provider/akunProvider";
 import type { Graphql } from "../../services/graphql";
 import type { HttpService } from "../../services/httpService";
+import { Injector } from "../../services/injector";
 import { BuatAkunState, signOutFailedText } from "./buat-akun-state";
 
 const email = "calon@selvanta.test";

@@ -5,9 +5,9 @@ import { Box, Button, Card, CardContent, Stack, TextField, Typography } from "@m
 import { type FormEvent, type HTMLAttributes, useState } from "react";
 import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { FormScope, useFormField } from "../../_shared-component/formScope";
-import { useProvider } from "../../config/injectorContext";
 import { AkunProvider } from "../../provider/akunProvider";
 import { useNotifier } from "../../provider/changeNotifier";
+import { useProvider } from "../../services/injectorContext";
 import {
   validateEmailConfirmation,
   validateEmailField,

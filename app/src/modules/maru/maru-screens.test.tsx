@@ -1,12 +1,12 @@
 import { cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Injector } from "../../config/injector";
 import { installPorts } from "../../platform";
 import { MemoryAuth } from "../../platform/memory/memoryAuth";
 import { AkunProvider } from "../../provider/akunProvider";
 import type { Graphql } from "../../services/graphql";
 import type { HttpService } from "../../services/httpService";
+import { Injector } from "../../services/injector";
 import { closeAll, renderScreen, setScreenWidth } from "../../test/kit";
 import { emailHint } from "./buat-akun";
 import { caraDaftarSteps } from "./cara-daftar";

@@ -3,13 +3,13 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NotificationIcon } from "../../_shared-component/notificationIcon";
 import { pullThreshold } from "../../_shared-component/pullRefresh";
-import { Injector } from "../../config/injector";
 import { Timestamp } from "../../platform/documents/engine";
 import { MemoryDocuments } from "../../platform/documents/memoryDocuments";
 import type { DocumentSnapshot, Query } from "../../platform/documents/references";
 import { LocalMessaging } from "../../platform/messaging/localMessaging";
 import { NotificationProvider } from "../../provider/notificationProvider";
 import type { MemberRecord } from "../../provider/userProvider";
+import { Injector } from "../../services/injector";
 import { partly, renderScreen, setScreenWidth } from "../../test/kit";
 import { Notifikasi } from "./notifikasi";
 

@@ -7,9 +7,9 @@ import { useEffect, useRef, useState } from "react";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { PullRefresh } from "../../_shared-component/pullRefresh";
 import { WarningCard } from "../../_shared-component/warningCard";
-import { useProvider } from "../../config/injectorContext";
 import { useNotifier } from "../../provider/changeNotifier";
 import { NotificationProvider } from "../../provider/notificationProvider";
+import { useProvider } from "../../services/injectorContext";
 import { NotifikasiItem } from "./notifikasi-item";
 
 const ignore = () => undefined;

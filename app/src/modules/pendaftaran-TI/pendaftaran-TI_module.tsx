@@ -1,8 +1,8 @@
 // PendaftaranTIModule, mounted at "/pendaftaran-ti": the track's home, its registration form and the
 // correction of a registration's documents, sharing the module's data service.
 import type { RouteObject } from "react-router";
-import type { Injector } from "../../config/injector";
 import { PendaftaranPrestasiProvider } from "../../provider/pendaftaranPrestasiProvider";
+import type { Injector } from "../../services/injector";
 import { FormDaftar } from "./form-daftar/form-daftar_widget";
 import { PendaftaranTI } from "./pendaftaran-TI_widget";
 import { PerbaikanBerkas } from "./perbaikan-berkas/perbaikan-berkas_widget";

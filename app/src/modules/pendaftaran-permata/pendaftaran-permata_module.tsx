@@ -1,8 +1,8 @@
 // PendaftaranPermataModule, mounted at "/pendaftaran-permata": the exchange programme's home and its
 // form, sharing the module's provider.
 import type { RouteObject } from "react-router";
-import type { Injector } from "../../config/injector";
 import { PendaftaranPermataProvider } from "../../provider/pendaftaranPermataProvider";
+import type { Injector } from "../../services/injector";
 import { FormDaftar } from "./form-daftar/form-daftar_widget";
 import { PendaftaranPermata } from "./pendaftaran-permata_widget";
 

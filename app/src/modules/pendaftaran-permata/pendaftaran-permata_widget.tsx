@@ -12,13 +12,13 @@ import {
   TrackHomeState,
   useTrackHome,
 } from "../../_shared-component/registrationHome";
-import { useProvider } from "../../config/injectorContext";
 import { DateHelper } from "../../helper/dateHelper";
 import {
   PendaftaranPermataProvider,
   type PermataData,
   type PermataRegistration,
 } from "../../provider/pendaftaranPermataProvider";
+import { useProvider } from "../../services/injectorContext";
 import {
   cekSyaratPermata,
   type PermataFlags,

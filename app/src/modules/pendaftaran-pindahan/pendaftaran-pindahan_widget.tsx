@@ -15,9 +15,9 @@ import {
   useRegistrationHome,
 } from "../../_shared-component/registrationHome";
 import { DateHelper } from "../../helper/dateHelper";
-import { isUnpaid, labelValue, pilihanText } from "../../helper/registrationText";
 import { errorText } from "../../helper/resultHelper";
 import type { MaruPesertaRow, RegistrationData } from "../../provider/pendaftaranMaruProvider";
+import { isUnpaid, labelValue, pilihanText } from "../../provider/registrationText";
 import {
   cekSyaratPindahan,
   type PindahanFlags,

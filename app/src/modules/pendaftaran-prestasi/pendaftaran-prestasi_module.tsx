@@ -1,8 +1,8 @@
 // PendaftaranPrestasiModule, mounted at "/pendaftaran-prestasi": the track's home, its registration
 // form and the correction of a registration's documents, sharing the module's data service.
 import type { RouteObject } from "react-router";
-import type { Injector } from "../../config/injector";
 import { PendaftaranPrestasiProvider } from "../../provider/pendaftaranPrestasiProvider";
+import type { Injector } from "../../services/injector";
 import { FormDaftar } from "./form-daftar/form-daftar_widget";
 import { PendaftaranPrestasi } from "./pendaftaran-prestasi_widget";
 import { PerbaikanBerkas } from "./perbaikan-berkas/perbaikan-berkas_widget";

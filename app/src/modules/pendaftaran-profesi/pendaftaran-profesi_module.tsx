@@ -2,8 +2,8 @@
 // form and the payment instructions of a registration, sharing the module's provider.
 import type { RouteObject } from "react-router";
 import { CaraPembayaranPage, caraPembayaranPath } from "../../_shared-component/caraPembayaran";
-import type { Injector } from "../../config/injector";
 import { PendaftaranProfesiProvider } from "../../provider/pendaftaranProfesiProvider";
+import type { Injector } from "../../services/injector";
 import { FormDaftar } from "./form-daftar/form-daftar_widget";
 import { PendaftaranProfesi } from "./pendaftaran-profesi_widget";
 

@@ -16,13 +16,13 @@ import {
   TrackHomeState,
   useTrackHome,
 } from "../../_shared-component/registrationHome";
-import { useProvider } from "../../config/injectorContext";
 import { DateHelper } from "../../helper/dateHelper";
 import {
   PendaftaranProfesiProvider,
   type ProfesiMember,
   type ProfesiRegistration,
 } from "../../provider/pendaftaranProfesiProvider";
+import { useProvider } from "../../services/injectorContext";
 import {
   cekSyaratProfesi,
   type ProfesiFlags,

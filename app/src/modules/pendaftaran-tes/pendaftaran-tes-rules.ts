@@ -4,7 +4,7 @@ import type { EligibilityView, SyaratRow } from "../../_shared-component/registr
 import { type DateHelper, type DateTime, wallClockMs } from "../../helper/dateHelper";
 import type { MaruPesertaRow, WaveRow } from "../../provider/pendaftaranMaruProvider";
 
-export { isUnpaid, labelValue, pilihanText } from "../../helper/registrationText";
+export { isUnpaid, labelValue, pilihanText } from "../../provider/registrationText";
 
 export interface TesFlags {
   isProfil: boolean;

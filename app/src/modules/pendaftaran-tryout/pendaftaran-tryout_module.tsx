@@ -1,10 +1,10 @@
 // PendaftaranTryoutModule: the tryout registration's home with the module's provider. Its menu entry
 // is hidden, so the signed-in area mounts no route for it.
 import type { RouteObject } from "react-router";
-import type { Injector } from "../../config/injector";
 import { DateHelper } from "../../helper/dateHelper";
 import { PendaftaranTryoutProvider } from "../../provider/pendaftaranTryoutProvider";
 import { Graphql } from "../../services/graphql";
+import type { Injector } from "../../services/injector";
 import { PendaftaranTryout } from "./pendaftaran-tryout_widget";
 
 const PendaftaranTryoutModule: RouteObject[] = [{ index: true, element: <PendaftaranTryout /> }];

@@ -17,13 +17,13 @@ import {
   useTrackHome,
 } from "../../_shared-component/registrationHome";
 import { WarningCard } from "../../_shared-component/warningCard";
-import { useProvider } from "../../config/injectorContext";
 import { DateHelper } from "../../helper/dateHelper";
 import {
   PendaftaranTryoutProvider,
   type TryoutData,
   type TryoutRegistration,
 } from "../../provider/pendaftaranTryoutProvider";
+import { useProvider } from "../../services/injectorContext";
 import { cekSyaratTryout, isEligible, syaratRowsTryout, type TryoutFlags } from "./pendaftaran-tryout-rules";
 
 export const homePath = "/pendaftaran-tryout";

@@ -1,7 +1,7 @@
 // PpaModule, mounted at "/ppa": the own activities and the registration, sharing one provider.
 import type { RouteObject } from "react-router";
-import type { Injector } from "../../config/injector";
 import { PpaProvider } from "../../provider/ppaProvider";
+import type { Injector } from "../../services/injector";
 import { DaftarPpa } from "./daftar/daftar-ppa_widget";
 import { Ppa } from "./ppa_widget";
 

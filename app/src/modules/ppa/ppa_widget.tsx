@@ -16,11 +16,11 @@ import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { Searchbar } from "../../_shared-component/searchbar";
 import { WarningCard } from "../../_shared-component/warningCard";
-import { useProvider } from "../../config/injectorContext";
 import { DateHelper } from "../../helper/dateHelper";
 import { errorText } from "../../helper/resultHelper";
 import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
 import { type OwnKegiatan, type PpaEvent, PpaProvider } from "../../provider/ppaProvider";
+import { useProvider } from "../../services/injectorContext";
 import { dateText, hasDate, range, shown } from "./ppa-rules";
 
 export const emptyText = "Tidak ada data";

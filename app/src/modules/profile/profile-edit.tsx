@@ -17,7 +17,6 @@ import { MenuPage } from "../../_shared-component/menuPage";
 import { SavingOverlay } from "../../_shared-component/savingOverlay";
 import { Snackbar } from "../../_shared-component/snackbar";
 import { WarningCard } from "../../_shared-component/warningCard";
-import { useProvider } from "../../config/injectorContext";
 import { FirebaseHelper } from "../../helper/firebaseHelper";
 import { UploadHelper } from "../../helper/uploadHelper";
 import { ProfileModel } from "../../model/profileModel";
@@ -26,6 +25,7 @@ import { ProfileProvider, type SavedProfile } from "../../provider/profileProvid
 import { SekolahProvider } from "../../provider/sekolahProvider";
 import { UserProvider } from "../../provider/userProvider";
 import { WilayahProvider } from "../../provider/wilayahProvider";
+import { useProvider } from "../../services/injectorContext";
 import {
   cardProviders,
   digitsOnly,

@@ -1,7 +1,6 @@
 // Test data of the profile screens: a member's profile row as the server sends it, and the
 // providers of the screens on a fake GraphQL facade and in-memory files.
 import { vi } from "vitest";
-import { Injector } from "../../config/injector";
 import { installPorts } from "../../platform";
 import { MemoryFiles, MemoryUrlLauncher } from "../../platform/memory";
 import {
@@ -15,6 +14,7 @@ import { SekolahProvider } from "../../provider/sekolahProvider";
 import { UserProvider } from "../../provider/userProvider";
 import { WilayahProvider } from "../../provider/wilayahProvider";
 import type { Graphql } from "../../services/graphql";
+import { Injector } from "../../services/injector";
 import { type Partly, partly } from "../../test/kit";
 
 export const studentRow = {

@@ -10,11 +10,11 @@ import { MenuPage } from "../../_shared-component/menuPage";
 import { openUrl } from "../../_shared-component/openUrl";
 import { PhotoHandler } from "../../_shared-component/photoHandler";
 import { WarningCard } from "../../_shared-component/warningCard";
-import { useProvider } from "../../config/injectorContext";
 import { DateHelper } from "../../helper/dateHelper";
 import { FirebaseHelper } from "../../helper/firebaseHelper";
 import { UploadHelper } from "../../helper/uploadHelper";
 import { ProfileProvider, type ProfileRecord } from "../../provider/profileProvider";
+import { useProvider } from "../../services/injectorContext";
 import { documents } from "./profile-rules";
 
 export const noProfileMessage = "Silahkan isi profile anda terlebih dahulu pada menu edit profile !";

@@ -1,7 +1,7 @@
 // ProfileModule, mounted at "/profile": the profile view and its editor, sharing the module's provider.
 import type { RouteObject } from "react-router";
-import type { Injector } from "../../config/injector";
 import { ProfileProvider } from "../../provider/profileProvider";
+import type { Injector } from "../../services/injector";
 import { Profile } from "./profile";
 import { ProfileEdit } from "./profile-edit";
 

@@ -1,7 +1,7 @@
 // QrCodeModule, mounted at "/qr-code": the scanner page and the page of an action's message.
 import type { RouteObject } from "react-router";
-import type { Injector } from "../../config/injector";
 import { QrCodeProvider } from "../../provider/qrCodeProvider";
+import type { Injector } from "../../services/injector";
 import { QrCode } from "./qr-code_widget";
 import { QrResult } from "./qr-result/qr-result_widget";
 

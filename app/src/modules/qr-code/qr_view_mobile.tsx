@@ -11,12 +11,12 @@ import { useNavigate } from "react-router";
 import { SharedAlertDialog } from "../../_shared-component/alertDialog";
 import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { isOpenableLink } from "../../_shared-component/openUrl";
-import { useProvider } from "../../config/injectorContext";
 import { errorText } from "../../helper/resultHelper";
 import { ports } from "../../platform";
 import type { CameraFacing, ScannerSession } from "../../platform/ports";
 import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
 import { type QrAction, QrCodeProvider } from "../../provider/qrCodeProvider";
+import { useProvider } from "../../services/injectorContext";
 
 /**
  * A code held in front of the camera is read again and again: it is handled once, and again only

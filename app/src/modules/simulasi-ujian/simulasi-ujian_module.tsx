@@ -1,8 +1,8 @@
 // SimulasiUjianModule, mounted at "/simulasi-ujian": the simulation's home and its question runner,
 // sharing the module's provider.
 import type { RouteObject } from "react-router";
-import type { Injector } from "../../config/injector";
 import { SimulasiUjianProvider } from "../../provider/simulasiUjianProvider";
+import type { Injector } from "../../services/injector";
 import { SimulasiUjian } from "./simulasi-ujian_widget";
 import { StartSimulasi } from "./start-simulasi/start-simulasi_widget";
 

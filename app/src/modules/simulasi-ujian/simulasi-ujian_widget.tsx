@@ -1,10 +1,10 @@
 // SimulasiUjian, the exam simulation's home: eligibility and the wave's simulation exams.
 import { useState } from "react";
 import { MaruUjianHome, MaruUjianHomeState } from "../../_shared-component/maruUjianHome";
-import { useProvider } from "../../config/injectorContext";
 import type { DateHelper } from "../../helper/dateHelper";
 import type { DocumentsPort } from "../../platform/documents/documentsPort";
 import { SimulasiUjianProvider } from "../../provider/simulasiUjianProvider";
+import { useProvider } from "../../services/injectorContext";
 import { RuleSimulasi } from "./rule-simulasi_widget";
 
 export class SimulasiUjianState extends MaruUjianHomeState {

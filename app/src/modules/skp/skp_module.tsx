@@ -1,7 +1,7 @@
 // SkpModule, mounted at "/skp": the participation credits, with the module's own provider.
 import type { RouteObject } from "react-router";
-import type { Injector } from "../../config/injector";
 import { SkpProvider } from "../../provider/skpProvider";
+import type { Injector } from "../../services/injector";
 import { Skp } from "./skp_widget";
 
 const SkpModule: RouteObject[] = [{ index: true, element: <Skp /> }];

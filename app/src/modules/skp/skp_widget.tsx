@@ -2,7 +2,6 @@
 import { Box, Card, CardContent, Typography } from "@mui/material";
 import { Loaded } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
-import { useProvider } from "../../config/injectorContext";
 import { ScreenState, useScreenState } from "../../provider/screenState";
 import {
   type SkpCategory,
@@ -11,6 +10,7 @@ import {
   skpCategories,
   skpTotals,
 } from "../../provider/skpProvider";
+import { useProvider } from "../../services/injectorContext";
 
 export const skpDescriptions: Record<SkpCategory, string> = {
   A: "Seminar, Diskusi, dan Lokakarya Mahasiswa",

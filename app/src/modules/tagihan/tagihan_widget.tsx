@@ -19,7 +19,6 @@ import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { cancelBillAndRegistration } from "../../_shared-component/registrationHome";
 import { WarningCard } from "../../_shared-component/warningCard";
-import { useProvider } from "../../config/injectorContext";
 import { settings } from "../../config/settings";
 import { DateHelper, type DateTime } from "../../helper/dateHelper";
 import { errorText } from "../../helper/resultHelper";
@@ -27,6 +26,7 @@ import { ports } from "../../platform";
 import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
 import { PendaftaranMaruProvider } from "../../provider/pendaftaranMaruProvider";
 import { TagihanProvider, type TagihanRow } from "../../provider/tagihanProvider";
+import { useProvider } from "../../services/injectorContext";
 import {
   amountText,
   billActions,

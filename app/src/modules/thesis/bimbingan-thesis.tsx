@@ -11,11 +11,11 @@ import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { Snackbar } from "../../_shared-component/snackbar";
 import { WarningCard } from "../../_shared-component/warningCard";
-import { useProvider } from "../../config/injectorContext";
 import { DateHelper } from "../../helper/dateHelper";
 import { errorText } from "../../helper/resultHelper";
 import { useNotifier } from "../../provider/changeNotifier";
 import { ThesisProvider } from "../../provider/thesisProvider";
+import { useProvider } from "../../services/injectorContext";
 import { MissingCard, routeThesisId, thesisMissingText, useThesisData } from "./thesis-gate";
 import { showRedSnackbar } from "./ujian-form";
 

@@ -38,7 +38,6 @@ import { MenuPage } from "../../_shared-component/menuPage";
 import { openUrl } from "../../_shared-component/openUrl";
 import { Snackbar } from "../../_shared-component/snackbar";
 import { WarningCard } from "../../_shared-component/warningCard";
-import { useProvider } from "../../config/injectorContext";
 import { fullName } from "../../helper/nameHelper";
 import { errorText } from "../../helper/resultHelper";
 import { ports } from "../../platform";
@@ -49,6 +48,7 @@ import {
   type ThesisEntry,
   ThesisProvider,
 } from "../../provider/thesisProvider";
+import { useProvider } from "../../services/injectorContext";
 import {
   accentText,
   actionOf,

@@ -10,10 +10,10 @@ import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { Searchbar } from "../../_shared-component/searchbar";
 import { Snackbar } from "../../_shared-component/snackbar";
-import { useProvider } from "../../config/injectorContext";
 import { errorText } from "../../helper/resultHelper";
 import { useNotifier } from "../../provider/changeNotifier";
 import { ThesisProvider } from "../../provider/thesisProvider";
+import { useProvider } from "../../services/injectorContext";
 
 const red = "#F44336";
 

@@ -12,11 +12,11 @@ import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { PickerField } from "../../_shared-component/pickerField";
 import { Snackbar } from "../../_shared-component/snackbar";
-import { useProvider } from "../../config/injectorContext";
 import { errorText } from "../../helper/resultHelper";
 import { ThesisModel } from "../../model/thesisModel";
 import { useNotifier } from "../../provider/changeNotifier";
 import { ThesisProvider } from "../../provider/thesisProvider";
+import { useProvider } from "../../services/injectorContext";
 
 export const savedText = "Pengajuan Skripsi/Tugas Akhir anda berhasil disimpan !";
 const red = "#F44336";

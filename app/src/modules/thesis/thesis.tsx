@@ -13,11 +13,11 @@ import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { PullRefresh } from "../../_shared-component/pullRefresh";
 import { WarningCard } from "../../_shared-component/warningCard";
-import { useProvider } from "../../config/injectorContext";
 import { fullName } from "../../helper/nameHelper";
 import { ports } from "../../platform";
 import { useNotifier } from "../../provider/changeNotifier";
 import { type ThesisEntry, ThesisProvider } from "../../provider/thesisProvider";
+import { useProvider } from "../../services/injectorContext";
 import { accentText, addButtonShown, chipOf, latestAdviser, thesisTitle } from "./thesis-rules";
 
 /** The link's blue, a shade darker than the accent so that it reads on white. */

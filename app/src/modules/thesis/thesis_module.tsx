@@ -1,8 +1,8 @@
 // ThesisModule, mounted at "/skripsi": the thesis home, the submission with its adviser picker, the
 // thesis detail, and the exam, supervision and comment pages, all sharing the module's data service.
 import type { RouteObject } from "react-router";
-import type { Injector } from "../../config/injector";
 import { ThesisProvider } from "../../provider/thesisProvider";
+import type { Injector } from "../../services/injector";
 import { BimbinganThesis } from "./bimbingan-thesis";
 import { DetailThesis } from "./detail-thesis";
 import { KomentarThesis } from "./komentar-thesis";

@@ -1,7 +1,6 @@
 // The four exam pages: the proposal exam request and its revision, the defence request and its
 // revision. Each is the shared exam form with its own slot table, titles and provider operation.
 import { useParams } from "react-router";
-import { useProvider } from "../../config/injectorContext";
 import { type ThesisMap, ThesisModel } from "../../model/thesisModel";
 import { useNotifier } from "../../provider/changeNotifier";
 import { type ProgressEntry, ThesisProvider } from "../../provider/thesisProvider";
@@ -12,6 +11,7 @@ import {
   examSlots,
   examThesisType,
 } from "../../provider/thesisRequests";
+import { useProvider } from "../../services/injectorContext";
 import { GatePage, gateBody, routeThesisId, thesisMissingText, useThesisData } from "./thesis-gate";
 import { proposalTitleLabels, sidangTitleLabels, UjianForm } from "./ujian-form";
 

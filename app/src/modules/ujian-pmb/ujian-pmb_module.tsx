@@ -1,8 +1,8 @@
 // UjianPmbModule, mounted at "/ujian-pmb": the entrance exam's home and its question runner, sharing
 // the module's provider.
 import type { RouteObject } from "react-router";
-import type { Injector } from "../../config/injector";
 import { UjianProvider } from "../../provider/ujianProvider";
+import type { Injector } from "../../services/injector";
 import { StartUjian } from "./start-ujian/start-ujian_widget";
 import { UjianPmb } from "./ujian-pmb_widget";
 

@@ -1,10 +1,10 @@
 // UjianPmb, the entrance exam's home: eligibility, the countdown to the test time, the wave's exams.
 import { useState } from "react";
 import { MaruUjianHome, MaruUjianHomeState } from "../../_shared-component/maruUjianHome";
-import { useProvider } from "../../config/injectorContext";
 import type { DateHelper } from "../../helper/dateHelper";
 import type { DocumentsPort } from "../../platform/documents/documentsPort";
 import { UjianProvider } from "../../provider/ujianProvider";
+import { useProvider } from "../../services/injectorContext";
 import { RuleUjian } from "./rule-ujian_widget";
 
 export class UjianPmbState extends MaruUjianHomeState {

@@ -3,10 +3,10 @@
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { closedUjianText, RuleUjianPage } from "../../_shared-component/ruleUjianPage";
-import { useProvider } from "../../config/injectorContext";
 import { DateHelper } from "../../helper/dateHelper";
-import { isWindowOpen, tryoutUjianWindow } from "../../helper/ujianRules";
+import { isWindowOpen, tryoutUjianWindow } from "../../provider/ujianRules";
 import { UjianTryoutProvider } from "../../provider/ujianTryoutProvider";
+import { useProvider } from "../../services/injectorContext";
 
 /** Whether the tryout exam's window is open now; fails when the check or the times cannot be read. */
 export async function checkTryoutTime(

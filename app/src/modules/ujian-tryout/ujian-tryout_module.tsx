@@ -1,8 +1,8 @@
 // UjianTryoutModule: the tryout exam's home and its question runner, sharing the module's provider.
 // Its menu entry is hidden, so the signed-in area mounts no route for it.
 import type { RouteObject } from "react-router";
-import type { Injector } from "../../config/injector";
 import { UjianTryoutProvider } from "../../provider/ujianTryoutProvider";
+import type { Injector } from "../../services/injector";
 import { StartTryout } from "./start-tryout/start-tryout_widget";
 import { UjianTryout } from "./ujian-tryout_widget";
 

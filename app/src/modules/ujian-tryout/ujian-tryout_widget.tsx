@@ -9,11 +9,11 @@ import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { showSyaratDialog } from "../../_shared-component/syaratDialog";
 import { WarningCard } from "../../_shared-component/warningCard";
-import { useProvider } from "../../config/injectorContext";
 import { errorText } from "../../helper/resultHelper";
-import { syaratGreen } from "../../helper/ujianRules";
 import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
+import { syaratGreen } from "../../provider/ujianRules";
 import { UjianTryoutProvider, type UjianTryoutRow } from "../../provider/ujianTryoutProvider";
+import { useProvider } from "../../services/injectorContext";
 import { RuleTryout } from "./rule-tryout_widget";
 
 export const notTryoutParticipantText = "Syarat mengikuti ujian belum terpenuhi...";

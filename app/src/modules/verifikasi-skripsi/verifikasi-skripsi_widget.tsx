@@ -9,9 +9,9 @@ import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { useLoad } from "../../_shared-component/useLoad";
 import { WarningCard } from "../../_shared-component/warningCard";
-import { useProvider } from "../../config/injectorContext";
 import { useNotifier } from "../../provider/changeNotifier";
 import { TugasAkhirProvider } from "../../provider/tugasAkhirProvider";
+import { useProvider } from "../../services/injectorContext";
 
 export const notPassedMessage = "Anda belum dinyatakan lulus ujian akhir !";
 

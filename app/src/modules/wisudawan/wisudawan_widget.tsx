@@ -17,10 +17,10 @@ import { showPhotoPreview, showPlaceholderOnError } from "../../_shared-componen
 import { showSyaratDialog } from "../../_shared-component/syaratDialog";
 import { useLoad } from "../../_shared-component/useLoad";
 import { WarningCard } from "../../_shared-component/warningCard";
-import { useProvider } from "../../config/injectorContext";
 import { useNotifier } from "../../provider/changeNotifier";
 import { TugasAkhirProvider } from "../../provider/tugasAkhirProvider";
 import { homeView, syaratChecklist } from "../../provider/tugasAkhirRules";
+import { useProvider } from "../../services/injectorContext";
 
 export const notMetMessage = "Syarat pendaftaran wisuda tidak terpenuhi !";
 export const rapidRegisteredMessage = "Terimakasih sudah mendaftar Rapid Test, jaga kesehatan ya !";

@@ -24,7 +24,6 @@ import { HtmlView } from "../../../_shared-component/htmlView";
 import { LoadFailure, PageProgress } from "../../../_shared-component/loadFailure";
 import { MenuPage } from "../../../_shared-component/menuPage";
 import { WarningCard } from "../../../_shared-component/warningCard";
-import { useProvider } from "../../../config/injectorContext";
 import { DateHelper } from "../../../helper/dateHelper";
 import { errorText } from "../../../helper/resultHelper";
 import { PollingData } from "../../../model/polling-data_model";
@@ -35,6 +34,7 @@ import {
   type PollingOption,
   type PollingVote,
 } from "../../../provider/epollingProvider";
+import { useProvider } from "../../../services/injectorContext";
 import {
   checkWindow,
   type PollingWindow,

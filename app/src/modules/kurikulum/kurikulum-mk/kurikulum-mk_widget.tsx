@@ -20,7 +20,6 @@ import { map } from "rxjs";
 import { Loaded } from "../../../_shared-component/loadFailure";
 import { MenuPage } from "../../../_shared-component/menuPage";
 import { SyaratFrs } from "../../../_shared-component/syaratFrs";
-import { useProvider } from "../../../config/injectorContext";
 import type { Partly } from "../../../helper/resultHelper";
 import {
   type KurikulumCourse,
@@ -28,6 +27,7 @@ import {
   type KurikulumRow,
 } from "../../../provider/kurikulumProvider";
 import { ScreenState, useScreenState } from "../../../provider/screenState";
+import { useProvider } from "../../../services/injectorContext";
 
 export const semesterChoices = [1, 2, 3, 4, 5, 6, 7, 8] as const;
 

@@ -4,9 +4,9 @@ import { Stack } from "@mui/material";
 import type { NavigateFunction } from "react-router";
 import { RequiredTextField } from "../../../_shared-component/requiredTextField";
 import { TrackFormPage, TrackFormState, useTrackForm } from "../../../_shared-component/trackForm";
-import { useProvider } from "../../../config/injectorContext";
 import { PendaftaranPermataModel } from "../../../model/pendaftaran-permata_model";
 import { PendaftaranPermataProvider } from "../../../provider/pendaftaranPermataProvider";
+import { useProvider } from "../../../services/injectorContext";
 
 const homePath = "/pendaftaran-permata";
 export const savedText = "Pendaftaran mahasiswa permata berhasil dilakukan";

@@ -14,12 +14,12 @@ import {
   RegistrationFormState,
 } from "../../../_shared-component/registrationForm";
 import { Snackbar } from "../../../_shared-component/snackbar";
-import { useProvider } from "../../../config/injectorContext";
 import { DateHelper } from "../../../helper/dateHelper";
 import { errorText } from "../../../helper/resultHelper";
 import { PendaftaranModel, registrationBill } from "../../../model/pendaftaran_model";
 import { useNotifier } from "../../../provider/changeNotifier";
 import { PendaftaranMaruProvider } from "../../../provider/pendaftaranMaruProvider";
+import { useProvider } from "../../../services/injectorContext";
 
 const homePath = "/pendaftaran-pindahan";
 const failureRed = "#FF5252";

@@ -6,10 +6,10 @@ import { Navigate, type NavigateFunction } from "react-router";
 import { Datepicker } from "../../../_shared-component/datepicker";
 import { RequiredTextField } from "../../../_shared-component/requiredTextField";
 import { TrackFormPage, TrackFormState, useTrackForm } from "../../../_shared-component/trackForm";
-import { useProvider } from "../../../config/injectorContext";
 import { DateHelper } from "../../../helper/dateHelper";
 import { PendaftaranProfesiModel } from "../../../model/pendaftaran-profesi_model";
 import { PendaftaranProfesiProvider } from "../../../provider/pendaftaranProfesiProvider";
+import { useProvider } from "../../../services/injectorContext";
 import { profesiBill, wawancaraWindow } from "../pendaftaran-profesi-rules";
 
 const homePath = "/pendaftaran-profesi";

@@ -15,7 +15,6 @@ import {
   RegistrationFormState,
 } from "../../../_shared-component/registrationForm";
 import { Snackbar } from "../../../_shared-component/snackbar";
-import { useProvider } from "../../../config/injectorContext";
 import { DateHelper } from "../../../helper/dateHelper";
 import { errorText } from "../../../helper/resultHelper";
 import {
@@ -26,6 +25,7 @@ import {
 } from "../../../model/pendaftaran_model";
 import { useNotifier } from "../../../provider/changeNotifier";
 import { PendaftaranMaruProvider } from "../../../provider/pendaftaranMaruProvider";
+import { useProvider } from "../../../services/injectorContext";
 import {
   initialVoucher,
   lulusTestOf,

@@ -17,12 +17,12 @@ import { MenuPage } from "../../../_shared-component/menuPage";
 import { Searchbar } from "../../../_shared-component/searchbar";
 import { Snackbar } from "../../../_shared-component/snackbar";
 import { WarningCard } from "../../../_shared-component/warningCard";
-import { useProvider } from "../../../config/injectorContext";
 import { CurrencyHelper } from "../../../helper/currencyHelper";
 import { DateHelper } from "../../../helper/dateHelper";
 import { errorText } from "../../../helper/resultHelper";
 import { ChangeNotifier, useNotifier } from "../../../provider/changeNotifier";
 import { type KegiatanPpa, type PpaEvent, PpaProvider } from "../../../provider/ppaProvider";
+import { useProvider } from "../../../services/injectorContext";
 import { emptyText, IconLine, shortDate } from "../ppa_widget";
 import { dateText, feeText, hasDate, range, shown } from "../ppa-rules";
 

@@ -3,12 +3,12 @@ import { useState } from "react";
 import { Navigate, useLocation } from "react-router";
 import { maruRunnerKind, UjianRunnerState } from "../../../_shared-component/ujianRunner";
 import { UjianRunnerPage } from "../../../_shared-component/ujianRunnerPage";
-import { useProvider } from "../../../config/injectorContext";
 import { participantIdOf } from "../../../model/ujian_model";
 import { ports } from "../../../platform";
 import type { DocumentsPort } from "../../../platform/documents/documentsPort";
 import { SimulasiUjianProvider } from "../../../provider/simulasiUjianProvider";
 import type { MaruUjianRow } from "../../../provider/ujianProvider";
+import { useProvider } from "../../../services/injectorContext";
 
 export class StartSimulasiState extends UjianRunnerState {
   constructor(

@@ -3,11 +3,11 @@ import { useState } from "react";
 import { Navigate, useLocation } from "react-router";
 import { maruRunnerKind, UjianRunnerState } from "../../../_shared-component/ujianRunner";
 import { UjianRunnerPage } from "../../../_shared-component/ujianRunnerPage";
-import { useProvider } from "../../../config/injectorContext";
 import { participantIdOf } from "../../../model/ujian_model";
 import { ports } from "../../../platform";
 import type { DocumentsPort } from "../../../platform/documents/documentsPort";
 import { type MaruUjianRow, UjianProvider } from "../../../provider/ujianProvider";
+import { useProvider } from "../../../services/injectorContext";
 
 export class StartUjianState extends UjianRunnerState {
   constructor(provider: UjianProvider, exam: MaruUjianRow, participantId: string, documents: DocumentsPort) {

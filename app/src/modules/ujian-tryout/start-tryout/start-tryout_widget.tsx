@@ -3,9 +3,9 @@ import { useState } from "react";
 import { Navigate, useLocation } from "react-router";
 import { type RunnerKind, tryoutRunnerKind, UjianRunnerState } from "../../../_shared-component/ujianRunner";
 import { UjianRunnerPage } from "../../../_shared-component/ujianRunnerPage";
-import { useProvider } from "../../../config/injectorContext";
 import { ports } from "../../../platform";
 import { type UjianTryoutCheck, UjianTryoutProvider } from "../../../provider/ujianTryoutProvider";
+import { useProvider } from "../../../services/injectorContext";
 
 export class StartTryoutState extends UjianRunnerState {}
 

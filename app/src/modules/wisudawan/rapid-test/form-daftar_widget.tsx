@@ -29,7 +29,6 @@ import { openUrl } from "../../../_shared-component/openUrl";
 import { PickerField } from "../../../_shared-component/pickerField";
 import { SavingOverlay } from "../../../_shared-component/savingOverlay";
 import { WarningCard } from "../../../_shared-component/warningCard";
-import { useProvider } from "../../../config/injectorContext";
 import { FirebaseHelper } from "../../../helper/firebaseHelper";
 import { errorText } from "../../../helper/resultHelper";
 import { UploadHelper } from "../../../helper/uploadHelper";
@@ -37,6 +36,7 @@ import type { AnggotaRapidModel } from "../../../model/daftarRapidModel";
 import { useNotifier } from "../../../provider/changeNotifier";
 import { TugasAkhirProvider, type TugasAkhirRecord } from "../../../provider/tugasAkhirProvider";
 import { rapidSlotIncomplete, voucherText } from "../../../provider/tugasAkhirRules";
+import { useProvider } from "../../../services/injectorContext";
 import { showLembagaRapidTest } from "./lembaga_widget";
 
 export const incompleteMessage = "Mohon lengkapi data mahasiswa / pendamping yang diisi";

@@ -1,7 +1,8 @@
 // Rules of the exam screens: who may take an exam, the entrance test time and its countdown, and the
 // time window of an exam. Pure: network time comes in as an argument.
-import type { MaruPesertaRow, MaruUjianRow } from "../provider/ujianProvider";
-import { type DateHelper, type DateTime, formatPattern, toEpochMs } from "./dateHelper";
+
+import { type DateHelper, type DateTime, formatPattern, toEpochMs } from "../helper/dateHelper";
+import type { MaruPesertaRow, MaruUjianRow } from "./ujianProvider";
 
 export type SyaratIcon = "close" | "check";
 

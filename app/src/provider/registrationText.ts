@@ -1,5 +1,5 @@
 // What the registration homes show of a registration, whatever its track.
-import type { MaruPesertaRow } from "../provider/pendaftaranMaruProvider";
+import type { MaruPesertaRow } from "./pendaftaranMaruProvider";
 
 /** A value of a label row; a missing one reads "-". */
 export function labelValue(value: unknown): string {

@@ -1,9 +1,9 @@
 // Rules of the class schedule: weekday names, today's day, grouping and ordering of classes, and the
 // lecturer's printed name.
 
-import type { StudyRow } from "../provider/jadwalKuliahProvider";
-import { type DateHelper, type DateTime, toEpochMs } from "./dateHelper";
-import type { Partly } from "./resultHelper";
+import { type DateHelper, type DateTime, toEpochMs } from "../helper/dateHelper";
+import type { Partly } from "../helper/resultHelper";
+import type { StudyRow } from "./jadwalKuliahProvider";
 
 /** A study as the schedule rules read it: any field may be missing. */
 export type ScheduleRow = Partly<StudyRow>;

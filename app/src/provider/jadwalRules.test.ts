@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DateHelper } from "./dateHelper";
+import { DateHelper } from "../helper/dateHelper";
 import { classesOfDay, dayName, dayNumber, groupSchedule, isoWeekday, type ScheduleRow } from "./jadwalRules";
 
 const dateHelper = new DateHelper();

@@ -7,9 +7,9 @@ import {
   HttpLink,
   type NormalizedCacheObject,
 } from "@apollo/client/core";
+import { settings } from "../../config/settings";
 import { FirebaseHelper } from "../../helper/firebaseHelper";
 import type { AuthPort } from "../../platform/ports";
-import { settings } from "../settings";
 import { restoredGraphqlCache } from "./graphqlCache";
 
 export type GraphqlClient = ApolloClient<NormalizedCacheObject>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { MaruPesertaRow } from "../provider/ujianProvider";
-import { DateHelper, type DateTime } from "./dateHelper";
+import { DateHelper, type DateTime } from "../helper/dateHelper";
+import type { MaruPesertaRow } from "./ujianProvider";
 import {
   countdownView,
   isWindowOpen,
