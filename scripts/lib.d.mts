@@ -47,6 +47,8 @@ export function startBackend(
     group?: boolean;
     inMemory?: boolean;
     testRoutes?: boolean;
+    /** PAYMENT_SYNC_DELAY_MS of the backend: how long a new bill stays "syncing". */
+    paymentSyncDelayMs?: number;
     timeoutMs?: number;
   },
 ): Promise<Server>;

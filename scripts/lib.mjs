@@ -328,7 +328,14 @@ export const e2eDist = join(appDir, "node_modules", ".cache", "selvanta-e2e", "d
  */
 export async function startBackend(
   ports,
-  { quiet = false, group = false, inMemory = false, testRoutes = false, timeoutMs = 180_000 } = {},
+  {
+    quiet = false,
+    group = false,
+    inMemory = false,
+    testRoutes = false,
+    paymentSyncDelayMs = undefined,
+    timeoutMs = 180_000,
+  } = {},
 ) {
   const runner = join(root, "scripts", "stack-runner.mjs");
   const child = startChild(process.execPath, ["--import", "tsx", runner], {
@@ -343,6 +350,7 @@ export async function startBackend(
       SELVANTA_STACK_QUIET: quiet ? "1" : "",
       SELVANTA_TEST_ROUTES: testRoutes ? "1" : "",
       ...(inMemory ? { DATABASE_URL: "" } : {}),
+      ...(paymentSyncDelayMs === undefined ? {} : { PAYMENT_SYNC_DELAY_MS: String(paymentSyncDelayMs) }),
     },
   });
   await new Promise((ok, fail) => {

@@ -1,8 +1,9 @@
 // Runs the local backend in its own process: `node --import tsx scripts/stack-runner.mjs`.
 // Settings come from API_PORT, GRAPHQL_PORT, AUTH_EMULATOR_PORT, APP_PORT, LATEST_APP_VERSION,
-// DEMO_PASSWORD and DATABASE_URL, as for local-backend/src/main.ts. Tells the parent (over IPC,
+// DEMO_PASSWORD, DATABASE_URL and PAYMENT_SYNC_DELAY_MS, as for local-backend/src/main.ts. Tells the parent (over IPC,
 // when there is one) { type: "ready" } or { type: "error", message }, and stops the stack on SIGINT,
 // SIGTERM, SIGHUP or when the parent goes away.
+import { paymentSyncDelay } from "../local-backend/src/bank/paymentSync.ts";
 import { startStack } from "../local-backend/src/stack.ts";
 
 const port = (name, fallback) => Number(process.env[name] || fallback);
@@ -19,6 +20,7 @@ const started = startStack({
   demoPassword: process.env.DEMO_PASSWORD || undefined,
   databaseUrl: process.env.DATABASE_URL || undefined,
   testRoutes: process.env.SELVANTA_TEST_ROUTES === "1",
+  paymentSyncDelayMs: paymentSyncDelay(process.env.PAYMENT_SYNC_DELAY_MS),
 });
 
 async function stop(code) {

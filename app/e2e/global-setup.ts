@@ -47,7 +47,14 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   }
   if (!existsSync(join(dist, "index.html"))) throw new Error(`no build in ${dist}`);
 
-  const backend = await startBackend(ports, { quiet: true, inMemory: true, testRoutes: true });
+  // A new bill stays "syncing" while a road looks at it, unless PAYMENT_SYNC_DELAY_MS says otherwise.
+  const paymentSyncDelayMs = Number(process.env.PAYMENT_SYNC_DELAY_MS || 10 * 60_000);
+  const backend = await startBackend(ports, {
+    quiet: true,
+    inMemory: true,
+    testRoutes: true,
+    paymentSyncDelayMs,
+  });
   let preview: Awaited<ReturnType<typeof startPreview>>;
   try {
     preview = await startPreview(ports.app, { outDir: dist });

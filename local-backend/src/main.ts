@@ -1,3 +1,4 @@
+import { paymentSyncDelay } from "./bank/paymentSync.ts";
 import { defaultDemoPassword, demoAccounts } from "./seed/demoAccounts.ts";
 import { appVersion, startStack } from "./stack.ts";
 
@@ -23,6 +24,7 @@ const stack = await startStack({
   latestAppVersion,
   demoPassword: process.env.DEMO_PASSWORD || defaultDemoPassword,
   databaseUrl: process.env.DATABASE_URL || undefined,
+  paymentSyncDelayMs: paymentSyncDelay(process.env.PAYMENT_SYNC_DELAY_MS),
 });
 
 const api = `http://127.0.0.1:${apiPort}`;

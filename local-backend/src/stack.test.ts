@@ -1,5 +1,6 @@
 import { expect, it } from "vitest";
 import { assertPortFree, freePort } from "./http/ports.ts";
+import { defaultDemoPassword } from "./seed/demoAccounts.ts";
 import { startStack } from "./stack.ts";
 
 it("stop() ends the servers and the Auth emulator, freeing their ports", async () => {
@@ -26,5 +27,84 @@ it("refuses to start on a port in use, leaving nothing running", async () => {
     for (const port of [apiPort, graphqlPort]) await expect(assertPortFree(port)).resolves.toBeUndefined();
   } finally {
     blocker.close();
+  }
+}, 90_000);
+
+it("bills a registration's new bill after the payment sync delay, and leaves seeded bills as they are", async () => {
+  const [apiPort, graphqlPort, authPort] = [await freePort(), await freePort(), await freePort()];
+  const stack = await startStack({ apiPort, graphqlPort, authPort, quiet: true, paymentSyncDelayMs: 300 });
+  try {
+    const signIn = async (email: string) => {
+      const url = `http://127.0.0.1:${authPort}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=test`;
+      const body = JSON.stringify({ email, password: defaultDemoPassword, returnSecureToken: true });
+      const answer = await fetch(url, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body,
+      });
+      return ((await answer.json()) as { idToken: string }).idToken;
+    };
+    const graphql = async (token: string, query: string, variables?: unknown) => {
+      const headers = {
+        "content-type": "application/json",
+        "x-access-mode": "production",
+        "x-access-token": token,
+      };
+      const body = JSON.stringify({ query, variables });
+      const answer = await fetch(`http://127.0.0.1:${graphqlPort}/`, { method: "POST", headers, body });
+      return (await answer.json()) as { data?: any; errors?: unknown };
+    };
+    const billsOf = async (token: string) =>
+      (await graphql(token, "{ meMember { TagihanMahasiswa { id registrationCode status } } }")).data.meMember
+        .TagihanMahasiswa;
+    const [applicant, student] = await Promise.all(
+      ["profesi-phone@selvanta.test", "mahasiswa@selvanta.test"].map(signIn),
+    );
+    const seeded = await billsOf(student);
+    expect(seeded.map((bill: { status: string }) => bill.status)).toContain("syncing");
+
+    const created = await graphql(
+      applicant,
+      "mutation createPendaftaran($data: MaruPesertaCreateInput!) { createMaruPesertaExtended(data: $data) { registrasiId } }",
+      {
+        data: {
+          ReferensiJenisDaftar: { connect: { id: 1 } },
+          FacultyPilihan1: { connect: { id: 2 } },
+          ProdiPilihan1: { connect: { id: 10 } },
+          TahunAjaran: { connect: { id: 35 } },
+          perguruanTinggi: "Universitas Hasanuddin",
+          pekerjaan: "Insinyur Mesin",
+          tanggalWawancara: "2030-01-05T08:00:00.000",
+          statusKelulusan: "Pendaftar",
+          TagihanMahasiswa: {
+            create: [
+              {
+                tahunAjaran: "2025/2026",
+                activated: 1,
+                billName: "Pendaftaran",
+                billAmount: "500000",
+                paidAmount: "500000",
+                bagianSelvanta: "0",
+                bagianYavendra: "500000",
+                status: "syncing",
+                publish: "t",
+                dueDate: "2030-01-04T10:00:00.000",
+                TahunAjaran: { connect: { id: 35 } },
+                TransaksiJenis: { connect: { id: 1 } },
+              },
+            ],
+          },
+        },
+      },
+    );
+    expect(created.errors).toBeUndefined();
+    const code = created.data.createMaruPesertaExtended.registrasiId;
+    const newBill = async () =>
+      (await billsOf(applicant)).find((bill: { registrationCode: string }) => bill.registrationCode === code);
+    expect((await newBill()).status).toBe("syncing");
+    await expect.poll(async () => (await newBill()).status, { timeout: 10_000 }).toBe("billed");
+    expect(await billsOf(student)).toEqual(seeded);
+  } finally {
+    await stack.stop();
   }
 }, 90_000);

@@ -3,13 +3,14 @@ import type { Server } from "node:http";
 import { AuthAdmin } from "./auth/authAdmin.ts";
 import { type AuthEmulator, startAuthEmulator } from "./auth/emulator.ts";
 import { IdentityService } from "./auth/identity.ts";
+import { type PaymentSync, paymentSync } from "./bank/paymentSync.ts";
 import { type Database, openDatabase } from "./db/database.ts";
 import { DocumentStore } from "./documents/documentStore.ts";
 import { documentRoutes } from "./documents/routes.ts";
 import { thesisInboxContacts } from "./documents/thesisInbox.ts";
 import { silhouetteGif, silhouettePng } from "./files/artwork.ts";
 import { FileStore } from "./files/fileStore.ts";
-import { allGuards, memberFolderCheck, memberFolderGuard } from "./files/memberFolders.ts";
+import { allGuards, memberFolderCheck, memberFolderGuard, ownFolderListing } from "./files/memberFolders.ts";
 import { fileRoutes } from "./files/routes.ts";
 import { rplForms } from "./files/rplForms.ts";
 import { scholarshipFolderGuard } from "./files/scholarshipFolder.ts";
@@ -50,6 +51,8 @@ export interface StackOptions {
   databaseUrl?: string;
   /** Serve the requests that only tests send (a bill's bank status); default off. */
   testRoutes?: boolean;
+  /** How long a registration's new bill stays "syncing" before the banks' side bills it (ms). */
+  paymentSyncDelayMs?: number;
 }
 
 export interface Stack {
@@ -125,8 +128,11 @@ export async function startStack(options: StackOptions): Promise<Stack> {
   await assertPortFree(options.apiPort);
   await assertPortFree(options.graphqlPort);
 
-  const started: { emulator?: AuthEmulator; db?: Database; servers: Server[] } = { servers: [] };
+  const started: { emulator?: AuthEmulator; db?: Database; servers: Server[]; payments?: PaymentSync } = {
+    servers: [],
+  };
   const stop = async () => {
+    started.payments?.stop();
     await Promise.all(started.servers.map(closeServer));
     started.servers = [];
     const { db, emulator } = started;
@@ -157,10 +163,15 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     builtInFiles(files);
     const memberFolders = memberFolderCheck(prisma);
     const folderGuards = allGuards(scholarshipFolderGuard(prisma), memberFolderGuard);
-    const fileRoute = fileRoutes(files, identify, async (identity, folders) => {
-      await folderGuards(identity, folders.join("/"));
-      await memberFolders(identity, folders);
-    });
+    const fileRoute = fileRoutes(
+      files,
+      identify,
+      async (identity, folders) => {
+        await folderGuards(identity, folders.join("/"));
+        await memberFolders(identity, folders);
+      },
+      ownFolderListing(prisma),
+    );
     const documentStore = new DocumentStore();
     const documents = documentRoutes(documentStore, identify, {
       registrationOwner: async (id) =>
@@ -178,13 +189,15 @@ export async function startStack(options: StackOptions): Promise<Stack> {
         )?.Mahasiswa.memberId ?? null,
       inboxContacts: (memberId) => thesisInboxContacts(prisma, memberId),
     });
+    const payments = paymentSync(prisma.tagihanMahasiswa, options.paymentSyncDelayMs);
+    started.payments = payments;
     const oldGraphql = guardedGraphql(
       identify,
-      oldSchemaHandler({ prisma, admin, quiet, documents: documentStore }),
+      oldSchemaHandler({ prisma, admin, quiet, documents: documentStore, payments }),
     );
     const newGraphql = guardedGraphql(
       identify,
-      newSchemaHandler({ prisma, admin, quiet, files, documents: documentStore }),
+      newSchemaHandler({ prisma, admin, quiet, files, documents: documentStore, payments }),
     );
     const version = versionAnswer(options.latestAppVersion || appVersion());
 

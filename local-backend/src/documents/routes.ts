@@ -8,6 +8,7 @@ import {
 import { decodeData, decodeSpec, decodeWrites } from "../../../app/src/platform/documents/wire.ts";
 import type { Identity } from "../auth/identity.ts";
 import { HttpError, readJsonObject, sendEmpty, sendJson } from "../http/http.ts";
+import { textOverLimit, textTooLongMessage } from "../limits/textLimits.ts";
 import type { DocumentStore } from "./documentStore.ts";
 import { progressRefusal } from "./examProgressRules.ts";
 import { participantRefusal, placesRefusal } from "./rapidTestRules.ts";
@@ -148,6 +149,7 @@ export function documentRoutes(
             throw new HttpError(403, "Akses ditolak");
           }
           await checkProgressWrite(identity, store, write, lookup);
+          if (write.op !== "delete") withinTextLimits(write.data);
         }
         // Counted and written in one turn: no other commit comes between.
         const places = placesRefusal(store, writes);
@@ -196,6 +198,12 @@ export function documentRoutes(
   };
 }
 
+/** Refuses written data that holds a text over its field's limit. */
+function withinTextLimits(data: unknown): void {
+  const over = textOverLimit(data);
+  if (over) throw new HttpError(400, textTooLongMessage(over));
+}
+
 /** A write under "ujian-maru": the progress rules decide (403 with their reason). */
 async function checkProgressWrite(
   identity: Identity,
@@ -240,7 +248,9 @@ async function pathRoute(
 ): Promise<void> {
   const body = async () => {
     const raw = await readJsonObject(req, maxDocumentBytes);
-    return run(() => decodeData(raw));
+    const data = run(() => decodeData(raw));
+    withinTextLimits(data);
+    return data;
   };
   if (isDocument) {
     switch (method) {

@@ -65,9 +65,10 @@ describe("file store over HTTP", () => {
     expect(cdn.headers.get("content-type")).toBe("application/pdf");
     expect(cdn.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:5173");
     expect(await cdn.text()).toBe("%PDF-1.4 isi");
-    expect((await (await fetch(`${api()}/storage/list?prefix=mahasiswa`, signed)).json()).items).toContain(
-      "uji-unggah.pdf",
-    );
+    expect(
+      (await (await fetch(`${api()}/storage/list?prefix=mahasiswa&name=uji-unggah.pdf`, signed)).json())
+        .items,
+    ).toEqual(["uji-unggah.pdf"]);
 
     const anonymousDelete = await fetch(`${api()}/storage/o/${encodeURIComponent(path)}`, {
       method: "DELETE",
@@ -184,7 +185,7 @@ describe("ownership of stored files", () => {
   it.each([
     ["metadata", "/storage/o/mahasiswa%2Ffoto-1720972800000.png"],
     ["bytes", "/storage/o/mahasiswa%2Ffoto-1720972800000.png?alt=media"],
-    ["a listing", "/storage/list?prefix=mahasiswa"],
+    ["a name looked up in a folder", "/storage/list?prefix=mahasiswa&name=foto-1720972800000.png"],
   ])("answers %s only to a signed-in member", async (_, path) => {
     expect((await read(null, path)).status).toBe(401);
     expect((await read(student, path)).status).toBe(200);
@@ -207,6 +208,45 @@ describe("ownership of stored files", () => {
     }
     expect((await remove(other(), path)).status).toBe(403);
     expect((await remove(owner(), path)).status).toBe(204);
+  });
+
+  const notOwn = "Daftar berkas hanya dapat dibuka untuk folder milik anda sendiri";
+  it.each([
+    ["the root", "", notOwn],
+    ["the photos and documents", "mahasiswa", notOwn],
+    ["the registration documents", "pendaftaran-maru", notOwn],
+    ["the thesis documents", "thesis", notOwn],
+    ["the advisers' photos", "pegawai", notOwn],
+    ["every scholarship folder", "berkas-beasiswa", "Berkas ini bukan milik anda"],
+    ["every RPL folder", "berkas-rpl", "Berkas ini milik anggota lain"],
+  ])("refuses a listing of %s, which spans members", async (_, prefix, error) => {
+    const answer = await read(student, `/storage/list?prefix=${encodeURIComponent(prefix)}`);
+    expect(answer.status).toBe(403);
+    expect(JSON.parse(answer.body)).toEqual({ error });
+  });
+
+  it.each([
+    ["the member folder", "berkas-rpl/3"],
+    ["a registration's folder", "berkas-beasiswa/4"],
+  ])("lists %s to its member", async (_, folder) => {
+    const path = `${folder}/daftar-sendiri.pdf`;
+    expect((await upload(student, path)).status).toBe(200);
+    const answer = await read(student, `/storage/list?prefix=${encodeURIComponent(folder)}`);
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.body).items).toContain("daftar-sendiri.pdf");
+    expect((await remove(student, path)).status).toBe(204);
+  });
+
+  it("tells whether a name is taken in a shared folder, as an upload's choice of name needs", async () => {
+    expect((await upload(applicant, "thesis/bab1-nama-dipakai.pdf")).status).toBe(200);
+    const lookUp = (name: string) =>
+      read(student, `/storage/list?prefix=thesis&name=${encodeURIComponent(name)}`).then((answer) =>
+        JSON.parse(answer.body),
+      );
+    expect(await lookUp("bab1-nama-dipakai.pdf")).toEqual({ items: ["bab1-nama-dipakai.pdf"] });
+    expect(await lookUp("bab1-nama-bebas.pdf")).toEqual({ items: [] });
+    expect((await read(student, "/storage/list?prefix=thesis&name=a%2Fb")).status).toBe(400);
+    expect((await remove(applicant, "thesis/bab1-nama-dipakai.pdf")).status).toBe(204);
   });
 
   it("refuses a folder named after a number that is nobody's own", async () => {

@@ -37,6 +37,22 @@ export type FolderCheck = (identity: Identity, folders: string[]) => Promise<voi
 
 const isNumber = (segment: string) => /^\d+$/.test(segment);
 
+/** The folder names that name the member: its member id, its registrations' ids and numbers. */
+export async function ownFolderNames(prisma: Db, identity: Identity): Promise<Set<string>> {
+  const own = new Set<string>();
+  if (identity.memberId === null) return own;
+  own.add(String(identity.memberId));
+  const registrations = await prisma.maruPeserta.findMany({
+    where: { memberId: identity.memberId },
+    select: { id: true, registrasiId: true },
+  });
+  for (const row of registrations) {
+    own.add(String(row.id));
+    if (row.registrasiId) own.add(row.registrasiId);
+  }
+  return own;
+}
+
 export function memberFolderCheck(prisma: Db): FolderCheck {
   return async (identity, folders) => {
     const named = new Set(folders.filter(isNumber));
@@ -49,20 +65,22 @@ export function memberFolderCheck(prisma: Db): FolderCheck {
       for (const row of registrations) if (row.registrasiId) named.add(row.registrasiId);
     }
     if (named.size === 0) return;
-    const own = new Set<string>();
-    if (identity.memberId !== null) {
-      own.add(String(identity.memberId));
-      const registrations = await prisma.maruPeserta.findMany({
-        where: { memberId: identity.memberId },
-        select: { id: true, registrasiId: true },
-      });
-      for (const row of registrations) {
-        own.add(String(row.id));
-        if (row.registrasiId) own.add(row.registrasiId);
-      }
-    }
+    const own = await ownFolderNames(prisma, identity);
     for (const name of named) {
       if (!own.has(name)) throw new HttpError(403, "Folder ini milik anggota lain");
+    }
+  };
+}
+
+/**
+ * Whether a folder is the member's own to list: one of its segments names the member (its member
+ * folder, a registration's folder). A shared folder, or the root, spans members.
+ */
+export function ownFolderListing(prisma: Db): FolderCheck {
+  return async (identity, folders) => {
+    const own = await ownFolderNames(prisma, identity);
+    if (!folders.some((segment) => own.has(segment))) {
+      throw new HttpError(403, "Daftar berkas hanya dapat dibuka untuk folder milik anda sendiri");
     }
   };
 }

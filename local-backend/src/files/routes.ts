@@ -41,12 +41,14 @@ const foldersOf = (path: string) => path.split("/").slice(0, -1);
 /**
  * The file store's routes. Reading the store (metadata, bytes, listing) needs a signed-in member,
  * writing an object its owner: the member who first stored it. A folder named after a member is
- * open only to that member. The CDN serves every object without a token, as a CDN does.
+ * open only to that member, and only such a folder is listed whole; in any other folder a listing
+ * answers one asked-for name (`name`), whether it is taken. The CDN serves every object without a token, as a CDN does.
  */
 export function fileRoutes(
   store: FileStore,
   identify: (req: IncomingMessage) => Promise<Identity | null>,
   checkFolders: FolderCheck,
+  checkListing: FolderCheck,
 ): FileRoutes {
   const signedIn = async (req: IncomingMessage, folders: string[]): Promise<Identity> => {
     const identity = await identify(req);
@@ -108,7 +110,17 @@ export function fileRoutes(
       if (path === "/storage/list") {
         if (method !== "GET") throw new HttpError(405, "Metode tidak didukung");
         const folder = cleanFolder(query.get("prefix") ?? "");
-        await signedIn(req, folder === "" ? [] : folder.split("/"));
+        const folders = folder === "" ? [] : folder.split("/");
+        const identity = await signedIn(req, folders);
+        const name = query.get("name");
+        if (name !== null) {
+          // Whether one name is taken, as the metadata of that path tells any signed-in member.
+          const path = cleanObjectPath(folder === "" ? name : `${folder}/${name}`);
+          if (name.includes("/")) throw new HttpError(400, "Path berkas tidak valid");
+          sendJson(res, 200, { items: store.get(path) ? [name] : [] });
+          return true;
+        }
+        await checkListing(identity, folders);
         sendJson(res, 200, { items: store.list(folder) });
         return true;
       }

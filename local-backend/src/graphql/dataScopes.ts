@@ -108,6 +108,17 @@ export const dataScopes = {
   PegawaiStruktural: "reference",
 } as const satisfies Record<ModelName, DataScope>;
 
+/**
+ * Columns and relations that no filter or order may name: an employee's phone numbers and e-mail
+ * addresses, which a filter would reveal one character at a time.
+ */
+export const privateColumns: Readonly<Record<string, ReadonlySet<string>>> = {
+  Pegawai: new Set(["homePhone", "workPhone", "mobilePhone", "email", "Email"]),
+  PegawaiEmail: new Set(["email"]),
+};
+
+const isPrivate = (table: string, column: string) => privateColumns[table]?.has(column) === true;
+
 const scopeOf = (model: string): DataScope | undefined => (dataScopes as Record<string, DataScope>)[model];
 
 /** The tables of the data model that the registry does not name (none, or the backend does not start). */
@@ -123,6 +134,11 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 const refused = (argument: string, path: string[]) =>
   userError(
     `Argumen tidak boleh menjangkau data anggota lain (${[argument, ...path].join(".")}): dari data referensi hanya data referensi yang dapat dicapai`,
+    "FORBIDDEN",
+  );
+const privateFilter = (argument: string, path: string[]) =>
+  userError(
+    `Argumen tidak boleh menyaring atau mengurutkan data pribadi pegawai (${[argument, ...path].join(".")})`,
     "FORBIDDEN",
   );
 const unknownField = (argument: string, path: string[]) =>
@@ -153,6 +169,7 @@ function checkWhere(walk: Walk, where: unknown, table: string, scope: DataScope,
     }
     const field = fields?.get(key);
     if (!field) throw unknownField(walk.argument, here);
+    if (isPrivate(table, key)) throw privateFilter(walk.argument, here);
     if (!field.relation || value === null) continue;
     const next = follow(scope, field.relation);
     if (next === undefined) throw refused(walk.argument, here);
@@ -177,6 +194,7 @@ function checkOrder(walk: Walk, order: unknown, table: string, scope: DataScope,
     const here = [...path, key];
     const field = fields?.get(key);
     if (!field) throw unknownField(walk.argument, here);
+    if (isPrivate(table, key)) throw privateFilter(walk.argument, here);
     if (!field.relation) continue;
     const next = follow(scope, field.relation);
     if (next === undefined) throw refused(walk.argument, here);

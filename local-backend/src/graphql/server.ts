@@ -15,6 +15,7 @@ import { queryLimitPlugin, queryLimits } from "./limits.ts";
 import { newSchemaResolvers } from "./new/resolvers.ts";
 import { oldSchemaResolvers } from "./old/resolvers.ts";
 import { derivedResolvers, readSdl, sdlFolder } from "./prismaSchema.ts";
+import { textLimitPlugin } from "./textLimitPlugin.ts";
 
 export type GraphQLHandler = (req: IncomingMessage, res: ServerResponse, identity: Identity) => Promise<void>;
 
@@ -22,9 +23,12 @@ interface Options {
   prisma: Db;
   admin: AuthAdmin;
   quiet: boolean;
+  payments?: GraphQLContext["payments"];
   files?: FileStore;
   documents?: DocumentStore;
 }
+
+const noPayments: GraphQLContext["payments"] = { registrationBilled: () => undefined };
 
 /** Verdicts kept per parsed document (yoga keeps one per query text) at the most. */
 const verdictsPerDocument = 1000;
@@ -58,6 +62,7 @@ function dataScopePlugin(): Plugin {
 
 function buildYoga(typeDefs: string, resolvers: Record<string, unknown>, endpoint: string, options: Options) {
   const { prisma, admin, quiet, files, documents } = options;
+  const payments = options.payments ?? noPayments;
   const unnamed = unnamedTables();
   if (unnamed.length > 0) {
     throw new Error(`tables not named as member or reference data in dataScopes.ts: ${unnamed.join(", ")}`);
@@ -69,7 +74,7 @@ function buildYoga(typeDefs: string, resolvers: Record<string, unknown>, endpoin
   assertReferenceStaysReference(schema);
   return createYoga<{ identity: Identity }, GraphQLContext>({
     schema,
-    plugins: [queryLimitPlugin(), dataScopePlugin()],
+    plugins: [queryLimitPlugin(), dataScopePlugin(), textLimitPlugin()],
     graphqlEndpoint: endpoint,
     graphiql: false,
     landingPage: false,
@@ -79,7 +84,7 @@ function buildYoga(typeDefs: string, resolvers: Record<string, unknown>, endpoin
     maskedErrors: { maskError: maskError(quiet) },
     // yoga's logger would print failed requests with their content (a new password, say)
     logging: false,
-    context: ({ identity }) => ({ identity, prisma, admin, files, documents }),
+    context: ({ identity }) => ({ identity, prisma, admin, payments, files, documents }),
   });
 }
 

@@ -91,6 +91,10 @@ describe("users/account", () => {
     ["no uid", (a: Account) => ({ email: a.email, password: "x", phone: "1" })],
     ["no password", (a: Account) => ({ email: a.email, phone: "1", uid: a.uid })],
     ["a malformed e-mail", (a: Account) => ({ email: "bukan-email", password: "x", phone: "1", uid: a.uid })],
+    [
+      "a phone number over 30 characters",
+      (a: Account) => ({ email: a.email, password: "x", phone: "0".repeat(31), uid: a.uid }),
+    ],
   ])("refuses %s and creates no member", async (_, form) => {
     const account = await firebaseAccount("tolak");
     const answer = await (await postForm("/users/account", form(account) as Record<string, string>)).json();

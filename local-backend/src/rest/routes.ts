@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { AuthAdmin } from "../auth/authAdmin.ts";
 import type { Db } from "../db/database.ts";
 import { readBody, sendJson } from "../http/http.ts";
+import { textOverLimit, textTooLongMessage } from "../limits/textLimits.ts";
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -31,6 +32,8 @@ export async function createAccount(
   if (!emailPattern.test(email) || uid === "" || uid.length > 128 || !form.get("password")) {
     return sendJson(res, 400, { success: false, message: "Data akun tidak lengkap atau tidak valid" });
   }
+  const over = textOverLimit({ email, phone });
+  if (over) return sendJson(res, 400, { success: false, message: textTooLongMessage(over) });
   const account = await admin.getUser(uid);
   if (!account || account.email?.toLowerCase() !== email) {
     return sendJson(res, 403, { success: false, message: "Akun Firebase tidak ditemukan" });

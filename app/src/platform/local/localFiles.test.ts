@@ -38,9 +38,11 @@ function fileStore() {
       if (!signedIn) return send(401, { message: "no" });
       if (url.pathname === "/storage/list") {
         const prefix = `${url.searchParams.get("prefix")}/`;
+        const name = url.searchParams.get("name");
         const items = [...objects.keys()]
           .filter((k) => k.startsWith(prefix))
-          .map((k) => k.slice(prefix.length));
+          .map((k) => k.slice(prefix.length))
+          .filter((k) => name === null || k === name);
         return send(200, { items });
       }
       const path = decodeURIComponent(url.pathname.slice("/storage/o/".length));

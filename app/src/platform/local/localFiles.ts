@@ -82,9 +82,14 @@ export function createLocalFiles(options: LocalFilesOptions): FilesPort {
       return new Uint8Array(await response.arrayBuffer());
     },
     async exists(path) {
-      // Looked up in the folder's list: a missing object is then no failed request in the console.
+      // Looked up by name in the folder's listing: a missing object is then no failed request in the
+      // console, and a shared folder, which is not listed whole, answers the one name.
       const slash = path.lastIndexOf("/");
-      return (await list(path.slice(0, Math.max(slash, 0)))).includes(path.slice(slash + 1));
+      const folder = path.slice(0, Math.max(slash, 0));
+      const name = path.slice(slash + 1);
+      const query = `prefix=${encodeURIComponent(folder)}&name=${encodeURIComponent(name)}`;
+      const response = await request(`${base}/storage/list?${query}`, path);
+      return ((await response.json()) as { items: string[] }).items.includes(name);
     },
     list,
     async delete(path) {

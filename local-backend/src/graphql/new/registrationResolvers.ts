@@ -164,7 +164,7 @@ export const registrationResolvers = {
       const memberId = ownMemberId(context);
       const { data: registration, bills } = newRegistration(data, memberId);
       const voucherId = (registration.MaruVoucherCode as { connect: { id: string } } | undefined)?.connect.id;
-      return context.prisma.$transaction(async (tx) => {
+      const created = await context.prisma.$transaction(async (tx) => {
         if (voucherId !== undefined) {
           const voucher = await tx.maruVoucherCode.findUnique({
             where: { id: voucherId },
@@ -195,6 +195,8 @@ export const registrationResolvers = {
           },
         });
       });
+      if (created.registrasiId) context.payments.registrationBilled(created.registrasiId);
+      return created;
     },
     updateMaruVoucherCode: async (_: unknown, { where, data }: Args, context: GraphQLContext) => {
       const memberId = ownMemberId(context);

@@ -4,6 +4,7 @@ import { relationResolver } from "../prismaSchema.ts";
 import { presentArgs, selecting } from "../selection.ts";
 import { berkasResolvers, isBerkasUpdate } from "./berkasResolvers.ts";
 import { daftarUlangResolvers, isReRegistration } from "./daftarUlangResolvers.ts";
+import { employeeFieldResolvers } from "./employeeFields.ts";
 import { frsResolvers } from "./frsResolvers.ts";
 import { graduationResolvers } from "./graduationResolvers.ts";
 import { profileResolvers } from "./profileResolvers.ts";
@@ -34,7 +35,7 @@ export const newSchemaResolvers = {
   Kuesioner: frsResolvers.Kuesioner,
   KuesionerKategori: frsResolvers.KuesionerKategori,
   Member: tagihanResolvers.Member,
-  Pegawai: thesisResolvers.Pegawai,
+  Pegawai: { ...thesisResolvers.Pegawai, ...employeeFieldResolvers() },
   Query: {
     meMember: (_: unknown, __: Args, { prisma, identity }: GraphQLContext, info: GraphQLResolveInfo) => {
       const id = identity.memberId;
