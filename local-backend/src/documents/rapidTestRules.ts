@@ -5,7 +5,9 @@
 // are counted when the commit is applied, in the same turn, so two devices cannot both take the last.
 import type { Write } from "../../../app/src/platform/documents/engine.ts";
 import type { DocumentStore } from "./documentStore.ts";
-import { participants } from "./rules.ts";
+
+/** The collection of rapid-test participants. */
+export const participants = "peserta-rapid-test";
 
 export interface RapidTestLookup {
   /** Whether this student row is a graduate of the graduation period now open. */

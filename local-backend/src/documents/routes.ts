@@ -11,15 +11,8 @@ import { HttpError, readJsonObject, sendEmpty, sendJson } from "../http/http.ts"
 import { textOverLimit, textTooLongMessage } from "../limits/textLimits.ts";
 import type { DocumentStore } from "./documentStore.ts";
 import { progressRefusal } from "./examProgressRules.ts";
-import { participantRefusal, placesRefusal } from "./rapidTestRules.ts";
-import {
-  type Access,
-  type AccessLookup,
-  mayAccess,
-  mayQueryParticipants,
-  ownsParticipant,
-  participants,
-} from "./rules.ts";
+import { participantRefusal, participants, placesRefusal } from "./rapidTestRules.ts";
+import { type Access, type AccessLookup, mayAccess, mayQueryParticipants, ownsParticipant } from "./rules.ts";
 import { mayWriteThesisDocument } from "./thesisChatRules.ts";
 import { inLecturerInbox, mayWriteLecturerInbox } from "./thesisRules.ts";
 

@@ -1,7 +1,7 @@
 import type { QuerySpec } from "../../../app/src/platform/documents/engine.ts";
 import type { Identity } from "../auth/identity.ts";
 import type { ExamProgressLookup } from "./examProgressRules.ts";
-import type { RapidTestLookup } from "./rapidTestRules.ts";
+import { participants, type RapidTestLookup } from "./rapidTestRules.ts";
 import { mayWriteThesisPath } from "./thesisChatRules.ts";
 import { inLecturerInbox, mayAccessThesis, type ThesisLookup } from "./thesisRules.ts";
 
@@ -19,7 +19,6 @@ export interface AccessLookup extends ThesisLookup, ExamProgressLookup, RapidTes
   registrationOwner(registrationId: number): Promise<number | null>;
 }
 
-export const participants = "peserta-rapid-test";
 const institutions = "rapid-test";
 
 const isStudent = (identity: Identity) => identity.groupIds?.includes(3) ?? false;
