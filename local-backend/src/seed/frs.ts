@@ -13,6 +13,7 @@ export const previousYearId = 7;
 const curriculum = 2;
 
 const frsShows = "student with open course questionnaires and a study plan: answers, plans, removes courses";
+const historyShows = "student with open course questionnaires: answers them all, then goes back";
 
 /** Students of the study-plan browser tests; they sign in with the demo password. */
 export const frsStudents = [
@@ -38,6 +39,7 @@ export const frsStudents = [
     email: "frs-riwayat-phone@selvanta.test",
     nim: "2023103605",
     name: "Dimas Haryanto",
+    shows: historyShows,
   },
   {
     memberId: 16006,
@@ -45,6 +47,7 @@ export const frsStudents = [
     email: "frs-riwayat-tablet@selvanta.test",
     nim: "2023103606",
     name: "Lestari Wulandari",
+    shows: historyShows,
   },
 ];
 

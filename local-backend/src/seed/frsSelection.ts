@@ -8,6 +8,7 @@ import { activeYearId, answers, createStudent, previousYearId } from "./frs.ts";
 // browser tests change, two per road (one per viewport), with the questionnaires answered.
 
 const selectionShows = "student with the questionnaires answered who picks courses against every rule";
+const saveShows = "student with the questionnaires answered who saves one course, then goes back";
 
 export const selectionStudents = [
   {
@@ -32,6 +33,7 @@ export const selectionStudents = [
     email: "frs-simpan-phone@selvanta.test",
     nim: "2023103703",
     name: "Bayu Nugroho",
+    shows: saveShows,
   },
   {
     memberId: 17004,
@@ -39,6 +41,7 @@ export const selectionStudents = [
     email: "frs-simpan-tablet@selvanta.test",
     nim: "2023103704",
     name: "Citra Maharani",
+    shows: saveShows,
   },
 ];
 
