@@ -12,6 +12,8 @@ export const activeYearId = 8;
 export const previousYearId = 7;
 const curriculum = 2;
 
+const frsShows = "student with open course questionnaires and a study plan: answers, plans, removes courses";
+
 /** Students of the study-plan browser tests; they sign in with the demo password. */
 export const frsStudents = [
   {
@@ -20,6 +22,7 @@ export const frsStudents = [
     email: "frs-phone@selvanta.test",
     nim: "2023103601",
     name: "Rina Kartika",
+    shows: frsShows,
   },
   {
     memberId: 16002,
@@ -27,6 +30,7 @@ export const frsStudents = [
     email: "frs-tablet@selvanta.test",
     nim: "2023103602",
     name: "Yusuf Pratama",
+    shows: frsShows,
   },
 ];
 
@@ -37,6 +41,7 @@ export const lockedStudent = {
   email: "frs-terkunci@selvanta.test",
   nim: "2023103603",
   name: "Sari Wulandari",
+  shows: "student whose plan of the active year is locked: the plan changes no more",
 };
 export const lockedStudyId = 16200;
 

@@ -7,6 +7,8 @@ import { activeYearId, answers, createStudent, previousYearId } from "./frs.ts";
 // Belajar courses classed for the regular programme, and two students that the course-selection
 // browser tests change, one per viewport, with the questionnaires answered.
 
+const selectionShows = "student with the questionnaires answered who picks courses against every rule";
+
 export const selectionStudents = [
   {
     memberId: 17001,
@@ -14,6 +16,7 @@ export const selectionStudents = [
     email: "frs-pilih-phone@selvanta.test",
     nim: "2023103701",
     name: "Andi Saputra",
+    shows: selectionShows,
   },
   {
     memberId: 17002,
@@ -21,6 +24,7 @@ export const selectionStudents = [
     email: "frs-pilih-tablet@selvanta.test",
     nim: "2023103702",
     name: "Nadia Paramita",
+    shows: selectionShows,
   },
 ];
 
