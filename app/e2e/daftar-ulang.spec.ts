@@ -63,7 +63,7 @@ test("an applicant of programmes 1 to 9 re-registers with a concentration, docum
   await expect(page.getByText("Nama ayah / wali harus diisi")).toBeVisible();
   await expect(page.getByText("Ukuran kaos harus diisi")).toBeVisible();
 
-  await page.getByRole("radio", { name: "International Data Science" }).check();
+  await page.getByRole("radio", { name: "International Data Science", exact: true }).check();
   for (const heading of [
     "Softcopy Ijazah / Surat Keterangan Lulus (SKL)",
     "Softcopy Akta Kelahiran",
@@ -111,7 +111,7 @@ test("an applicant of programmes 1 to 9 re-registers with a concentration, docum
   });
   // the form stays open with the saved values
   await expect(field("Nama Ayah / Wali")).toHaveValue("   ");
-  await expect(page.getByRole("radio", { name: "International Data Science" })).toBeChecked();
+  await expect(page.getByRole("radio", { name: "International Data Science", exact: true })).toBeChecked();
   await expectBackSkips(page, /\/daftar-ulang$/);
 });
 

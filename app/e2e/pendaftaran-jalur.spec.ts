@@ -43,10 +43,10 @@ test("an applicant registers for the engineer programme with an interview date i
   const picker = page.getByRole("dialog", { name: "Pilih tanggal" });
   // The calendar opens on the window's first day; the day before it, or else the day after its
   // last, lies in the same month and cannot be picked.
-  await expect(picker.getByRole("button", { name: dayName(awal) })).toBeEnabled();
+  await expect(picker.getByRole("button", { name: dayName(awal), exact: true })).toBeEnabled();
   const outside = dayName(awal).startsWith("01 ") ? dayName(akhir, 1) : dayName(awal, -1);
-  await expect(picker.getByRole("button", { name: outside })).toBeDisabled();
-  await picker.getByRole("button", { name: dayName(awal) }).click();
+  await expect(picker.getByRole("button", { name: outside, exact: true })).toBeDisabled();
+  await picker.getByRole("button", { name: dayName(awal), exact: true }).click();
   await picker.getByRole("button", { name: "OK", exact: true }).click();
   await page.getByRole("button", { name: "Simpan", exact: true }).click();
   await expect(
@@ -55,7 +55,7 @@ test("an applicant registers for the engineer programme with an interview date i
   await page.getByRole("dialog").getByRole("button", { name: "OK", exact: true }).click();
 
   const card = page.getByRole("article", { name: "Pendaftaran Program Insinyur" });
-  await expect(card.getByText("Tanggal Wawancara")).toBeVisible();
+  await expect(card.getByText("Tanggal Wawancara", { exact: true })).toBeVisible();
   await expect(card.getByText(dayName(awal))).toBeVisible();
   await expect(card.getByRole("button", { name: "Cara Pembayaran", exact: true })).toBeVisible();
   await expect(page.getByText("Anda sudah terdaftar")).toBeVisible();
@@ -123,5 +123,5 @@ test("an applicant registers for the open tryout, then sees the registration and
   await expect(card.getByText(/^TO-21501-\d{5}$/)).toBeVisible();
   await expect(page.getByText("Syarat pendaftaran belum terpenuhi !")).toBeVisible();
   await page.getByRole("button", { name: "Syarat", exact: true }).click();
-  await expect(page.getByRole("dialog").getByText("Belum Pernah Mendaftar")).toBeVisible();
+  await expect(page.getByRole("dialog").getByText("Belum Pernah Mendaftar", { exact: true })).toBeVisible();
 });
