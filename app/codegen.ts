@@ -3,7 +3,8 @@
 // its own tag, validates them against its schema and writes their types into src/gql/<schema>/.
 // `npm run codegen` writes the files; `npm run codegen:check` fails when a document does not validate or a
 // written file is stale.
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { CodegenConfig } from "@graphql-codegen/cli";
 import { preset as clientPreset } from "@graphql-codegen/client-preset";
@@ -14,8 +15,22 @@ export const schemaNames: readonly SchemaName[] = ["old", "new"];
 
 const appDir = fileURLToPath(new URL(".", import.meta.url));
 
+/** A schema of the local backend: a folder of SDL files, one per subsystem. */
 export const schemaFile = (name: SchemaName) =>
-  fileURLToPath(new URL(`../local-backend/src/graphql/${name}/schema.graphql`, import.meta.url));
+  fileURLToPath(new URL(`../local-backend/src/graphql/${name}/schema/`, import.meta.url));
+
+/** The SDL files of a schema: the file itself, or a folder's files in name order. */
+export function schemaFiles(path: string): string[] {
+  if (!statSync(path).isDirectory()) return [path];
+  return readdirSync(path)
+    .filter((name) => name.endsWith(".graphql"))
+    .sort()
+    .map((name) => join(path, name));
+}
+
+/** A schema's SDL as the backend merges it: its files one after another. */
+export const readSchema = (files: readonly string[]) =>
+  files.map((file) => readFileSync(file, "utf8")).join("\n");
 
 /** The import source of a schema's tag. */
 export const tagSource = (name: SchemaName) => `#gql/${name}`;
@@ -44,7 +59,7 @@ export interface ProjectOptions {
   documents: string[];
   /** Folder of the generated files per schema, relative to `cwd`. */
   output: (name: SchemaName) => string;
-  /** Schema files; the local backend's by default. */
+  /** Schema file or folder of files; the local backend's by default. */
   schema?: (name: SchemaName) => string;
   cwd?: string;
 }
@@ -53,7 +68,7 @@ export function codegenConfig(options: ProjectOptions): CodegenConfig {
   const schemaOf = options.schema ?? schemaFile;
   const generates: CodegenConfig["generates"] = {};
   for (const name of schemaNames) {
-    const schema = schemaOf(name);
+    const schema = schemaFiles(schemaOf(name));
     generates[options.output(name)] = {
       schema,
       // Only `graphql` imported from this schema's source is plucked; a document written with the other
@@ -72,7 +87,7 @@ export function codegenConfig(options: ProjectOptions): CodegenConfig {
       preset: clientPreset,
       presetConfig: { fragmentMasking: false },
       config: {
-        scalars: scalarTypes(readFileSync(schema, "utf8")),
+        scalars: scalarTypes(readSchema(schema)),
         strictScalars: true,
         enumsAsTypes: true,
         useTypeImports: true,

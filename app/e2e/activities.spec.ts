@@ -5,7 +5,7 @@
 // The expected lists are worked out by hand from the demo data (local-backend/src/seed/activities.ts),
 // whose dates lie a number of days from the backend's start.
 import type { Locator, Page } from "@playwright/test";
-import { expect, followMenu, test } from "./fixtures";
+import { expect, expectBackSkips, followMenu, test } from "./fixtures";
 import { consoleLines, payloadLines } from "./in-app";
 
 const permata = "permata@selvanta.test";
@@ -83,7 +83,7 @@ test("the demo student's own activities and the groups open to them", async ({ p
   await expectCards(page, [pelatihan1, pelatihan2, seminarA, seminarC, "Pembinaan Karakter Kelompok 1"]);
 
   const first = card(page, pelatihan1);
-  await expect(first.getByText("Sudah Terdaftar !")).toBeVisible();
+  await expect(first.getByText("Sudah Terdaftar !", { exact: true })).toBeVisible();
   await expect(daftar(first)).toBeDisabled();
   await expect(first.getByText("Kuota Terisi 2 / 30")).toBeVisible();
   await expect(first.getByText("Rp. 150.000")).toBeVisible();
@@ -92,7 +92,7 @@ test("the demo student's own activities and the groups open to them", async ({ p
   await expect(first.getByLabel("Pre tes", { exact: true })).toContainText(`Pre tes ${day(7, true)}`);
 
   const second = card(page, pelatihan2);
-  await expect(second.getByText("Sudah Terdaftar !")).toBeVisible();
+  await expect(second.getByText("Sudah Terdaftar !", { exact: true })).toBeVisible();
   await expect(daftar(second)).toBeDisabled();
   await expect(second.getByText("Kuota Terisi 0 / 25")).toBeVisible();
   await expect(second.getByLabel("Tes", { exact: true })).toHaveCount(0); // test date ""
@@ -141,10 +141,11 @@ test("a student registers for an open group after confirming", async ({ page, si
   await success.getByRole("button", { name: "OK", exact: true }).click();
   await expect(page).toHaveURL(/\/ppa$/);
   await expectCards(page, ["Pembinaan Karakter"]);
-  await expect(card(page, "Pembinaan Karakter").getByText("Kelompok 1")).toBeVisible();
+  await expect(card(page, "Pembinaan Karakter").getByText("Kelompok 1", { exact: true })).toBeVisible();
   await expect(card(page, "Pembinaan Karakter").getByText("Terdaftar", { exact: true })).toBeVisible();
   // the local build keeps the registration's data out of the console
   expect(payloads).toEqual([]);
+  await expectBackSkips(page, /\/ppa\/pendaftaran$/);
 });
 
 test("the demo student's polls: the voted ones, an ended and a coming poll", async ({
@@ -165,7 +166,9 @@ test("the demo student's polls: the voted ones, an ended and a coming poll", asy
   const bem = card(page, "Pemilihan Ketua BEM 2026");
   await expect(bem.getByText(`${day(-2)} 08:00 WITA - ${day(5)} 17:00 WITA`)).toBeVisible();
   await expect(bem.getByText("Polling sudah diisi")).toHaveCount(0);
-  await expect(card(page, "Survei Layanan Perpustakaan").getByText("Polling sudah diisi")).toBeVisible();
+  await expect(
+    card(page, "Survei Layanan Perpustakaan").getByText("Polling sudah diisi", { exact: true }),
+  ).toBeVisible();
 
   await card(page, "Evaluasi Dies Natalis")
     .getByRole("button", { name: "Lihat Polling", exact: true })
@@ -184,7 +187,7 @@ test("the demo student's polls: the voted ones, an ended and a coming poll", asy
     .getByRole("button", { name: "Lihat Polling", exact: true })
     .click();
   await expect(page.getByText("Waktu Polling Belum Dimulai")).toBeVisible();
-  await expect(page.getByRole("radio", { name: "Klasik" })).toBeDisabled();
+  await expect(page.getByRole("radio", { name: "Klasik", exact: true })).toBeDisabled();
   await expect(page.getByRole("button", { name: "Submit", exact: true })).toHaveCount(0);
   await expect(card(page, "Hasil Polling").getByLabel("Total suara")).toHaveText("0");
   await expect(card(page, "Hasil Polling").getByText(/suara$/)).toHaveCount(0);
@@ -198,13 +201,13 @@ test("a student votes once on an open poll and sees the counts", async ({ page, 
     .click();
   const submit = page.getByRole("button", { name: "Submit", exact: true });
   await expect(submit).toBeDisabled();
-  await page.getByRole("radio", { name: "Paslon 1: Andi & Rina" }).check();
+  await page.getByRole("radio", { name: "Paslon 1: Andi & Rina", exact: true }).check();
   await submit.click();
   const success = page.getByRole("dialog", { name: "Sukses" });
   await expect(success).toContainText("Polling berhasil disubmit");
   await success.getByRole("button", { name: "OK", exact: true }).click();
   await expect(submit).toHaveCount(0);
-  await expect(page.getByRole("radio", { name: "Paslon 2: Yusuf & Maya" })).toBeDisabled();
+  await expect(page.getByRole("radio", { name: "Paslon 2: Yusuf & Maya", exact: true })).toBeDisabled();
 
   // The other viewport's student may vote at the same time: the total is the sum of the counts shown.
   const results = card(page, "Hasil Polling");
@@ -213,6 +216,7 @@ test("a student votes once on an open poll and sees the counts", async ({ page, 
   const sum = counts.reduce((total, text) => total + Number.parseInt(text, 10), 0);
   expect(sum).toBeGreaterThanOrEqual(4); // three votes of the demo data and this one
   await expect(results.getByLabel("Total suara")).toHaveText(String(sum));
+  await expectBackSkips(page, /\/e-polling\/detail$/);
 });
 
 test("the Permata student sees other activities and polls", async ({ page, signIn }) => {
@@ -221,7 +225,9 @@ test("the Permata student sees other activities and polls", async ({ page, signI
   await expectCards(page, ["Kelas Bahasa Inggris"]);
   await openRegistration(page);
   await expectCards(page, ["Pembinaan Karakter Kelompok 1", "Kelas Bahasa Inggris Kelompok Pagi"]);
-  await expect(card(page, "Kelas Bahasa Inggris Kelompok Pagi").getByText("Sudah Terdaftar !")).toBeVisible();
+  await expect(
+    card(page, "Kelas Bahasa Inggris Kelompok Pagi").getByText("Sudah Terdaftar !", { exact: true }),
+  ).toBeVisible();
   await goTo(page, "E-Polling", "/e-polling");
   await expectCards(page, ["Survei Program Permata"]);
 });

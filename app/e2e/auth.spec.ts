@@ -58,15 +58,15 @@ async function signInByForm(page: Page, email: string, password: string) {
 /** Opens a line of the side menu's account pane ("Ganti Email", "Ganti Password"). */
 async function openAccountLine(page: Page, title: string) {
   const wide = (page.viewportSize()?.width ?? 0) >= 600;
-  if (!wide) await page.getByRole("button", { name: "Buka menu" }).click();
-  await page.getByRole("button", { name: "Tampilkan akun" }).click();
+  if (!wide) await page.getByRole("button", { name: "Buka menu", exact: true }).click();
+  await page.getByRole("button", { name: "Tampilkan akun", exact: true }).click();
   await page.getByRole("button", { name: title, exact: true }).click();
 }
 
 async function closeSuccess(page: Page, message: string) {
   const dialog = page.getByRole("dialog", { name: "Sukses" });
   await expect(dialog).toContainText(message);
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.getByRole("button", { name: "OK", exact: true }).click();
   await expect(dialog).toBeHidden();
 }
 
@@ -138,7 +138,7 @@ test.describe("sign-in", () => {
     for (const link of ["Lupa password", "Mahasiswa Baru ? Klik disini"]) {
       await email.fill(`kembali-${link.length}@selvanta.test`);
       await page.getByLabel("Password", { exact: true }).fill("rahasia 1");
-      await page.getByRole("link", { name: link }).click();
+      await page.getByRole("link", { name: link, exact: true }).click();
       await expect(page).not.toHaveURL(/\/auth$/);
       await page.goBack();
       await expect(email).toHaveValue(`kembali-${link.length}@selvanta.test`);
@@ -165,18 +165,18 @@ test.describe("forgotten password and reset", () => {
     await createAccount(request, backend, email, "lama-123456");
 
     await page.goto("/auth");
-    await page.getByRole("link", { name: "Lupa password" }).click();
+    await page.getByRole("link", { name: "Lupa password", exact: true }).click();
     await expect(page).toHaveURL(/\/auth\/lupa-password$/);
     await expect(page.getByRole("heading", { name: "Lupa Password" })).toBeVisible();
 
     // The address is sent as typed: a trailing space fails the format check here.
     await emailField(page).fill(`${email} `);
-    await page.getByRole("button", { name: "Kirim ke Email" }).click();
+    await page.getByRole("button", { name: "Kirim ke Email", exact: true }).click();
     await expect(page.getByText("Format email tidak valid")).toBeVisible();
     await expect(snackbar(page)).toContainText("Data pada form tidak valid");
 
     await emailField(page).fill(email);
-    await page.getByRole("button", { name: "Kirim ke Email" }).click();
+    await page.getByRole("button", { name: "Kirim ke Email", exact: true }).click();
     await closeSuccess(page, "Link untuk reset password telah dikirim ke email anda..");
     await expect(emailField(page)).toHaveValue(email);
 
@@ -187,10 +187,10 @@ test.describe("forgotten password and reset", () => {
     await expect(page.getByRole("heading", { name: "Reset Password" })).toBeVisible();
     await page.getByLabel("Password baru", { exact: true }).fill("baru-654321");
     await page.getByLabel("Konfirmasi password", { exact: true }).fill("baru-65432");
-    await page.getByRole("button", { name: "Reset Password" }).click();
+    await page.getByRole("button", { name: "Reset Password", exact: true }).click();
     await expect(page.getByText("Password konfirmasi tidak sama dengan password baru")).toBeVisible();
     await page.getByLabel("Konfirmasi password", { exact: true }).fill("baru-654321");
-    await page.getByRole("button", { name: "Reset Password" }).click();
+    await page.getByRole("button", { name: "Reset Password", exact: true }).click();
     await closeSuccess(page, "Password berhasil diganti..");
     await expect(page).toHaveURL(/\/auth$/);
 
@@ -221,7 +221,7 @@ test.describe("change of e-mail and password", () => {
     await expect(page).toHaveURL(/\/akun\/ganti-email$/);
     await page.getByLabel("Email baru", { exact: true }).fill(demo.diterima.email);
     await page.getByLabel("Konfirmasi email", { exact: true }).fill(demo.diterima.email);
-    await page.getByRole("main").getByRole("button", { name: "Ganti Email" }).click();
+    await page.getByRole("main").getByRole("button", { name: "Ganti Email", exact: true }).click();
     await expect(snackbar(page)).toContainText("Email baru yang anda masukkan sudah terdaftar !");
     await expect(page).toHaveURL(/\/akun\/ganti-email$/);
     await expect(page.getByLabel("Email baru", { exact: true })).toHaveValue(demo.diterima.email);
@@ -241,7 +241,7 @@ test.describe("change of e-mail and password", () => {
     await expect(page).toHaveURL(/\/akun\/ganti-password$/);
     await page.getByLabel("Password baru", { exact: true }).fill("baru-654321");
     await page.getByLabel("Konfirmasi password", { exact: true }).fill("baru-654321");
-    await page.getByRole("main").getByRole("button", { name: "Ganti Password" }).click();
+    await page.getByRole("main").getByRole("button", { name: "Ganti Password", exact: true }).click();
     await closeSuccess(page, "Password berhasil diganti..");
     await expect(page).toHaveURL(/\/auth$/);
     await expect(loginButton(page)).toBeVisible();
@@ -266,10 +266,10 @@ test.describe("change of e-mail and password", () => {
     await openAccountLine(page, "Ganti Email");
     await page.getByLabel("Email baru", { exact: true }).fill(next);
     await page.getByLabel("Konfirmasi email", { exact: true }).fill(next.toUpperCase());
-    await page.getByRole("main").getByRole("button", { name: "Ganti Email" }).click();
+    await page.getByRole("main").getByRole("button", { name: "Ganti Email", exact: true }).click();
     await expect(page.getByText("Email konfirmasi tidak sama dengan email baru")).toBeVisible();
     await page.getByLabel("Konfirmasi email", { exact: true }).fill(next);
-    await page.getByRole("main").getByRole("button", { name: "Ganti Email" }).click();
+    await page.getByRole("main").getByRole("button", { name: "Ganti Email", exact: true }).click();
     await closeSuccess(page, "Email berhasil diganti..");
     await expect(page).toHaveURL(/\/auth$/);
 

@@ -48,7 +48,7 @@ test("a confirmation completes with ok only on OK", async ({ page }) => {
   await ask();
   const dialog = page.getByRole("dialog", { name: "Konfirmasi" });
   await expect(dialog.getByText("Hapus data ini?")).toBeVisible();
-  await dialog.getByRole("button", { name: "Batal" }).click();
+  await dialog.getByRole("button", { name: "Batal", exact: true }).click();
   await expect(result).toHaveText("Hasil konfirmasi: kosong");
 
   await ask();
@@ -60,7 +60,7 @@ test("a confirmation completes with ok only on OK", async ({ page }) => {
   await expect(result).toHaveText("Hasil konfirmasi: kosong");
 
   await ask();
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.getByRole("button", { name: "OK", exact: true }).click();
   await expect(result).toHaveText("Hasil konfirmasi: ok");
 });
 
@@ -69,10 +69,10 @@ test("the snackbar closes by itself after 5 seconds", async ({ page }) => {
   // the bar cannot show before the tap, so its 5 seconds cannot end before the tap's time plus 5 s
   // (a time read once the bar is seen would come late on a busy machine)
   const tappedAt = Date.now();
-  await page.getByRole("button", { name: "Snackbar merah" }).click();
+  await page.getByRole("button", { name: "Snackbar merah", exact: true }).click();
   const bar = page.getByRole("alert").filter({ hasText: "Form belum terisi semua" });
   await expect(bar).toBeVisible();
-  await expect(bar.getByRole("button", { name: "tutup" })).toBeVisible();
+  await expect(bar.getByRole("button", { name: "tutup", exact: true })).toBeVisible();
   await page.waitForTimeout(Math.max(0, tappedAt + 4000 - Date.now()));
   await expect(bar).toBeVisible();
   await expect(bar).toBeHidden({ timeout: 5000 });
@@ -88,7 +88,7 @@ test("the page frame shows the drawer opener below 600 px and the side menu from
   await signIn(page, demo.mahasiswa.email);
   await openInApp(page, "/akun/ganti-password");
   await expect(page.getByRole("heading", { name: "Ganti Password" })).toBeVisible();
-  const opener = page.getByRole("button", { name: "Buka menu" });
+  const opener = page.getByRole("button", { name: "Buka menu", exact: true });
   const menu = page.getByRole("navigation", { name: "Menu", exact: true });
   await expect(opener).toBeVisible();
   await expect(menu).toBeHidden();
@@ -119,7 +119,7 @@ test("server HTML runs no script and no onerror handler, and still shows its con
   await hostile.getByText("Tautan berbahaya").click();
   const alert = page.getByRole("dialog", { name: "Error" });
   await expect(alert.getByText("Link tidak valid !")).toBeVisible();
-  await alert.getByRole("button", { name: "OK" }).click();
+  await alert.getByRole("button", { name: "OK", exact: true }).click();
   expect(
     await page.evaluate(() => (window as unknown as { __htmlViewXss?: string }).__htmlViewXss),
   ).toBeUndefined();
@@ -145,13 +145,13 @@ test("a PDF picked where only images are allowed brings the alert and keeps the 
   const picker = page.getByRole("group", { name: "Foto" });
   const stored = page.getByText(/^Foto tersimpan:/);
 
-  await expect(picker.getByRole("button", { name: "Upload" })).toBeVisible();
+  await expect(picker.getByRole("button", { name: "Upload", exact: true })).toBeVisible();
   await picker
     .locator('input[type="file"]')
     .setInputFiles({ name: "foto.png", mimeType: "image/png", buffer: pngBytes });
   await expect(stored).toHaveText(/^Foto tersimpan: foto-\d+\.png$/, { timeout: 20_000 });
   const name = ((await stored.textContent()) ?? "").replace("Foto tersimpan: ", "");
-  const thumbnail = picker.getByRole("button", { name: "Lihat gambar" }).locator("img");
+  const thumbnail = picker.getByRole("button", { name: "Lihat gambar", exact: true }).locator("img");
   await expect(thumbnail).toHaveAttribute("src", new RegExp(`/dev-komponen/${name}$`));
   await expect(thumbnail).toHaveJSProperty("naturalWidth", 2);
 
@@ -162,10 +162,10 @@ test("a PDF picked where only images are allowed brings the alert and keeps the 
   await expect(
     alert.getByText("Ekstensi file yang diizinkan adalah [jpeg, jpg, png, heif, hevc, gif, exif, bmp]"),
   ).toBeVisible();
-  await alert.getByRole("button", { name: "OK" }).click();
+  await alert.getByRole("button", { name: "OK", exact: true }).click();
   await expect(stored).toHaveText(`Foto tersimpan: ${name}`);
   await expect(thumbnail).toHaveAttribute("src", new RegExp(`/dev-komponen/${name}$`));
-  await expect(picker.getByRole("button", { name: "Ganti" })).toBeVisible();
+  await expect(picker.getByRole("button", { name: "Ganti", exact: true })).toBeVisible();
   // The old file is still in the store.
   const response = await page.request.get(await thumbnail.getAttribute("src").then((src) => src ?? ""));
   expect(response.status()).toBe(200);
@@ -186,7 +186,7 @@ test("a multiple pick of a PDF, a DOCX and a PDF uploads two with progress and r
     },
   );
   const picker = page.getByRole("group", { name: "Berkas pendukung" });
-  await expect(picker.getByRole("button", { name: "Upload" })).toBeVisible();
+  await expect(picker.getByRole("button", { name: "Upload", exact: true })).toBeVisible();
   await picker.locator('input[type="file"]').setInputFiles([
     { name: "a.pdf", mimeType: "application/pdf", buffer: pdfBytes },
     {
@@ -200,7 +200,7 @@ test("a multiple pick of a PDF, a DOCX and a PDF uploads two with progress and r
   await expect(
     alert.getByText("1 berkas yang anda upload tidak valid. Ekstensi berkas yang diizinkan adalah [pdf]"),
   ).toBeVisible();
-  await alert.getByRole("button", { name: "OK" }).click();
+  await alert.getByRole("button", { name: "OK", exact: true }).click();
 
   await expect(picker.getByRole("progressbar")).toHaveCount(2);
   await expect(picker.getByText(/^\d+ %$/)).toHaveCount(2);
@@ -223,8 +223,8 @@ test("a date pick of 1 May 2021 hands on 2021-05-01T08:00:00.000 and shows 01 Me
   const dialog = page.getByRole("dialog", { name: "Pilih tanggal" });
   await dialog.getByRole("combobox", { name: "Tahun" }).selectOption("2021");
   await dialog.getByRole("combobox", { name: "Bulan" }).selectOption("Mei");
-  await dialog.getByRole("button", { name: "01 Mei 2021" }).click();
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.getByRole("button", { name: "01 Mei 2021", exact: true }).click();
+  await dialog.getByRole("button", { name: "OK", exact: true }).click();
   await expect(page.getByText(/^Tanggal Lahir terpilih:/)).toHaveText(
     "Tanggal Lahir terpilih: 2021-05-01T08:00:00.000",
   );
@@ -250,9 +250,9 @@ test("the autocomplete shows only the newest query's answer and fills the field"
   await input.fill("ba");
   await page.waitForTimeout(700);
   await input.fill("bandung");
-  await expect(search.getByRole("button", { name: "Bandung" })).toBeVisible();
+  await expect(search.getByRole("button", { name: "Bandung", exact: true })).toBeVisible();
   await page.waitForTimeout(1500);
   await expect(search.getByRole("list").getByRole("button")).toHaveText(["Bandung"]);
-  await search.getByRole("button", { name: "Bandung" }).click();
+  await search.getByRole("button", { name: "Bandung", exact: true }).click();
   await expect(page.getByText(/^Kota terpilih:/)).toHaveText("Kota terpilih: Bandung");
 });

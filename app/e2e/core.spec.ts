@@ -5,7 +5,7 @@ import { type DemoAccount, demoAccounts, expect, test } from "./fixtures";
 
 /** Opens the side menu where it is a drawer; on wide screens it stands beside the page. */
 async function openMenu(page: Page) {
-  const menuButton = page.getByRole("button", { name: "Buka menu" });
+  const menuButton = page.getByRole("button", { name: "Buka menu", exact: true });
   if (await menuButton.isVisible()) await menuButton.click();
   await expect(page.getByRole("navigation", { name: "Menu", exact: true })).toBeVisible();
 }
@@ -103,7 +103,7 @@ test.describe("the side menu shows the entries of the member's group", () => {
       await expect(
         page
           .getByRole("navigation", { name: "Menu", exact: true })
-          .getByRole("button", { name: "Dashboard" }),
+          .getByRole("button", { name: "Dashboard", exact: true }),
       ).toHaveAttribute("aria-current", "page");
     });
   }
@@ -113,7 +113,7 @@ test.describe("the side menu shows the entries of the member's group", () => {
     await openMenu(page);
     await page
       .getByRole("navigation", { name: "Menu", exact: true })
-      .getByRole("button", { name: "Daftar Ulang" })
+      .getByRole("button", { name: "Daftar Ulang", exact: true })
       .click();
     await expect(page).toHaveURL(/\/daftar-ulang-psppi$/);
     await expect(page.getByRole("heading", { name: "Daftar Ulang" })).toBeVisible();
@@ -123,7 +123,7 @@ test.describe("the side menu shows the entries of the member's group", () => {
 test("from 600 px the side menu stands beside the page, below it is a drawer", async ({ page, signIn }) => {
   await signedIn(page, signIn, demoAccounts.pendaftar);
   const beside = page.getByRole("navigation", { name: "Menu samping" });
-  const drawerButton = page.getByRole("button", { name: "Buka menu" });
+  const drawerButton = page.getByRole("button", { name: "Buka menu", exact: true });
 
   await page.setViewportSize({ width: 600, height: 800 });
   await expect(beside).toBeVisible();
@@ -135,7 +135,7 @@ test("from 600 px the side menu stands beside the page, below it is a drawer", a
   await drawerButton.click();
   await page
     .getByRole("navigation", { name: "Menu", exact: true })
-    .getByRole("button", { name: "Tagihan" })
+    .getByRole("button", { name: "Tagihan", exact: true })
     .click();
   await expect(page).toHaveURL(/\/tagihan$/);
   await expect(page.getByRole("heading", { name: "Tagihan" })).toBeVisible();
@@ -170,7 +170,7 @@ test.describe("signed out", () => {
     await expect(page.getByRole("textbox", { name: "Email" })).toBeVisible();
     await openInApp(page, "/maru");
     await expect(page.getByRole("heading", { name: "Mahasiswa Baru" })).toBeVisible();
-    await page.getByRole("button", { name: "Buat Akun" }).click();
+    await page.getByRole("button", { name: "Buat Akun", exact: true }).click();
     await expect(page).toHaveURL(/\/maru\/buat-akun$/);
   });
 });
@@ -202,12 +202,12 @@ test("Pengaturan is a page of its own: its switch re-themes at once, back closes
 }) => {
   const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   const openSetting = async () => {
-    const menuButton = page.getByRole("button", { name: "Buka menu" });
+    const menuButton = page.getByRole("button", { name: "Buka menu", exact: true });
     if (await menuButton.isVisible()) await menuButton.click();
     // The side menu beside the page still shows the account pane it showed before.
     const paneButton = page.getByRole("button", { name: /^Tampilkan (akun|menu)$/ });
     if ((await paneButton.getAttribute("aria-label")) === "Tampilkan akun") await paneButton.click();
-    await page.getByRole("button", { name: "Pengaturan" }).click();
+    await page.getByRole("button", { name: "Pengaturan", exact: true }).click();
     await expect(page).toHaveURL(/\/pengaturan$/);
     await expect(page.getByRole("heading", { level: 1, name: "Pengaturan" })).toBeVisible();
   };
@@ -216,7 +216,7 @@ test("Pengaturan is a page of its own: its switch re-themes at once, back closes
   expect(await background()).toBe("rgb(255, 255, 255)");
 
   await openSetting();
-  const toggle = page.getByRole("switch", { name: "Tema gelap" });
+  const toggle = page.getByRole("switch", { name: "Tema gelap", exact: true });
   await expect(toggle).not.toBeChecked();
   await toggle.click();
   await expect(toggle).toBeChecked();
@@ -227,7 +227,7 @@ test("Pengaturan is a page of its own: its switch re-themes at once, back closes
   await expect(page.getByRole("heading", { level: 1, name: "Dashboard" })).toBeVisible();
 
   await openSetting();
-  await page.getByRole("button", { name: "Tutup" }).click();
+  await page.getByRole("button", { name: "Tutup", exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole("heading", { level: 1, name: "Pengaturan" })).toHaveCount(0);
 
@@ -239,8 +239,8 @@ test("Pengaturan is a page of its own: its switch re-themes at once, back closes
 test("Logout returns to /auth, and the next member gets a menu of their own", async ({ page, signIn }) => {
   await signedIn(page, signIn, demoAccounts.mahasiswa);
   await openMenu(page);
-  await page.getByRole("button", { name: "Tampilkan akun" }).click();
-  await page.getByRole("button", { name: "Logout" }).click();
+  await page.getByRole("button", { name: "Tampilkan akun", exact: true }).click();
+  await page.getByRole("button", { name: "Logout", exact: true }).click();
   await expect(page).toHaveURL(/\/auth$/);
   await expect(page.getByRole("textbox", { name: "Email" })).toBeVisible();
 
@@ -248,7 +248,7 @@ test("Logout returns to /auth, and the next member gets a menu of their own", as
   const next = demoAccounts.pendaftar;
   await page.getByRole("textbox", { name: "Email" }).fill(next.email);
   await page.getByLabel("Password", { exact: true }).fill(next.password);
-  await page.getByRole("button", { name: /^(Masuk|Login)$/ }).click();
+  await page.getByRole("button", { name: "Login", exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
   await openMenu(page);
   await expect.poll(() => menuLines(page)).toEqual(expectedMenus[next.email]);

@@ -3,7 +3,7 @@
 // psppi-<viewport>@ (engineer programme, paid bill); daftarulang-belum@ and the accepted demo
 // applicant only read (local-backend/src/seed/daftarUlang.ts).
 import type { Page } from "@playwright/test";
-import { expect, followMenu, test } from "./fixtures";
+import { expect, expectBackSkips, followMenu, test } from "./fixtures";
 import { expectSnackbar } from "./graduation-steps";
 
 const pdf = (text: string) => Buffer.from(`%PDF-1.4\n% ${text}\n%%EOF\n`);
@@ -63,7 +63,7 @@ test("an applicant of programmes 1 to 9 re-registers with a concentration, docum
   await expect(page.getByText("Nama ayah / wali harus diisi")).toBeVisible();
   await expect(page.getByText("Ukuran kaos harus diisi")).toBeVisible();
 
-  await page.getByRole("radio", { name: "International Data Science" }).check();
+  await page.getByRole("radio", { name: "International Data Science", exact: true }).check();
   for (const heading of [
     "Softcopy Ijazah / Surat Keterangan Lulus (SKL)",
     "Softcopy Akta Kelahiran",
@@ -111,7 +111,8 @@ test("an applicant of programmes 1 to 9 re-registers with a concentration, docum
   });
   // the form stays open with the saved values
   await expect(field("Nama Ayah / Wali")).toHaveValue("   ");
-  await expect(page.getByRole("radio", { name: "International Data Science" })).toBeChecked();
+  await expect(page.getByRole("radio", { name: "International Data Science", exact: true })).toBeChecked();
+  await expectBackSkips(page, /\/daftar-ulang$/);
 });
 
 test("an unpaid re-registration bill shows the scholarship offer, which opens its form", async ({
@@ -173,4 +174,5 @@ test("an engineer-programme applicant re-registers without a photograph", async 
     photo: null,
   });
   expect(answer?.meMember?.MaruPeserta).toEqual([{ daftarUlang: true, konsentrasiId: null }]);
+  await expectBackSkips(page, /\/daftar-ulang-psppi$/);
 });

@@ -82,7 +82,7 @@ export const test = base.extend<Fixtures, { stack: Stack }>({
       await page.goto("/auth");
       await page.getByRole("textbox", { name: "Email" }).fill(email);
       await page.getByLabel("Password", { exact: true }).fill(secret);
-      await page.getByRole("button", { name: /^(Masuk|Login)$/ }).click();
+      await page.getByRole("button", { name: "Login", exact: true }).click();
       await page.waitForURL((url) => !url.pathname.startsWith("/auth"), { timeout: 20_000 });
     });
   },
@@ -103,14 +103,25 @@ export async function openInApp(page: Page, path: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
+/**
+ * Back after a road's saves: a save ends on its feature's route in place of the form (or stays on the
+ * page), so the history entry under the page it led to is never one of the saved forms.
+ */
+export async function expectBackSkips(page: Page, forms: RegExp): Promise<void> {
+  const from = page.url();
+  await page.goBack();
+  await expect(page).not.toHaveURL(from);
+  await expect(page).not.toHaveURL(forms);
+}
+
 /** Opens the side menu where it is a drawer and follows one of its lines. */
 export async function followMenu(page: Page, title: string) {
-  const menuButton = page.getByRole("button", { name: "Buka menu" });
+  const menuButton = page.getByRole("button", { name: "Buka menu", exact: true });
   const menu = page.getByRole("navigation", { name: "Menu", exact: true });
   // the page may still be drawing: wait until it shows the menu or the button that opens it
   await expect(menuButton.or(menu).first()).toBeVisible();
   if (await menuButton.isVisible()) await menuButton.click();
-  await menu.getByRole("button", { name: title }).click();
+  await menu.getByRole("button", { name: title, exact: true }).click();
 }
 
 export { expect };

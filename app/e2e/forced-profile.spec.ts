@@ -19,7 +19,7 @@ async function answerOutdatedSetting(page: Page, backend: Backend) {
 async function pressOkAndLandOnProfile(page: Page) {
   const warning = page.getByRole("dialog", { name: "Peringatan" });
   await expect(warning).toBeVisible({ timeout: 30_000 });
-  await warning.getByRole("button", { name: "OK" }).click();
+  await warning.getByRole("button", { name: "OK", exact: true }).click();
   await expect(page).toHaveURL(/\/profile$/, { timeout: 5_000 });
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(page.getByRole("heading", { level: 1, name: "Profile" })).toBeVisible();

@@ -123,7 +123,7 @@ test("a student chooses courses within the limit and the rules, filters and save
   await expect(listed("Matematika Teknik")).toBeVisible();
   await expect(listed("Analisis Numerik")).toHaveCount(0);
   await semesterMenu(page);
-  await page.getByRole("option", { name: "Semua Semester" }).click();
+  await page.getByRole("option", { name: "Semua Semester", exact: true }).click();
   await expect(listed("Analisis Numerik")).toBeChecked();
   await expect(listed("Getaran Mekanis")).toBeVisible();
   await page.keyboard.press("Escape");

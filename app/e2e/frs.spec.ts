@@ -28,7 +28,10 @@ async function expectSnackbar(page: Page, text: string) {
 
 /** Scores a question (its group is named by the question's text). */
 async function score(page: Page, question: string, option = "Sangat Baik (4)") {
-  await page.getByRole("radiogroup", { name: question }).getByRole("radio", { name: option }).check();
+  await page
+    .getByRole("radiogroup", { name: question })
+    .getByRole("radio", { name: option, exact: true })
+    .check();
 }
 
 /** The deletedAt of one study, read through the app's own GraphQL facade. */
@@ -95,7 +98,7 @@ test("a student reads the plan, removes a pending course and answers the questio
   await expect(page).toHaveURL(/\/frs\/list-kuesioner$/);
 
   const perCourse = page.getByRole("region", { name: "Evaluasi Dosen dan Mata Kuliah" });
-  await expect(perCourse.getByText("sudah dijawab")).toHaveCount(2);
+  await expect(perCourse.getByText("sudah dijawab", { exact: true })).toHaveCount(2);
   await expectAccessible(page);
   await expect(page.getByRole("button", { name: /^Jawab/ })).toHaveCount(2);
   await perCourse.getByRole("button", { name: "Jawab Jaringan Komputer", exact: true }).click();
@@ -106,7 +109,7 @@ test("a student reads the plan, removes a pending course and answers the questio
   await expectAccessible(page);
   await score(page, "Dosen menguasai materi perkuliahan.");
   await score(page, "Dosen menjelaskan dengan contoh yang mudah dipahami.", "Baik (3)");
-  await lecturers.getByRole("radio", { name: "Agus Salim S.T., M.T." }).check();
+  await lecturers.getByRole("radio", { name: "Agus Salim S.T., M.T.", exact: true }).check();
   // one question left open
   await page.getByRole("button", { name: "Submit", exact: true }).click();
   await expectSnackbar(page, "Mohon lengkapi kuesioner !");
@@ -115,7 +118,7 @@ test("a student reads the plan, removes a pending course and answers the questio
   await closeAlert(page, "Sukses", "Kuesioner berhasil di submit !");
 
   await expect(page).toHaveURL(/\/frs\/list-kuesioner$/);
-  await expect(perCourse.getByText("sudah dijawab")).toHaveCount(3);
+  await expect(perCourse.getByText("sudah dijawab", { exact: true })).toHaveCount(3);
   const once = page.getByRole("region", { name: "Kuesioner Layanan Akademik" });
   await once.getByRole("button", { name: "Jawab", exact: true }).click();
   await expect(page.getByText("Dosen yang mengajar :")).toHaveCount(0);

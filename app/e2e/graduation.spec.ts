@@ -2,16 +2,16 @@
 // of its own (one per viewport) registers, corrects the graduate data and the thesis title; a
 // registered graduate sees the rapid-test card and the ceremony notice.
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, expectBackSkips, test } from "./fixtures";
 import { expectSnackbar, followMenu } from "./graduation-steps";
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const save = (page: Page) => page.getByRole("button", { name: "Simpan" }).click();
+const save = (page: Page) => page.getByRole("button", { name: "Simpan", exact: true }).click();
 
 async function closeSuccess(page: Page, text: string) {
   const dialog = page.getByRole("dialog", { name: "Sukses" });
   await expect(dialog).toContainText(text);
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.getByRole("button", { name: "OK", exact: true }).click();
   await expect(dialog).toBeHidden();
 }
 
@@ -23,7 +23,7 @@ test("the demo student sees that the requirements are not met, and which", async
   await signIn(page, demo.mahasiswa.email);
   await followMenu(page, "Wisuda");
   await expect(page.getByText("Syarat pendaftaran wisuda tidak terpenuhi !")).toBeVisible();
-  await page.getByRole("button", { name: "Syarat" }).click();
+  await page.getByRole("button", { name: "Syarat", exact: true }).click();
   const dialog = page.getByRole("dialog", { name: "Syarat Pendaftaran Wisuda" });
   const line = (text: string) => dialog.getByRole("listitem").filter({ hasText: text });
   await expect(
@@ -50,7 +50,7 @@ test("a candidate registers, edits the graduate data and corrects the thesis tit
 
   await expect(page.getByText("Pendaftaran Wisuda Wisuda Periode II")).toBeVisible();
   await expect(page.getByText(/^\d\d \S+ \d{4} - \d\d \S+ \d{4}$/)).toBeVisible();
-  await page.getByRole("button", { name: "Daftar" }).click();
+  await page.getByRole("button", { name: "Daftar", exact: true }).click();
   await expect(page).toHaveURL(/\/wisudawan\/daftar$/);
   await expect(page.getByRole("heading", { name: "Daftar Wisudawan" })).toBeVisible();
   const name = viewport === "phone" ? "Rina Kartika 1" : "Rina Kartika 2";
@@ -93,13 +93,14 @@ test("a candidate registers, edits the graduate data and corrects the thesis tit
   await expect(field(page, "No. Handphone")).toHaveValue("081299988877");
 
   await followMenu(page, "Verifikasi Skripsi");
-  await page.getByRole("button", { name: "Edit Skripsi" }).click();
+  await page.getByRole("button", { name: "Edit Skripsi", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Form Skripsi" })).toBeVisible();
   await field(page, "Judul Skripsi").fill("Sistem Informasi Wisuda Berbasis Web");
   await save(page);
   await closeSuccess(page, "Update Form Skripsi berhasil !");
   await expect(page).toHaveURL(/\/verifikasi-skripsi$/);
   await expect(field(page, "Judul Skripsi")).toHaveValue("Sistem Informasi Wisuda Berbasis Web");
+  await expectBackSkips(page, /\/(wisudawan\/(daftar|edit)|verifikasi-skripsi(\/edit)?)$/);
 });
 
 test("a registered graduate sees the rapid-test card and the ceremony notice", async ({
@@ -109,12 +110,19 @@ test("a registered graduate sees the rapid-test card and the ceremony notice", a
   await signIn(page, `wisudawan-${testInfo.project.name}@selvanta.test`);
   await followMenu(page, "Wisuda");
   await expect(page.getByText("Terimakasih sudah mendaftar Rapid Test, jaga kesehatan ya !")).toBeVisible();
-  await expect(page.getByRole("button", { name: "Detail" })).toBeVisible();
-  await page.getByRole("button", { name: "!! Lihat Atensi Pelaksanaan Wisuda !!" }).click();
+  await expect(page.getByRole("button", { name: "Detail", exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "!! Lihat Atensi Pelaksanaan Wisuda !!", exact: true }).click();
   const preview = page.getByRole("dialog", { name: "Preview Image" });
   await expect(preview.getByRole("img", { name: "Atensi Pelaksanaan Wisuda" })).toBeVisible();
   await expect(preview.getByRole("progressbar")).toHaveCount(0);
-  await preview.getByRole("button", { name: "Tutup" }).click();
+  await preview.getByRole("button", { name: "Tutup", exact: true }).click();
   await expect(preview).toBeHidden();
+  await expect(page.getByText("Anda sudah terdaftar pada periode Wisuda Periode II")).toBeVisible();
+  // the notice is a page over the home: back closes it and stays on the home
+  await page.getByRole("button", { name: "!! Lihat Atensi Pelaksanaan Wisuda !!" }).click();
+  await expect(preview).toBeVisible();
+  await page.goBack();
+  await expect(preview).toBeHidden();
+  await expect(page).toHaveURL(/\/wisudawan$/);
   await expect(page.getByText("Anda sudah terdaftar pada periode Wisuda Periode II")).toBeVisible();
 });

@@ -15,10 +15,10 @@ async function sentMessages(request: APIRequestContext, backend: Backend, email:
 
 async function openAccountForm(page: Page) {
   await page.goto("/auth");
-  await page.getByText("Mahasiswa Baru ? Klik disini").click();
+  await page.getByText("Mahasiswa Baru ? Klik disini", { exact: true }).click();
   await expect(page).toHaveURL(/\/maru$/);
   await expect(page.getByRole("heading", { name: "Mahasiswa Baru" })).toBeVisible();
-  await page.getByRole("button", { name: "Buat Akun" }).click();
+  await page.getByRole("button", { name: "Buat Akun", exact: true }).click();
   await expect(page).toHaveURL(/\/maru\/buat-akun$/);
   await expect(page.getByRole("heading", { name: "Buat Akun" })).toBeVisible();
 }
@@ -32,7 +32,7 @@ async function fillForm(page: Page, email: string, values: { confirm?: string; p
   await field(page, "No. Handphone").fill("081234567890");
   await passwordField(page, "Password").fill(values.pass ?? password);
   await passwordField(page, "Konfirmasi password").fill(values.pass ?? password);
-  await page.getByRole("button", { name: "Buat Akun" }).click();
+  await page.getByRole("button", { name: "Buat Akun", exact: true }).click();
 }
 
 const snackbar = (page: Page, text: string) => page.getByRole("alert").filter({ hasText: text });
@@ -40,7 +40,7 @@ const snackbar = (page: Page, text: string) => page.getByRole("alert").filter({ 
 /** Closes the open bars, so that the next message is the only one. */
 async function closeBars(page: Page) {
   for (const bar of await page.getByRole("alert").all()) {
-    await bar.getByRole("button", { name: "tutup" }).click();
+    await bar.getByRole("button", { name: "tutup", exact: true }).click();
   }
   await expect(page.getByRole("alert")).toHaveCount(0);
 }
@@ -75,7 +75,7 @@ test("an applicant creates an account: form messages, success, signed out on /au
   const dialog = page.getByRole("dialog", { name: "Sukses" });
   await expect(dialog).toContainText("Pendaftaran akun berhasil..", { timeout: 20_000 });
   expect(await sentMessages(request, backend, email)).toEqual(["VERIFY_EMAIL"]);
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.getByRole("button", { name: "OK", exact: true }).click();
   await expect(page).toHaveURL(/\/auth$/);
   await expect(page.getByRole("textbox", { name: "Email", exact: true })).toBeVisible();
   expect(await signedIn(page)).toBe(false);
@@ -120,8 +120,8 @@ test("a refusal of the server leaves no sign-in account behind: a second try mee
 
 test("the guide opens each of its eleven steps", async ({ page }) => {
   await page.goto("/auth");
-  await page.getByText("Mahasiswa Baru ? Klik disini").click();
-  await page.getByRole("button", { name: "Tata Cara Pendaftaran" }).click();
+  await page.getByText("Mahasiswa Baru ? Klik disini", { exact: true }).click();
+  await page.getByRole("button", { name: "Tata Cara Pendaftaran", exact: true }).click();
   await expect(page).toHaveURL(/\/maru\/cara-daftar$/);
   await expect(page.getByRole("heading", { name: "Tata Cara Pendaftaran" })).toBeVisible();
   const steps: [string, string][] = [

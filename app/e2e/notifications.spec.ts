@@ -151,7 +151,7 @@ test("the message that started the app opens its route after sign-in", async ({ 
   );
   await page.getByRole("textbox", { name: "Email" }).fill(demo.mahasiswa.email);
   await page.getByLabel("Password", { exact: true }).fill(demo.mahasiswa.password);
-  await page.getByRole("button", { name: /^(Masuk|Login)$/ }).click();
+  await page.getByRole("button", { name: "Login", exact: true }).click();
   await expect(page).toHaveURL(/\/tagihan$/);
 });
 
@@ -195,18 +195,18 @@ test.describe("with an inbox of one's own", () => {
 
     await openInbox(page);
     const item = cards(page).filter({ hasText: "Kedua" });
-    await item.getByRole("button", { name: "Menu notifikasi" }).click();
-    await page.getByRole("menuitem", { name: "tandai dibaca" }).click();
+    await item.getByRole("button", { name: "Menu notifikasi", exact: true }).click();
+    await page.getByRole("menuitem", { name: "tandai dibaca", exact: true }).click();
     await expect(item.getByText("Kedua", { exact: true })).toHaveCSS("color", "rgb(158, 158, 158)");
     await page.goBack();
     await expect(page.getByTestId("notification-count")).toHaveText("1");
 
     await openInbox(page);
-    await page.getByRole("button", { name: "Menu semua notifikasi" }).click();
-    await page.getByRole("menuitem", { name: "hapus semua" }).click();
+    await page.getByRole("button", { name: "Menu semua notifikasi", exact: true }).click();
+    await page.getByRole("menuitem", { name: "hapus semua", exact: true }).click();
     await expect(page.getByText("Tidak ada notifikasi")).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
-    await expect(page.getByRole("button", { name: "Menu semua notifikasi" })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Menu semua notifikasi", exact: true })).toHaveCount(0);
     await page.goBack();
     await expect(bell(page)).toBeVisible();
     await expect(page.getByTestId("notification-count")).toHaveCount(0);
@@ -223,10 +223,10 @@ test.describe("with an inbox of one's own", () => {
     await signIn(page, member.email, member.password);
     await expect.poll(() => inbox.devices().then((devices) => devices.length)).toBe(1);
 
-    const menuButton = page.getByRole("button", { name: "Buka menu" });
+    const menuButton = page.getByRole("button", { name: "Buka menu", exact: true });
     if (await menuButton.isVisible()) await menuButton.click();
-    await page.getByRole("button", { name: "Tampilkan akun" }).click();
-    await page.getByRole("button", { name: "Logout" }).click();
+    await page.getByRole("button", { name: "Tampilkan akun", exact: true }).click();
+    await page.getByRole("button", { name: "Logout", exact: true }).click();
     await expect(page).toHaveURL(/\/auth$/);
     expect(await inbox.devices()).toEqual([]);
   });

@@ -2,7 +2,7 @@
 // (its menu entry is hidden: the local-only page "/dev/pendaftaran-tryout" shows its screen against
 // the local backend). Each viewport registers an applicant of its own.
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, expectBackSkips, test } from "./fixtures";
 import { openInApp, slowRequests } from "./in-app";
 
 const months = "Januari Februari Maret April Mei Juni Juli Agustus September Oktober November Desember".split(
@@ -43,10 +43,10 @@ test("an applicant registers for the engineer programme with an interview date i
   const picker = page.getByRole("dialog", { name: "Pilih tanggal" });
   // The calendar opens on the window's first day; the day before it, or else the day after its
   // last, lies in the same month and cannot be picked.
-  await expect(picker.getByRole("button", { name: dayName(awal) })).toBeEnabled();
+  await expect(picker.getByRole("button", { name: dayName(awal), exact: true })).toBeEnabled();
   const outside = dayName(awal).startsWith("01 ") ? dayName(akhir, 1) : dayName(awal, -1);
-  await expect(picker.getByRole("button", { name: outside })).toBeDisabled();
-  await picker.getByRole("button", { name: dayName(awal) }).click();
+  await expect(picker.getByRole("button", { name: outside, exact: true })).toBeDisabled();
+  await picker.getByRole("button", { name: dayName(awal), exact: true }).click();
   await picker.getByRole("button", { name: "OK", exact: true }).click();
   await page.getByRole("button", { name: "Simpan", exact: true }).click();
   await expect(
@@ -55,7 +55,7 @@ test("an applicant registers for the engineer programme with an interview date i
   await page.getByRole("dialog").getByRole("button", { name: "OK", exact: true }).click();
 
   const card = page.getByRole("article", { name: "Pendaftaran Program Insinyur" });
-  await expect(card.getByText("Tanggal Wawancara")).toBeVisible();
+  await expect(card.getByText("Tanggal Wawancara", { exact: true })).toBeVisible();
   await expect(card.getByText(dayName(awal))).toBeVisible();
   await expect(card.getByRole("button", { name: "Cara Pembayaran", exact: true })).toBeVisible();
   await expect(page.getByText("Anda sudah terdaftar")).toBeVisible();
@@ -75,6 +75,7 @@ test("an applicant registers for the engineer programme with an interview date i
   await expect(
     page.getByRole("article", { name: "Tagihan Pendaftaran" }).getByText("Rp. 500.000"),
   ).toBeVisible();
+  await expectBackSkips(page, /\/pendaftaran-profesi\/daftar$/);
 });
 
 test("an applicant registers as an exchange student", async ({ page, signIn }, testInfo) => {
@@ -97,6 +98,7 @@ test("an applicant registers as an exchange student", async ({ page, signIn }, t
   await expect(card.getByText(/^PMB-\d{4}-\d{5}$/)).toBeVisible();
   await expect(page.getByText("Anda sudah terdaftar")).toBeVisible();
   await expect(page.getByRole("button", { name: /^(Daftar|Syarat)$/ })).toHaveCount(0);
+  await expectBackSkips(page, /\/pendaftaran-permata\/daftar$/);
 });
 
 test("an applicant registers for the open tryout, then sees the registration and the requirements notice", async ({
@@ -121,5 +123,5 @@ test("an applicant registers for the open tryout, then sees the registration and
   await expect(card.getByText(/^TO-21501-\d{5}$/)).toBeVisible();
   await expect(page.getByText("Syarat pendaftaran belum terpenuhi !")).toBeVisible();
   await page.getByRole("button", { name: "Syarat", exact: true }).click();
-  await expect(page.getByRole("dialog").getByText("Belum Pernah Mendaftar")).toBeVisible();
+  await expect(page.getByRole("dialog").getByText("Belum Pernah Mendaftar", { exact: true })).toBeVisible();
 });

@@ -2,7 +2,7 @@
 // (berkas-phone@, berkas-tablet@) checks the IT form, registers in the achievement track and
 // corrects the certificates; berkas@ only reads its partly verified documents.
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, expectBackSkips, test } from "./fixtures";
 import { choose, openInApp } from "./in-app";
 
 const pdf = (name: string) => ({
@@ -25,7 +25,7 @@ async function upload(page: Page, label: string, files: ReturnType<typeof pdf>[]
 async function closeDialog(page: Page, text: string | RegExp) {
   const dialog = page.getByRole("dialog");
   await expect(dialog.getByText(text)).toBeVisible();
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.getByRole("button", { name: "OK", exact: true }).click();
   await expect(dialog).toHaveCount(0);
 }
 
@@ -53,7 +53,7 @@ test("an applicant registers with certificates and a letter, then replaces a cer
   await choose(page, "Jenis Daftar", "Reguler (Tes)");
   await choose(page, "Pilihan Program 1", "Reguler");
   await upload(page, "Raport dari kelas X, XI, dan XII kelas IPA / MIA", [pdf("raport.pdf")]);
-  await page.getByRole("button", { name: "Simpan" }).click();
+  await page.getByRole("button", { name: "Simpan", exact: true }).click();
   await expect(page.getByText("Surat Bukti Demisioner OSIS belum diupload")).toBeVisible();
 
   // The achievement form refuses files that are not PDFs.
@@ -70,23 +70,23 @@ test("an applicant registers with certificates and a letter, then replaces a cer
   await picker(page, certificates)
     .locator('input[type="file"]')
     .setInputFiles({ name: "piagam.png", mimeType: "image/png", buffer: Buffer.from("x") });
-  await expect(page.getByRole("dialog").getByText("Peringatan")).toBeVisible();
+  await expect(page.getByRole("dialog").getByText("Peringatan", { exact: true })).toBeVisible();
   await closeDialog(page, /berkas yang anda upload tidak valid/);
 
   await upload(page, certificates, [pdf("juara-1.pdf"), pdf("juara-2.pdf")]);
   await upload(page, letter, [pdf("surat.pdf")]);
-  await page.getByRole("button", { name: "Simpan" }).click();
+  await page.getByRole("button", { name: "Simpan", exact: true }).click();
   await closeDialog(
     page,
     'Pendaftaran berhasil, berkas pendaftaran anda akan segera di verifikasi. Lihat progress anda pada "Tahapan Pendaftaran"',
   );
 
   await expect(page.getByText("Anda sudah terdaftar")).toBeVisible();
-  await page.getByRole("button", { name: "Status Berkas" }).click();
+  await page.getByRole("button", { name: "Status Berkas", exact: true }).click();
   const card = page.getByRole("article");
   await expect(card.getByText("Sertifikat", { exact: true })).toHaveCount(2);
   await expect(card.getByText("Keterangan Kepala Sekolah", { exact: true })).toBeVisible();
-  await expect(card.getByText("Belum diverifikasi")).toHaveCount(3);
+  await expect(card.getByText("Belum diverifikasi", { exact: true })).toHaveCount(3);
   const [registered] = await storedDocuments(page);
   expect(registered.MaruBerkas.map((row) => row.nama)).toEqual([
     "Sertifikat",
@@ -99,18 +99,18 @@ test("an applicant registers with certificates and a letter, then replaces a cer
 
   // The correction: one certificate removed, another added; exactly the new set is kept.
   await openInApp(page, "/pendaftaran-prestasi");
-  await page.getByRole("button", { name: "Status Berkas" }).click();
-  await page.getByRole("button", { name: "Update berkas" }).click();
+  await page.getByRole("button", { name: "Status Berkas", exact: true }).click();
+  await page.getByRole("button", { name: "Update berkas", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Update Berkas Prestasi" })).toBeVisible();
   const [removed, kept] = registered.MaruBerkas;
   await picker(page, certificates)
-    .getByRole("button", { name: `Hapus ${removed.file}` })
+    .getByRole("button", { name: `Hapus ${removed.file}`, exact: true })
     .click();
-  await expect(picker(page, certificates).getByRole("button", { name: `Hapus ${removed.file}` })).toHaveCount(
-    0,
-  );
+  await expect(
+    picker(page, certificates).getByRole("button", { name: `Hapus ${removed.file}`, exact: true }),
+  ).toHaveCount(0);
   await upload(page, certificates, [pdf("juara-3.pdf")]);
-  await page.getByRole("button", { name: "Simpan" }).click();
+  await page.getByRole("button", { name: "Simpan", exact: true }).click();
   await closeDialog(page, "Berkas pendaftaran berhasil diupdate");
   await expect(page.getByRole("heading", { name: "Pendaftaran Prestasi" })).toBeVisible();
 
@@ -121,6 +121,7 @@ test("an applicant registers with certificates and a letter, then replaces a cer
   expect(files).toContain(`Keterangan Kepala Sekolah:${registered.MaruBerkas[2].file}`);
   expect(files).not.toContain(`Sertifikat:${removed.file}`);
   expect(files.filter((file) => file.startsWith("Sertifikat:prestasi-"))).toHaveLength(2);
+  await expectBackSkips(page, /\/pendaftaran-prestasi\/(daftar|update-berkas)$/);
 });
 
 test("the applicant sees which documents are verified and the remark on the other", async ({
@@ -130,7 +131,7 @@ test("the applicant sees which documents are verified and the remark on the othe
   await signIn(page, "berkas@selvanta.test");
   await openInApp(page, "/pendaftaran-prestasi");
   await expect(page.getByText("Anda sudah terdaftar")).toBeVisible();
-  await page.getByRole("button", { name: "Status Berkas" }).click();
-  await expect(page.getByText("Sudah diverifikasi")).toBeVisible();
+  await page.getByRole("button", { name: "Status Berkas", exact: true }).click();
+  await expect(page.getByText("Sudah diverifikasi", { exact: true })).toBeVisible();
   await expect(page.getByText("Keterangan : Tanda tangan kepala sekolah belum ada")).toBeVisible();
 });

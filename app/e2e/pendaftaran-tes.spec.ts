@@ -2,7 +2,7 @@
 // seeded with a profile) register through the bank and cancel, or register with a voucher; a test
 // participant reads its registration. The demo accounts are only read.
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, expectBackSkips, test } from "./fixtures";
 import { choose, openInApp } from "./in-app";
 
 const waveName = "Gelombang 1 (Reguler)";
@@ -33,28 +33,28 @@ test("an applicant registers through the bank, finds the bill and cancels the re
   await signIn(page, `daftar-${testInfo.project.name}@selvanta.test`);
   await openInApp(page, "/pendaftaran-tes");
   await expect(page.getByRole("heading", { name: `Pendaftaran ${waveName}` })).toBeVisible();
-  await page.getByRole("button", { name: "Daftar" }).click();
+  await page.getByRole("button", { name: "Daftar", exact: true }).click();
 
-  await expect(page.getByRole("button", { name: "Lanjut" })).toBeVisible();
-  await page.getByRole("button", { name: "Lanjut" }).click();
+  await expect(page.getByRole("button", { name: "Lanjut", exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Lanjut", exact: true }).click();
   await expect(
     page.getByText("Mohon lengkapi form pendaftaran sebelum melanjutkan ke pembayaran"),
   ).toBeVisible();
-  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "OK", exact: true }).click();
   await fillChoices(page);
-  await page.getByRole("button", { name: "Lanjut" }).click();
+  await page.getByRole("button", { name: "Lanjut", exact: true }).click();
   await choose(page, "Pilih Bank Pembayaran", "BRI");
-  await page.getByRole("button", { name: "Daftar" }).click();
+  await page.getByRole("button", { name: "Daftar", exact: true }).click();
   await expect(page.getByText(longSuccess)).toBeVisible();
-  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "OK", exact: true }).click();
 
   await expect(page.getByText(`Anda sudah terdaftar pada gelombang "${waveName}"`)).toBeVisible();
   const card = page.getByRole("article", { name: `Pendaftaran ${waveName}` });
   await expect(card.getByText(/jam 08:00 WITA$/)).toBeVisible();
   const code = (await card.getByText(/^PMB-\d{4}-\d{5}$/).textContent()) ?? "";
-  await card.getByRole("button", { name: "Cara Pembayaran" }).click();
+  await card.getByRole("button", { name: "Cara Pembayaran", exact: true }).click();
   await expect(page.getByText(`No Pembayaran : ${code}`)).toBeVisible();
-  await page.getByRole("button", { name: "Tutup" }).click();
+  await page.getByRole("button", { name: "Tutup", exact: true }).click();
 
   expect(await bills(page)).toEqual([
     expect.objectContaining({
@@ -81,14 +81,15 @@ test("an applicant registers through the bank, finds the bill and cancels the re
 
   await page
     .getByRole("article", { name: `Pendaftaran ${waveName}` })
-    .getByRole("button", { name: "Cancel" })
+    .getByRole("button", { name: "Cancel", exact: true })
     .click();
-  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "OK", exact: true }).click();
   await expect(page.getByText("Pendaftaran berhasil di cancel !")).toBeVisible();
-  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "OK", exact: true }).click();
   await expect(page.getByRole("article")).toHaveCount(0);
-  await expect(page.getByRole("button", { name: "Daftar" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Daftar", exact: true })).toBeVisible();
   expect(await bills(page)).toEqual([expect.objectContaining({ registrationCode: code, status: "cancel" })]);
+  await expectBackSkips(page, /\/pendaftaran-tes\/daftar$/);
 });
 
 test("an applicant registers with a voucher of faculty 1 and becomes a participant with a free bill", async ({
@@ -98,13 +99,13 @@ test("an applicant registers with a voucher of faculty 1 and becomes a participa
   const viewport = testInfo.project.name.toUpperCase();
   await signIn(page, `voucher-${testInfo.project.name}@selvanta.test`);
   await openInApp(page, "/pendaftaran-tes");
-  await page.getByRole("button", { name: "Daftar" }).click();
+  await page.getByRole("button", { name: "Daftar", exact: true }).click();
   await fillChoices(page);
   await page.getByRole("textbox", { name: "Kode Voucher" }).fill(`F1-${viewport}`);
   await expect(page.getByText("Voucher valid !")).toBeVisible();
-  await page.getByRole("button", { name: "Daftar" }).click();
+  await page.getByRole("button", { name: "Daftar", exact: true }).click();
   await expect(page.getByText("Pendaftaran Berhasil !")).toBeVisible();
-  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "OK", exact: true }).click();
 
   const card = page.getByRole("article", { name: `Pendaftaran ${waveName}` });
   await expect(card.getByText("Peserta", { exact: true })).toBeVisible();
@@ -123,6 +124,7 @@ test("an applicant registers with a voucher of faculty 1 and becomes a participa
     await voucher.fill(code);
     await expect(page.getByText(message)).toBeVisible();
   }
+  await expectBackSkips(page, /\/pendaftaran-tes\/daftar$/);
 });
 
 test("a test participant reads its registration with room and number", async ({ page, signIn }) => {
@@ -133,5 +135,5 @@ test("a test participant reads its registration with room and number", async ({ 
   await expect(card.getByText("Ruang B-204")).toBeVisible();
   await expect(card.getByText("17", { exact: true })).toBeVisible();
   await expect(card.getByRole("button")).toHaveCount(0);
-  await expect(page.getByRole("button", { name: "Daftar" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Daftar", exact: true })).toHaveCount(0);
 });

@@ -90,7 +90,7 @@ async function pickDate(page: Page, label: string, year: string, month: string, 
   await dialog.getByRole("combobox", { name: "Tahun" }).selectOption(year);
   await dialog.getByRole("combobox", { name: "Bulan" }).selectOption(month);
   await dialog.getByRole("button", { name: day, exact: true }).click();
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.getByRole("button", { name: "OK", exact: true }).click();
   await expect(dialog).toBeHidden();
 }
 
@@ -99,23 +99,23 @@ async function upload(page: Page, label: string, name: string, mimeType: string,
   const picker = page.getByRole("group", { name: label, exact: true });
   await picker.locator('input[type="file"]').setInputFiles({ name, mimeType, buffer });
   await expect(picker.getByRole("progressbar")).toHaveCount(0);
-  await expect(picker.getByRole("button", { name: "Ganti" })).toBeVisible();
+  await expect(picker.getByRole("button", { name: "Ganti", exact: true })).toBeVisible();
   return picker;
 }
 
-const save = (page: Page) => page.getByRole("button", { name: "Simpan" }).click();
+const save = (page: Page) => page.getByRole("button", { name: "Simpan", exact: true }).click();
 
 async function expectSnackbar(page: Page, text: string) {
   const bar = page.getByRole("alert").filter({ hasText: text });
   await expect(bar).toBeVisible();
-  await bar.getByRole("button", { name: "tutup" }).click();
+  await bar.getByRole("button", { name: "tutup", exact: true }).click();
   await expect(bar).toBeHidden();
 }
 
 async function closeSuccess(page: Page) {
   const dialog = page.getByRole("dialog", { name: "Sukses" });
   await expect(dialog).toContainText("Profile berhasil diupdate");
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.getByRole("button", { name: "OK", exact: true }).click();
   await expect(dialog).toBeHidden();
 }
 
@@ -146,7 +146,7 @@ test("an applicant without a profile creates one, and the view shows it", async 
   await expect(
     page.getByText("Silahkan isi profile anda terlebih dahulu pada menu edit profile !"),
   ).toBeVisible();
-  await page.getByRole("button", { name: "Edit profile" }).click();
+  await page.getByRole("button", { name: "Edit profile", exact: true }).click();
   await expect(page).toHaveURL(/\/profile\/edit$/);
   await expect(page.getByRole("heading", { name: "Edit Profile" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Data Administrasi" })).toHaveCount(0);
@@ -216,7 +216,7 @@ test("an applicant without a profile creates one, and the view shows it", async 
   });
   await expect(page.getByRole("heading", { name: "Informasi Akademik" })).toHaveCount(0);
   await expect(
-    page.getByRole("main").getByRole("button", { name: "Lihat foto" }).getByRole("img"),
+    page.getByRole("main").getByRole("button", { name: "Lihat foto", exact: true }).getByRole("img"),
   ).toHaveAttribute("src", /\/cdn\/mahasiswa\/mahasiswa-\d+\.png$/);
   expect(notFound).toEqual([]);
 });
@@ -240,13 +240,13 @@ test("a student with an outdated profile is sent to it, completes the documents 
 
   const warning = page.getByRole("dialog", { name: "Peringatan" });
   await expect(warning).toContainText(forcedUpdateMessage);
-  await warning.getByRole("button", { name: "OK" }).click();
+  await warning.getByRole("button", { name: "OK", exact: true }).click();
   await expect(page).toHaveURL(/\/profile$/);
   await expect(field(page, "NIM")).toHaveValue(/^2022103/);
   const ktpRow = page.getByRole("group", { name: "Softcopy KTP", exact: true });
   await expect(ktpRow).toContainText("File belum diupload");
 
-  await page.getByRole("button", { name: "Edit profile" }).click();
+  await page.getByRole("button", { name: "Edit profile", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Data Administrasi" })).toBeVisible();
   await expect(field(page, "Nama")).toHaveValue(/^Yuliana Palinggi/);
 

@@ -2,7 +2,7 @@
 // applied) only reads; a student of their own per viewport (rpl-phone@, rpl-tablet@) applies; the
 // Permata student's programme does not take part (local-backend/src/seed/rpl.ts).
 import type { Page } from "@playwright/test";
-import { expect, followMenu, test } from "./fixtures";
+import { expect, expectBackSkips, followMenu, test } from "./fixtures";
 import { uploadPdf } from "./uploads";
 
 async function openRpl(page: Page) {
@@ -22,29 +22,29 @@ test("the demo student reads the page and opens the instructions and sample form
   test.setTimeout(90_000); // four tabs open one after the other
   await signIn(page, demo.mahasiswa.email);
   await openRpl(page);
-  await expect(page.getByRole("button", { name: "Petunjuk Mahasiswa RPL" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Petunjuk Mahasiswa RPL", exact: true })).toBeVisible();
   await expect(page.getByRole("note")).toHaveCount(0); // no status card: never applied
-  await expect(page.getByRole("button", { name: "Simpan" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Simpan", exact: true })).toBeVisible();
 
   const base = /\/cdn\/assets\/formulir-rpl\/3\/mahasiswa\//;
   const opens = [
-    [page.getByRole("button", { name: "Petunjuk Mahasiswa RPL" }), "00-petunjuk-mahasiswa.pdf"],
+    [page.getByRole("button", { name: "Petunjuk Mahasiswa RPL", exact: true }), "00-petunjuk-mahasiswa.pdf"],
     [
       page
         .getByRole("group", { name: "Contoh Formulir (1) - Aplikasi" })
-        .getByRole("button", { name: "Download" }),
+        .getByRole("button", { name: "Download", exact: true }),
       "01-formulir-aplikasi.pdf",
     ],
     [
       page
         .getByRole("group", { name: "Contoh Formulir (2) - Evaluasi Diri" })
-        .getByRole("button", { name: "Download" }),
+        .getByRole("button", { name: "Download", exact: true }),
       "02-formulir-evaluasi-diri.pdf",
     ],
     [
       page
         .getByRole("group", { name: "Contoh Formulir (3) - Daftar Riwayat Hidup" })
-        .getByRole("button", { name: "Download" }),
+        .getByRole("button", { name: "Download", exact: true }),
       "03-formulir-riwayat-hidup.pdf",
     ],
   ] as const;
@@ -66,12 +66,12 @@ test("a student applies with the three forms and supporting files", async ({ pag
   await openRpl(page);
   for (const index of [1, 2, 3]) {
     const picker = await uploadPdf(page, `Formulir ${index}`, `isian-${index}.pdf`);
-    await expect(picker.getByRole("button", { name: "Ganti" })).toBeVisible();
+    await expect(picker.getByRole("button", { name: "Ganti", exact: true })).toBeVisible();
   }
-  await page.getByRole("button", { name: "Simpan" }).click();
+  await page.getByRole("button", { name: "Simpan", exact: true }).click();
   const refusal = page.getByRole("alert").filter({ hasText: "Formulir pendaftaran belum lengkap !" });
   await expect(refusal).toBeVisible();
-  await refusal.getByRole("button", { name: "tutup" }).click();
+  await refusal.getByRole("button", { name: "tutup", exact: true }).click();
 
   // uploaded one after the other: "zeugnis" first, though it comes last by name
   await uploadPdf(page, "Berkas Pendukung", "zeugnis.pdf");
@@ -79,10 +79,10 @@ test("a student applies with the three forms and supporting files", async ({ pag
   await uploadPdf(page, "Berkas Pendukung", "akta.pdf");
   await expect(supporting(page)).toHaveCount(2);
 
-  await page.getByRole("button", { name: "Simpan" }).click();
+  await page.getByRole("button", { name: "Simpan", exact: true }).click();
   const success = page.getByRole("dialog", { name: "Sukses" });
   await expect(success).toContainText("Formulir Pengajuan RPL berhasil disimpan !");
-  await success.getByRole("button", { name: "OK" }).click();
+  await success.getByRole("button", { name: "OK", exact: true }).click();
   await expect(page.getByText("Anda sudah melakukan pengajuan RPL")).toBeVisible();
   // the files are listed again after the save
   await expect(supporting(page)).toHaveCount(2);
@@ -93,9 +93,10 @@ test("a student applies with the three forms and supporting files", async ({ pag
     await expect(
       page
         .getByRole("group", { name: `Formulir ${index}`, exact: true })
-        .getByRole("button", { name: "Ganti" }),
+        .getByRole("button", { name: "Ganti", exact: true }),
     ).toBeVisible();
   }
+  await expectBackSkips(page, /\/mahasiswa-rpl$/);
 });
 
 test("the Permata student's programme does not take part", async ({ page, signIn }) => {
@@ -104,6 +105,6 @@ test("the Permata student's programme does not take part", async ({ page, signIn
   await expect(
     page.getByText("Prodi anda tidak terdaftar pada program Rekognisi Pembelajaran Lampau (RPL)"),
   ).toBeVisible();
-  await expect(page.getByRole("button", { name: "Petunjuk Mahasiswa RPL" })).toHaveCount(0);
-  await expect(page.getByRole("button", { name: "Simpan" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Petunjuk Mahasiswa RPL", exact: true })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Simpan", exact: true })).toHaveCount(0);
 });

@@ -97,7 +97,7 @@ async function open(page: Page, screen: Screen, first: boolean): Promise<void> {
 /** The side menu of the page: beside it from 600 px on, else in the drawer that "Buka menu" opens. */
 async function openMenu(page: Page, wide: boolean): Promise<boolean> {
   if (wide) return true;
-  const button = page.getByRole("button", { name: "Buka menu" });
+  const button = page.getByRole("button", { name: "Buka menu", exact: true });
   if ((await button.count()) === 0) return false;
   await button.click();
   await expect(page.getByRole("navigation", { name: "Menu", exact: true })).toBeVisible();
@@ -142,9 +142,9 @@ for (const [walker, email] of Object.entries(walkers) as [Walker, string | undef
         expect(lines.map((line) => line.trim()).sort(), "every menu line has a row in screens.ts").toEqual(
           listed.sort(),
         );
-        await page.getByRole("button", { name: "Tampilkan akun" }).click();
+        await page.getByRole("button", { name: "Tampilkan akun", exact: true }).click();
         found.push(...(await violations(page, screen.path, "account pane")));
-        await page.getByRole("button", { name: "Tampilkan menu" }).click();
+        await page.getByRole("button", { name: "Tampilkan menu", exact: true }).click();
       }
       await closeMenu(page, wide);
     }

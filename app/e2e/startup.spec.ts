@@ -22,7 +22,7 @@ test("the dashboard's code is in the browser before LOGIN is pressed", async ({ 
   });
   await page.getByRole("textbox", { name: "Email" }).fill(demo.mahasiswa.email);
   await page.getByLabel("Password", { exact: true }).fill(demo.mahasiswa.password);
-  await page.getByRole("button", { name: /^(Masuk|Login)$/ }).click();
+  await page.getByRole("button", { name: "Login", exact: true }).click();
   await expect(page.getByText("Statistik Akademik")).toBeVisible();
   expect(scripts).toEqual([]);
 });

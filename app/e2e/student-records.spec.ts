@@ -116,11 +116,11 @@ async function pdfPages(download: Download): Promise<string[]> {
 async function exportKhs(page: Page): Promise<Download> {
   const [download] = await Promise.all([
     page.waitForEvent("download"),
-    page.getByRole("button", { name: "Cetak KHS" }).click(),
+    page.getByRole("button", { name: "Cetak KHS", exact: true }).click(),
   ]);
   const dialog = page.getByRole("dialog", { name: "Sukses" });
   await expect(dialog).toContainText("Pdf berhasil digenerate");
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.getByRole("button", { name: "OK", exact: true }).click();
   return download;
 }
 
@@ -137,7 +137,7 @@ test.describe("as the demo student", () => {
     await expect(page.getByRole("figure", { name: "SKS" })).toContainText(dashboard.sks);
     await expect(page.getByRole("figure", { name: "IPK" })).toContainText(dashboard.ipk);
 
-    const card = page.getByRole("button", { name: "Lihat kartu" });
+    const card = page.getByRole("button", { name: "Lihat kartu", exact: true });
     await expect(card).toContainText("BUDI SANTOSO");
     await expect(card).toContainText("2021103017");
     await expect(card).toContainText("FAKULTAS TEKNIK");
@@ -159,33 +159,33 @@ test.describe("as the demo student", () => {
     page,
   }) => {
     await open(page, "/home");
-    const card = page.getByRole("button", { name: "Lihat kartu" });
+    const card = page.getByRole("button", { name: "Lihat kartu", exact: true });
     await expect(card.locator("[data-ktm-side=front]")).toBeVisible();
-    await page.getByRole("button", { name: "Balik kartu" }).click();
+    await page.getByRole("button", { name: "Balik kartu", exact: true }).click();
     await expect(card.locator("[data-ktm-side=back]")).toBeVisible();
 
     await card.click();
     const preview = page.getByRole("dialog", { name: "Preview Image" });
     await expect(preview.locator("[data-ktm-side=back]")).toHaveCSS("width", "375px");
-    await preview.getByRole("button", { name: "Tutup" }).click();
+    await preview.getByRole("button", { name: "Tutup", exact: true }).click();
     await expect(preview).toHaveCount(0);
 
     const [download] = await Promise.all([
       page.waitForEvent("download"),
-      page.getByRole("button", { name: "Download" }).click(),
+      page.getByRole("button", { name: "Download", exact: true }).click(),
     ]);
     expect(download.suggestedFilename()).toBe("ktm_back.jpeg");
     const ratio = await page.evaluate(() => window.devicePixelRatio);
     expect(jpegSize(await savedBytes(download))).toEqual({ width: 375 * ratio, height: 250 * ratio });
     const done = page.getByRole("dialog", { name: "Sukses" });
     await expect(done).toContainText("KTM berhasil disimpan");
-    await done.getByRole("button", { name: "OK" }).click();
+    await done.getByRole("button", { name: "OK", exact: true }).click();
 
-    await page.getByRole("button", { name: "Balik kartu" }).click();
+    await page.getByRole("button", { name: "Balik kartu", exact: true }).click();
     await expect(card.locator("[data-ktm-side=front]")).toBeVisible();
     const [front] = await Promise.all([
       page.waitForEvent("download"),
-      page.getByRole("button", { name: "Download" }).click(),
+      page.getByRole("button", { name: "Download", exact: true }).click(),
     ]);
     expect(front.suggestedFilename()).toBe("ktm_front.jpeg");
     const picture = await savedBytes(front);
@@ -212,20 +212,20 @@ test.describe("as the demo student", () => {
       await expect(cards).toHaveText(classesByDay[today]);
     }
 
-    await page.getByRole("tab", { name: "SELASA" }).click();
+    await page.getByRole("tab", { name: "SELASA", exact: true }).click();
     await expect(cards).toHaveText(classesByDay.selasa);
     await expect(page.getByText("07:30 WITA - 10:00 WITA")).toBeVisible();
 
-    await page.getByRole("tab", { name: "SENIN" }).click();
+    await page.getByRole("tab", { name: "SENIN", exact: true }).click();
     await expect(cards).toHaveText(classesByDay.senin);
-    await page.getByRole("button", { name: "Dr. Siti Rahmawati S.Kom., M.T." }).click();
+    await page.getByRole("button", { name: "Dr. Siti Rahmawati S.Kom., M.T.", exact: true }).click();
     const dialog = page.getByRole("dialog", { name: "Dosen Dr. Siti Rahmawati S.Kom., M.T." });
     await expect(dialog).toContainText("0411-866972 ext. 203");
     await expect(dialog).toContainText("081342117788");
     await expect(dialog).toContainText("siti.rahmawati@selvanta.ac.id");
     await page.keyboard.press("Escape");
     await expect(dialog).toHaveCount(0);
-    await page.getByRole("button", { name: "Muhammad Fajar Nugroho S.T., M.Cs." }).click();
+    await page.getByRole("button", { name: "Muhammad Fajar Nugroho S.T., M.Cs.", exact: true }).click();
     const second = page.getByRole("dialog", { name: "Dosen Muhammad Fajar Nugroho S.T., M.Cs." });
     await expect(second.getByText("-", { exact: true })).toHaveCount(2); // no work phone, no e-mail
   });
@@ -357,7 +357,7 @@ test("a failed schedule request shows the error with a retry instead of a lastin
   await expect(page.getByRole("heading", { name: "Kartu Ujian" })).toBeVisible();
   await expect(failure).toBeVisible();
   fail = false;
-  await page.getByRole("button", { name: "Coba lagi" }).click();
+  await page.getByRole("button", { name: "Coba lagi", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Pembelajaran Mesin", exact: true })).toBeVisible();
   await expect(failure).toHaveCount(0);
 });
@@ -370,10 +370,10 @@ test("a Permata student's long card spans two pages and carries both signatories
   await open(page, "/khs");
   // nothing planned in the active year: the notice, and no export
   await expect(page.getByText("Tidak ada Hasil Studi untuk tahun ajaran terpilih")).toBeVisible();
-  await page.getByRole("button", { name: "Cetak KHS" }).click();
+  await page.getByRole("button", { name: "Cetak KHS", exact: true }).click();
   const refused = page.getByRole("dialog", { name: "Error" });
   await expect(refused).toContainText("Tidak ada Hasil Studi untuk tahun ajaran terpilih !");
-  await refused.getByRole("button", { name: "OK" }).click();
+  await refused.getByRole("button", { name: "OK", exact: true }).click();
 
   await chooseYear(page, "2024/2025 - Ganjil");
   await expect(page.getByRole("list", { name: "Hasil studi" }).getByRole("listitem")).toHaveCount(48);
@@ -407,7 +407,7 @@ test("every member browses the curriculum: faculties, a programme's courses by s
   await expect(page.getByRole("heading", { name: "Fakultas Teknik" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Fakultas Ekonomi dan Bisnis" })).toBeVisible();
   await expect(page.getByText("Sekolah Pascasarjana")).toHaveCount(0);
-  await expect(page.getByText("Akreditasi Unggul").first()).toBeVisible();
+  await expect(page.getByText("Akreditasi Unggul", { exact: true }).first()).toBeVisible();
 
   await page.getByRole("button", { name: /^Teknik Informatika/ }).click();
   await expect(page).toHaveURL(/\/kurikulum\/prodi\/3$/);
@@ -420,11 +420,11 @@ test("every member browses the curriculum: faculties, a programme's courses by s
 
   await curricula.first().click();
   await expect(page.getByRole("button", { name: "Kalkulus I", exact: true })).toBeVisible();
-  await expect(page.getByRole("button", { name: "Struktur Data" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Struktur Data", exact: true })).toHaveCount(0);
   await page.getByRole("combobox", { name: "Semester" }).click();
-  await page.getByRole("option", { name: "Semester 2" }).click();
+  await page.getByRole("option", { name: "Semester 2", exact: true }).click();
   await expect(page.getByRole("button", { name: "Kalkulus I", exact: true })).toHaveCount(0);
-  const course = page.getByRole("button", { name: "Struktur Data" });
+  const course = page.getByRole("button", { name: "Struktur Data", exact: true });
   await expect(course).toContainText("Smt 2");
   await expect(course).toContainText("3 SKS");
   await expect(course).toContainText("Wajib");

@@ -2,7 +2,7 @@
 // registration bill, the payment instructions and the tuition-fee page, then cancels the bill; an
 // accepted applicant of its own claims the family scholarship. The demo accounts are only read.
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, expectBackSkips, test } from "./fixtures";
 import { expectDrawnAs, openInApp } from "./in-app";
 
 const pdfBytes = Buffer.from(
@@ -34,7 +34,7 @@ const viewport = (name: string) => seeded[name as keyof typeof seeded];
 
 async function openBills(page: Page) {
   await openInApp(page, "/tagihan");
-  await expect(page.getByRole("tab", { name: "Belum Bayar", selected: true })).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Belum Bayar", selected: true, exact: true })).toBeVisible();
 }
 
 const serverState = `{ meMember { TagihanMahasiswa { status publish } MaruPeserta { registrasiId deletedAt } } }`;
@@ -73,7 +73,7 @@ test("an applicant reads its registration bill, how to pay it and the tuition fe
     ["Pembayaran melalui Mobile BPD", 5],
     ["Pembayaran melalui Bank Lainnya", 6],
   ] as const) {
-    await page.getByRole("button", { name: channel }).click();
+    await page.getByRole("button", { name: channel, exact: true }).click();
     const dots = page.getByRole("group", { name: "Penanda gambar" }).getByRole("img");
     await expect(dots).toHaveCount(pictures);
     await expect(dots.first()).toHaveAttribute("aria-current", "true");
@@ -131,7 +131,7 @@ test("an accepted applicant claims the family scholarship with its documents", a
   await expect(page.getByRole("heading", { name: "Form Berkas" })).toBeVisible();
   await expect(page.getByText("Anda sudah mengupload form beasiswa")).toHaveCount(0);
 
-  await page.getByRole("radio", { name: "Keluarga Alumni" }).check();
+  await page.getByRole("radio", { name: "Keluarga Alumni", exact: true }).check();
   await page.getByRole("textbox", { name: "Nama Keluarga Alumni" }).fill("Hendra Wijaya");
   await page.getByRole("button", { name: "Simpan", exact: true }).click();
   await expect(page.getByText("Form belum lengkap !")).toBeVisible();
@@ -145,8 +145,9 @@ test("an accepted applicant claims the family scholarship with its documents", a
 
   await page.getByRole("button", { name: "Beasiswa 20%", exact: true }).click();
   await expect(page.getByText("Anda sudah mengupload form beasiswa")).toBeVisible();
-  await expect(page.getByRole("radio", { name: "Keluarga Alumni" })).toBeChecked();
+  await expect(page.getByRole("radio", { name: "Keluarga Alumni", exact: true })).toBeChecked();
   await expect(page.getByRole("textbox", { name: "Nama Keluarga Alumni" })).toHaveValue("Hendra Wijaya");
+  await expectBackSkips(page, /\/tagihan\/form-beasiswa$/);
 });
 
 test("the checked scholarship files show their verification", async ({ page, signIn }) => {
@@ -164,8 +165,12 @@ test("a student's paid tab lists the paid and free bills only", async ({ page, s
   await expect(page.getByText("Tidak Ada Tagihan")).toBeVisible();
   await page.getByRole("tab", { name: "Lunas", exact: true }).click();
   await expect(page.getByRole("article")).toHaveCount(2);
-  await expect(page.getByRole("article", { name: "Tagihan Pendaftaran" }).getByText("free")).toBeVisible();
   await expect(
-    page.getByRole("article", { name: "Tagihan SPP Semester Genap 2024/2025" }).getByText("paid"),
+    page.getByRole("article", { name: "Tagihan Pendaftaran" }).getByText("free", { exact: true }),
+  ).toBeVisible();
+  await expect(
+    page
+      .getByRole("article", { name: "Tagihan SPP Semester Genap 2024/2025" })
+      .getByText("paid", { exact: true }),
   ).toBeVisible();
 });

@@ -4,7 +4,7 @@
 // skripsi-up-* (status 5, meetings, 30 comments) and skripsi-sidang-* (status 9, bill paid); the
 // read-only skripsi-belum-lunas@ (status 9, bill unpaid).
 import type { Page } from "@playwright/test";
-import { expect, followMenu, test } from "./fixtures";
+import { expect, expectBackSkips, followMenu, test } from "./fixtures";
 import { consoleLines, payloadLines } from "./in-app";
 import { lecturerRoute } from "./thesis-steps";
 import { uploadPdf } from "./uploads";
@@ -145,6 +145,7 @@ test("requests the proposal exam, then replaces one chapter in the revision", as
     .toBe(404);
   expect(await lecturers.inbox(facultyAdmin)).toBe(before + 1);
   expect(payloads).toEqual([]);
+  await expectBackSkips(page, /\/skripsi\/(ujian|revisi)-proposal\//);
 });
 
 test("asks the adviser for a meeting and chats with the adviser", async ({
@@ -247,6 +248,7 @@ test("requests the defence with every chapter", async ({ page, signIn, backend }
   await openDetail(page, thesisId);
   await expect(page.getByRole("button", { name: "Update Berkas", exact: true })).toBeVisible();
   expect(payloads).toEqual([]);
+  await expectBackSkips(page, /\/skripsi\/ujian-sidang\//);
 });
 
 test("an unpaid thesis-exam bill stops the defence request", async ({ page, signIn }) => {

@@ -3,7 +3,7 @@
 // of adviser after a refusal, each leaving one notification in the right lecturer's inbox; an
 // adviser's comment appearing live on the home card; and the demo student's graded proposal.
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, expectBackSkips, test } from "./fixtures";
 import { openInApp } from "./in-app";
 import { lecturerRoute } from "./thesis-steps";
 
@@ -55,10 +55,10 @@ test("a student submits a thesis with an adviser chosen in the picker", async ({
   await openThesis(page);
   // Only a cancelled thesis: it is listed, and a new one may be submitted.
   await expect(page.getByText("Dibatalkan", { exact: true })).toBeVisible();
-  await page.getByRole("button", { name: "Ajukan skripsi" }).click();
+  await page.getByRole("button", { name: "Ajukan skripsi", exact: true }).click();
 
   await expect(page.getByRole("heading", { name: "Form Pengajuan" }).first()).toBeVisible();
-  await page.getByRole("button", { name: "Simpan" }).click();
+  await page.getByRole("button", { name: "Simpan", exact: true }).click();
   await expect(page.getByText("Form tidak valid")).toBeVisible();
   await expect(page.getByText("Pembimbing harus dipilih")).toBeVisible();
   await page.getByLabel("Judul Skripsi/Tugas Akhir").fill("Prediksi Curah Hujan dengan LSTM");
@@ -68,27 +68,29 @@ test("a student submits a thesis with an adviser chosen in the picker", async ({
   await expect(page.getByRole("heading", { name: "List Pembimbing" }).first()).toBeVisible();
   await page.getByLabel("Cari Pembimbing...").fill("citra");
   await expect(page.getByRole("checkbox")).toHaveCount(1);
-  await page.getByRole("checkbox", { name: "Dr. Citra Lestari M.Kom." }).click();
+  await page.getByRole("checkbox", { name: "Dr. Citra Lestari M.Kom.", exact: true }).click();
   const refusal = page.getByRole("dialog");
   await expect(refusal.getByText("Dosen ini sudah melebihi batas quota bimbingan")).toBeVisible();
-  await refusal.getByRole("button", { name: "OK" }).click();
-  await expect(page.getByRole("checkbox", { name: "Dr. Citra Lestari M.Kom." })).not.toBeChecked();
+  await refusal.getByRole("button", { name: "OK", exact: true }).click();
+  await expect(
+    page.getByRole("checkbox", { name: "Dr. Citra Lestari M.Kom.", exact: true }),
+  ).not.toBeChecked();
 
   await page.getByLabel("Cari Pembimbing...").fill(choice.search);
-  await page.getByRole("checkbox", { name: choice.name }).click();
+  await page.getByRole("checkbox", { name: choice.name, exact: true }).click();
   // Back on the form, which kept what was typed.
   await expect(page.getByRole("heading", { name: "Form Pengajuan" }).first()).toBeVisible();
   await expect(page.getByLabel("Judul Skripsi/Tugas Akhir")).toHaveValue("Prediksi Curah Hujan dengan LSTM");
   await expect(page.getByLabel("Pilih Pembimbing")).toHaveValue(choice.name);
-  await page.getByRole("button", { name: "Simpan" }).click();
+  await page.getByRole("button", { name: "Simpan", exact: true }).click();
   const saved = page.getByRole("dialog");
   await expect(saved.getByText("Pengajuan Skripsi/Tugas Akhir anda berhasil disimpan !")).toBeVisible();
-  await saved.getByRole("button", { name: "OK" }).click();
+  await saved.getByRole("button", { name: "OK", exact: true }).click();
 
   const card = page.getByRole("article", { name: "Prediksi Curah Hujan dengan LSTM" });
-  await expect(card.getByText("permohonan")).toBeVisible();
+  await expect(card.getByText("permohonan", { exact: true })).toBeVisible();
   await expect(card.getByText(choice.name)).toBeVisible();
-  await expect(page.getByRole("button", { name: "Ajukan skripsi" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Ajukan skripsi", exact: true })).toHaveCount(0);
 
   const notes = await inboxOf(page, backend.apiUrl, choice.id, students[account].name);
   expect(notes).toHaveLength(1);
@@ -97,6 +99,7 @@ test("a student submits a thesis with an adviser chosen in the picker", async ({
     body: "Mengajukan permohonan untuk menjadi pembimbing skripsi",
     read: false,
   });
+  await expectBackSkips(page, /\/skripsi\/(pengajuan|list-pembimbing)$/);
 });
 
 test("a student cancels a pending request and may submit again", async ({
@@ -108,21 +111,21 @@ test("a student cancels a pending request and may submit again", async ({
   const { thesisId, name } = students[account];
   await signIn(page, `${account}@selvanta.test`);
   await openThesis(page);
-  await expect(page.getByRole("button", { name: "Ajukan skripsi" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Ajukan skripsi", exact: true })).toHaveCount(0);
   await page.getByRole("article").getByRole("button").first().click();
   await expect(page).toHaveURL(new RegExp(`/skripsi/detail/${thesisId}$`));
 
-  await page.getByRole("button", { name: "Batalkan Pengajuan" }).click();
+  await page.getByRole("button", { name: "Batalkan Pengajuan", exact: true }).click();
   const confirm = page.getByRole("dialog");
   await expect(confirm.getByText("Yakin akan membatalkan pengajuan ini ?")).toBeVisible();
-  await confirm.getByRole("button", { name: "OK" }).click();
+  await confirm.getByRole("button", { name: "OK", exact: true }).click();
   const done = page.getByRole("dialog");
   await expect(done.getByText("Pengajuan berhasil dibatalkan !")).toBeVisible();
-  await done.getByRole("button", { name: "OK" }).click();
+  await done.getByRole("button", { name: "OK", exact: true }).click();
 
   await expect(page).toHaveURL(/\/skripsi$/);
   await expect(page.getByText("Dibatalkan", { exact: true })).toBeVisible();
-  await expect(page.getByRole("button", { name: "Ajukan skripsi" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Ajukan skripsi", exact: true })).toBeVisible();
   const notes = await inboxOf(page, backend.apiUrl, pendingAdviser, name);
   expect(notes.map((note) => note.body)).toEqual(["Membatalkan permohonan pembimbing skripsi"]);
 });
@@ -137,27 +140,27 @@ test("a student asks for another adviser after a refusal, and sees the adviser's
   await signIn(page, `${account}@selvanta.test`);
   await openThesis(page);
   const card = page.getByRole("article");
-  await expect(card.getByText("ditolak")).toBeVisible();
+  await expect(card.getByText("ditolak", { exact: true })).toBeVisible();
   // A comment written by the adviser shows on the card without a reload.
   await lecturerRoute(page, backend.apiUrl, { thesisId, komentar: "Silakan cari pembimbing lain." });
   await expect(card.getByTestId("komentar-terbaru")).toHaveText("Silakan cari pembimbing lain.");
 
   await card.getByRole("button").first().click();
-  await expect(page.getByRole("button", { name: "Batalkan Pengajuan" })).toHaveCount(0);
-  await page.getByRole("button", { name: "Ganti Pembimbing" }).click();
+  await expect(page.getByRole("button", { name: "Batalkan Pengajuan", exact: true })).toHaveCount(0);
+  await page.getByRole("button", { name: "Ganti Pembimbing", exact: true }).click();
   await page.getByLabel("Cari Pembimbing...").fill("indah");
-  await page.getByRole("checkbox", { name: replacement.name }).click();
+  await page.getByRole("checkbox", { name: replacement.name, exact: true }).click();
   // Back on the detail, with the replacement to save.
-  await expect(page.getByText("Pembimbing pengganti")).toBeVisible();
+  await expect(page.getByText("Pembimbing pengganti", { exact: true })).toBeVisible();
   await expect(page.getByText(replacement.name)).toBeVisible();
-  await page.getByRole("button", { name: "Simpan pembimbing pengganti" }).click();
+  await page.getByRole("button", { name: "Simpan pembimbing pengganti", exact: true }).click();
   const done = page.getByRole("dialog");
   await expect(done.getByText("Pembimbing berhasil diganti !")).toBeVisible();
-  await done.getByRole("button", { name: "OK" }).click();
+  await done.getByRole("button", { name: "OK", exact: true }).click();
 
   await expect(page).toHaveURL(/\/skripsi$/);
   await expect(card.getByText(replacement.name)).toBeVisible();
-  await expect(card.getByText("permohonan")).toBeVisible();
+  await expect(card.getByText("permohonan", { exact: true })).toBeVisible();
   const notes = await inboxOf(page, backend.apiUrl, replacement.id, name);
   expect(notes.map((note) => note.body)).toEqual(["Mengajukan permohonan untuk menjadi pembimbing skripsi"]);
 });
@@ -175,22 +178,24 @@ test("the demo student's detail offers the defence request and shows the graded 
   );
   await card.getByRole("button").first().click();
 
-  await expect(page.getByRole("button", { name: "Ajukan Sidang" })).toBeVisible();
-  await expect(page.getByRole("button", { name: "Bimbingan" })).toBeVisible();
-  await page.getByRole("button", { name: /Ujian Proposal/ }).click();
+  await expect(page.getByRole("button", { name: "Ajukan Sidang", exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Bimbingan", exact: true })).toBeVisible();
+  await page.getByRole("button", { name: /^Ujian Proposal/ }).click();
   await expect(page.getByText("12 Maret 2025 09:30 WITA")).toBeVisible();
   await expect(page.getByText("Ruang Sidang A.301")).toBeVisible();
-  await expect(page.getByRole("button", { name: /Penguji 1 Dr\. Budi Santoso/ })).toContainText(
-    "(Sudah disahkan)",
-  );
-  await expect(page.getByRole("button", { name: /Penguji 2 Dr\. Citra Lestari/ })).toContainText(
-    "Tidak ada revisi",
-  );
+  await expect(
+    page.getByRole("button", { name: "Penguji 1 Dr. Budi Santoso S.T., M.T.", exact: true }),
+  ).toContainText("(Sudah disahkan)");
+  await expect(
+    page.getByRole("button", { name: "Penguji 2 Dr. Citra Lestari M.Kom.", exact: true }),
+  ).toContainText("Tidak ada revisi");
   // (85 + 78.5) / 2
   await expect(page.getByTestId("nilai")).toHaveText("81.75");
-  await expect(page.getByRole("button", { name: "Unduh Halaman Belakang / Lainnya" })).toBeDisabled();
+  await expect(
+    page.getByRole("button", { name: "Unduh Halaman Belakang / Lainnya", exact: true }),
+  ).toBeDisabled();
 
-  await page.getByRole("button", { name: /Penguji 1 Dr\. Budi Santoso/ }).click();
+  await page.getByRole("button", { name: "Penguji 1 Dr. Budi Santoso S.T., M.T.", exact: true }).click();
   const revision = page.getByRole("dialog");
   await expect(revision.getByText("rumusan masalah")).toBeVisible();
 });

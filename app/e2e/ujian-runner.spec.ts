@@ -26,7 +26,7 @@ async function answer(page: Page, index: number, total: number, right: boolean) 
   await expect(page.getByText(`Soal no. ${index} dari ${total} soal`)).toBeVisible();
   const n = await questionNumber(page);
   const button = index === total ? "Simpan" : "Jawab & Lanjutkan";
-  const submit = page.getByRole("button", { name: button });
+  const submit = page.getByRole("button", { name: button, exact: true });
   await expect(submit).toBeDisabled();
   const letter = right ? keyOf(n) : wrongOf(n);
   await page.getByRole("radio").nth(letters.indexOf(letter)).check();
@@ -36,8 +36,11 @@ async function answer(page: Page, index: number, total: number, right: boolean) 
 
 async function startExam(page: Page, home: string, exam: string, start: string) {
   await openInApp(page, home);
-  await page.getByRole("listitem", { name: exam }).getByRole("button", { name: "Ikuti Ujian" }).click();
-  await page.getByRole("button", { name: start }).click();
+  await page
+    .getByRole("listitem", { name: exam })
+    .getByRole("button", { name: "Ikuti Ujian", exact: true })
+    .click();
+  await page.getByRole("button", { name: start, exact: true }).click();
 }
 
 /** The result submissions the app sends. */
@@ -67,14 +70,15 @@ test("the entrance exam: draws 5, resumes at the saved question, submits the sco
   await expect(page.getByText("Soal no. 3 dari 5 soal")).toBeVisible();
 
   // Leave the runner and open the exam again: it resumes at the third question with its full time.
-  if (testInfo.project.name === "phone") await page.getByRole("button", { name: "Kembali" }).click();
-  else await page.getByRole("button", { name: "Ujian PMB" }).click();
+  if (testInfo.project.name === "phone")
+    await page.getByRole("button", { name: "Kembali", exact: true }).click();
+  else await page.getByRole("button", { name: "Ujian PMB", exact: true }).click();
   await expect(page).toHaveURL(/\/ujian-pmb$/);
   await page
     .getByRole("listitem", { name: "Tes Potensi Akademik" })
-    .getByRole("button", { name: "Ikuti Ujian" })
+    .getByRole("button", { name: "Ikuti Ujian", exact: true })
     .click();
-  await page.getByRole("button", { name: "Mulai Ujian" }).click();
+  await page.getByRole("button", { name: "Mulai Ujian", exact: true }).click();
   await expect(page.getByText("Soal no. 3 dari 5 soal")).toBeVisible();
   const third = await questionNumber(page);
   expect(Number(await seconds.innerText())).toBeGreaterThanOrEqual(60 + (third % 3) * 15 - 1);
@@ -93,9 +97,11 @@ test("the entrance exam: draws 5, resumes at the saved question, submits the sco
   expect(items).toHaveLength(5);
   for (const item of items) expect(Object.keys(item)).toEqual(["id_soal", "kunci", "jawaban"]);
 
-  await page.getByRole("button", { name: "Kembali ke menu ujian" }).click();
+  await page.getByRole("button", { name: "Kembali ke menu ujian", exact: true }).click();
   await expect(
-    page.getByRole("listitem", { name: "Tes Potensi Akademik" }).getByText("Ujian sudah dijawab"),
+    page
+      .getByRole("listitem", { name: "Tes Potensi Akademik" })
+      .getByText("Ujian sudah dijawab", { exact: true }),
   ).toBeVisible();
 });
 
@@ -126,10 +132,10 @@ test("the simulation: a failed submission is said and retried, then the counts a
 
   const alert = page.getByRole("dialog", { name: "Peringatan" });
   await expect(alert.getByText("Gagal menyimpan jawaban, silahkan klik ulang tombol simpan")).toBeVisible();
-  await alert.getByRole("button", { name: "OK" }).click();
+  await alert.getByRole("button", { name: "OK", exact: true }).click();
   await expect(page.getByTestId("soal")).toContainText(`Pertanyaan ${last}:`);
   await expect(page.getByRole("radio").nth(letters.indexOf(keyOf(last)))).toBeChecked();
-  await page.getByRole("button", { name: "Simpan" }).click();
+  await page.getByRole("button", { name: "Simpan", exact: true }).click();
 
   await expect(page.getByText("Simulasi Tes Potensi Akademik selesai dikerjakan")).toBeVisible();
   const row = (label: string) => page.getByText(label, { exact: true }).locator("..");

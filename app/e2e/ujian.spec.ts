@@ -34,25 +34,34 @@ test("the entrance exam's home lists the wave's exams and checks each exam's win
   await open(page, "/ujian-pmb");
   await expect(page.getByRole("heading", { name: "Ujian PMB" })).toBeVisible();
   await expect(card(page, "Tes Potensi Akademik").getByText(wave)).toBeVisible();
-  await expect(card(page, "Matematika Dasar").getByText("Ujian sudah dijawab")).toBeVisible();
+  await expect(
+    card(page, "Matematika Dasar").getByText("Ujian sudah dijawab", { exact: true }),
+  ).toBeVisible();
 
-  await card(page, "Tes Potensi Akademik").getByRole("button", { name: "Ikuti Ujian" }).click();
-  const rules = page.getByRole("dialog", { name: "Informasi Ujian PMB" });
+  await card(page, "Tes Potensi Akademik").getByRole("button", { name: "Ikuti Ujian", exact: true }).click();
+  await expect(
+    page.getByRole("heading", { level: 1, name: "Informasi Ujian PMB", exact: true }),
+  ).toBeVisible();
+  const rules = page.getByRole("main");
   await expect(rules.getByText("Ketentuan dan Tata Cara Ujian PMB")).toBeVisible();
   await expect(rules.getByRole("listitem")).toHaveCount(6);
   await expect(rules.getByText("Ujian dimulai pada saat anda menekan tombol mulai ujian")).toBeVisible();
-  await expect(rules.getByRole("button", { name: "Mulai Ujian" })).toBeVisible();
-  await rules.getByRole("button", { name: "Tutup" }).click();
-  await expect(rules).toBeHidden();
+  await expect(rules.getByRole("button", { name: "Mulai Ujian", exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Tutup", exact: true }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "Informasi Ujian PMB", exact: true })).toHaveCount(
+    0,
+  );
 
-  await card(page, "Bahasa Inggris").getByRole("button", { name: "Ikuti Ujian" }).click();
+  await card(page, "Bahasa Inggris").getByRole("button", { name: "Ikuti Ujian", exact: true }).click();
   const alert = page.getByRole("dialog", { name: "Peringatan" });
   await expect(
     alert.getByText("Ujian hanya dapat diikuti sesuai dengan waktu yang ditentukan"),
   ).toBeVisible();
-  await alert.getByRole("button", { name: "OK" }).click();
+  await alert.getByRole("button", { name: "OK", exact: true }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
-  await expect(card(page, "Bahasa Inggris").getByRole("button", { name: "Ikuti Ujian" })).toBeVisible();
+  await expect(
+    card(page, "Bahasa Inggris").getByRole("button", { name: "Ikuti Ujian", exact: true }),
+  ).toBeVisible();
 });
 
 test("the simulation's home opens the simulation's rules", async ({ page, signIn }) => {
@@ -60,11 +69,14 @@ test("the simulation's home opens the simulation's rules", async ({ page, signIn
   await open(page, "/simulasi-ujian");
   const simulation = card(page, "Simulasi Tes Potensi Akademik");
   await expect(simulation.getByText(wave)).toBeVisible();
-  await simulation.getByRole("button", { name: "Ikuti Ujian" }).click();
-  const rules = page.getByRole("dialog", { name: "Informasi Simulasi Ujian" });
+  await simulation.getByRole("button", { name: "Ikuti Ujian", exact: true }).click();
+  await expect(
+    page.getByRole("heading", { level: 1, name: "Informasi Simulasi Ujian", exact: true }),
+  ).toBeVisible();
+  const rules = page.getByRole("main");
   await expect(rules.getByText("Ketentuan dan Tata Cara Simulasi Ujian")).toBeVisible();
   await expect(rules.getByText("Ujian dimulai pada saat anda menekan tombol mulai simulasi")).toBeVisible();
-  await expect(rules.getByRole("button", { name: "Mulai Simulasi" })).toBeVisible();
+  await expect(rules.getByRole("button", { name: "Mulai Simulasi", exact: true })).toBeVisible();
 });
 
 test("an exam card turns to answered as soon as its progress document says finished", async ({
@@ -77,7 +89,7 @@ test("an exam card turns to answered as soon as its progress document says finis
   await signIn(page, applicant.email);
   await open(page, "/ujian-pmb");
   const ended = card(page, "Bahasa Inggris");
-  await expect(ended.getByRole("button", { name: "Ikuti Ujian" })).toBeVisible();
+  await expect(ended.getByRole("button", { name: "Ikuti Ujian", exact: true })).toBeVisible();
 
   const token = await idToken(request, backend, applicant.email);
   const path = `ujian-maru/${applicant.registration}/ujian/23102`;
@@ -86,7 +98,7 @@ test("an exam card turns to answered as soon as its progress document says finis
     data: { currentIndexSoal: 2, listSoal: "[]", ujianFinish: true, benar: 1, salah: 2, score: 33.33 },
   });
   expect(written.ok(), await written.text()).toBe(true);
-  await expect(ended.getByText("Ujian sudah dijawab")).toBeVisible();
+  await expect(ended.getByText("Ujian sudah dijawab", { exact: true })).toBeVisible();
 });
 
 test("an applicant whose newest registration is unpaid is told so", async ({ page, signIn }) => {

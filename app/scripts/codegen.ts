@@ -9,10 +9,10 @@ import { generate } from "@graphql-codegen/cli";
 import { CodeFileLoader } from "@graphql-tools/code-file-loader";
 import { loadDocuments } from "@graphql-tools/load";
 import { buildSchema, type GraphQLError, Kind, type OperationDefinitionNode, validate } from "graphql";
-import appConfig from "../codegen";
+import appConfig, { readSchema } from "../codegen";
 
 interface OutputConfig {
-  schema: string;
+  schema: string[];
   documents: Record<string, { pluckConfig: object }>[];
 }
 
@@ -21,9 +21,10 @@ export async function documentProblems(config: CodegenConfig): Promise<string[]>
   const cwd = config.cwd ?? process.cwd();
   const problems: string[] = [];
   for (const [output, value] of Object.entries(config.generates)) {
-    const { schema: schemaPath, documents } = value as unknown as OutputConfig;
+    const { schema: schemaFiles, documents } = value as unknown as OutputConfig;
+    const schemaPath = schemaFiles.length === 1 ? schemaFiles[0] : dirname(schemaFiles[0]);
     const schemaName = relative(cwd, schemaPath);
-    const schema = buildSchema(readFileSync(resolve(cwd, schemaPath), "utf8"));
+    const schema = buildSchema(readSchema(schemaFiles.map((file) => resolve(cwd, file))));
     const pointers = Object.assign({}, ...documents, { [`!${output}**`]: {} });
     let sources: Awaited<ReturnType<typeof loadDocuments>>;
     try {

@@ -2,6 +2,7 @@ import { expect, it } from "vitest";
 import { assertPortFree, freePort } from "./http/ports.ts";
 import { defaultDemoPassword } from "./seed/demoAccounts.ts";
 import { startStack } from "./stack.ts";
+import { requests } from "./test/registrationRequests.ts";
 
 it("stop() ends the servers and the Auth emulator, freeing their ports", async () => {
   const [apiPort, graphqlPort, authPort] = [await freePort(), await freePort(), await freePort()];
@@ -67,34 +68,7 @@ it("bills a registration's new bill after the payment sync delay, and leaves see
       applicant,
       "mutation createPendaftaran($data: MaruPesertaCreateInput!) { createMaruPesertaExtended(data: $data) { registrasiId } }",
       {
-        data: {
-          ReferensiJenisDaftar: { connect: { id: 1 } },
-          FacultyPilihan1: { connect: { id: 2 } },
-          ProdiPilihan1: { connect: { id: 10 } },
-          TahunAjaran: { connect: { id: 35 } },
-          perguruanTinggi: "Universitas Hasanuddin",
-          pekerjaan: "Insinyur Mesin",
-          tanggalWawancara: "2030-01-05T08:00:00.000",
-          statusKelulusan: "Pendaftar",
-          TagihanMahasiswa: {
-            create: [
-              {
-                tahunAjaran: "2025/2026",
-                activated: 1,
-                billName: "Pendaftaran",
-                billAmount: "500000",
-                paidAmount: "500000",
-                bagianSelvanta: "0",
-                bagianYavendra: "500000",
-                status: "syncing",
-                publish: "t",
-                dueDate: "2030-01-04T10:00:00.000",
-                TahunAjaran: { connect: { id: 35 } },
-                TransaksiJenis: { connect: { id: 1 } },
-              },
-            ],
-          },
-        },
+        data: requests.engineer(),
       },
     );
     expect(created.errors).toBeUndefined();

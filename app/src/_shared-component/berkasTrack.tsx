@@ -305,7 +305,10 @@ function BerkasCard({
             color="secondary"
             sx={{ mt: 1 }}
             onClick={() =>
-              void navigate(`${state.track.homePath}/update-berkas`, { state: perbaikanArgs(entry) })
+              void navigate(`${state.track.homePath}/update-berkas`, {
+                replace: true,
+                state: perbaikanArgs(entry),
+              })
             }
           >
             Update berkas

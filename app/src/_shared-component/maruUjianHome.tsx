@@ -8,7 +8,8 @@ import InfoIcon from "@mui/icons-material/Info";
 import MenuBookIcon from "@mui/icons-material/MenuBook";
 import TimerIcon from "@mui/icons-material/Timer";
 import { Box, Button, Card, CardContent, CircularProgress, Stack, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useState } from "react";
+import { useEffect } from "react";
+import { useNavigate } from "react-router";
 import { DateHelper, type DateTime, toIsoString } from "../helper/dateHelper";
 import { errorText } from "../helper/resultHelper";
 import { examProgressPath, type MaruUjianKind, participantIdOf, participantPath } from "../model/ujian_model";
@@ -27,6 +28,7 @@ import {
 } from "../provider/ujianRules";
 import { LoadFailure, PageProgress } from "./loadFailure";
 import { MenuPage } from "./menuPage";
+import type { RuleUjianArgs } from "./ruleUjianPage";
 import { VideoSelvanta } from "./videoSelvanta";
 import { WarningCard } from "./warningCard";
 
@@ -306,13 +308,15 @@ export interface MaruUjianHomeProps {
   title: string;
   /** Space around the eligibility card (the entrance exam's). */
   spacedWarning: boolean;
-  /** The rules screen of an exam, shown over the home until it closes. */
-  renderRule: (exam: MaruUjianRow, close: () => void) => ReactNode;
+  /** Route of the exam's rules page, pushed over the home with the exam row. */
+  rulePath: string;
 }
 
-export function MaruUjianHome({ state, title, spacedWarning, renderRule }: MaruUjianHomeProps) {
+export function MaruUjianHome({ state, title, spacedWarning, rulePath }: MaruUjianHomeProps) {
   useNotifier(state);
-  const [opened, setOpened] = useState<MaruUjianRow>();
+  const navigate = useNavigate();
+  const openRule = (exam: MaruUjianRow) =>
+    navigate(rulePath, { state: { ujian: exam } satisfies RuleUjianArgs });
   // The state is started by its screen (`useScreenState`) with its first render.
   useEffect(() => {
     // The video setting is asked for once the page is on screen.
@@ -320,13 +324,10 @@ export function MaruUjianHome({ state, title, spacedWarning, renderRule }: MaruU
     return () => cancelAnimationFrame(frame);
   }, [state]);
   return (
-    <>
-      <MenuPage
-        title={title}
-        subPage={false}
-        body={<Body state={state} spaced={spacedWarning} onOpen={setOpened} />}
-      />
-      {opened && renderRule(opened, () => setOpened(undefined))}
-    </>
+    <MenuPage
+      title={title}
+      subPage={false}
+      body={<Body state={state} spaced={spacedWarning} onOpen={openRule} />}
+    />
   );
 }

@@ -1,11 +1,11 @@
 // A stored photo as a circular picture (its address from the upload helper), and the full-screen
 // page "Preview Image" that shows any picture.
 import CloseIcon from "@mui/icons-material/Close";
-import { AppBar, Box, Dialog, IconButton, Toolbar, Typography } from "@mui/material";
+import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import { type ReactNode, type SyntheticEvent, useEffect, useState } from "react";
 import { FirebaseHelper } from "../helper/firebaseHelper";
 import { UploadHelper } from "../helper/uploadHelper";
-import { openDialog } from "./dialogHost";
+import { openPushedPage } from "./pushedPage";
 
 /** The app's own placeholder picture, used until a photo is known or when it fails to load. */
 export const noImage = `${import.meta.env.BASE_URL}assets/images/no-image.jpg`;
@@ -46,23 +46,10 @@ export function PhotoPreview({ image, heroTag, onClose }: PhotoPreviewProps) {
   );
 }
 
-/** Opens the preview page over the current page; completes when it is closed. */
-export async function showPhotoPreview({
-  image,
-  heroTag,
-}: {
-  image: ReactNode;
-  heroTag: string;
-}): Promise<void> {
-  await openDialog<void>(({ open, close }) => (
-    <Dialog
-      fullScreen
-      open={open}
-      onClose={() => close()}
-      slotProps={{ paper: { "aria-label": "Preview Image" } }}
-    >
-      <PhotoPreview image={image} heroTag={heroTag} onClose={() => close()} />
-    </Dialog>
+/** Opens the preview page over the current page (back closes it); completes when it is closed. */
+export function showPhotoPreview({ image, heroTag }: { image: ReactNode; heroTag: string }): Promise<void> {
+  return openPushedPage("Preview Image", (close) => (
+    <PhotoPreview image={image} heroTag={heroTag} onClose={close} />
   ));
 }
 

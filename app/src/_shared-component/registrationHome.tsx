@@ -293,7 +293,7 @@ export function HomeFab({
       <Fab
         variant="extended"
         color="secondary"
-        onClick={() => (onDaftar ? onDaftar() : void navigate(daftarPath))}
+        onClick={() => (onDaftar ? onDaftar() : void navigate(daftarPath, { replace: true }))}
       >
         <AddIcon sx={{ mr: 1 }} />
         Daftar

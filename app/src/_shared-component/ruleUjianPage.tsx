@@ -1,24 +1,16 @@
-// The rules screen of an exam, opened over its home: it checks the exam's window against network
-// time once; when open it shows the six rules and the start button, otherwise an alert, then closes.
-import CloseIcon from "@mui/icons-material/Close";
+// The rules screen of an exam, a page pushed over its home: it checks the exam's window against
+// network time once; when open it shows the six rules and the start button, otherwise an alert, then
+// closes.
 import WarningIcon from "@mui/icons-material/Warning";
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  Dialog,
-  IconButton,
-  Stack,
-  Toolbar,
-  Typography,
-} from "@mui/material";
+import { Box, Button, CircularProgress, Stack, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
+import { useLocation } from "react-router";
 import type { DateHelper } from "../helper/dateHelper";
 import { errorText } from "../helper/resultHelper";
 import type { MaruUjianRow } from "../provider/ujianProvider";
 import { isWindowOpen, maruUjianWindow } from "../provider/ujianRules";
 import { SharedAlertDialog } from "./alertDialog";
+import { ClosablePage } from "./closablePage";
 
 export const redAccent = "#FF5252";
 
@@ -105,46 +97,51 @@ export function RuleUjianPage(props: RuleUjianPageProps) {
   }, [check]);
 
   return (
-    <Dialog fullScreen open onClose={onClose} aria-labelledby="rule-ujian-title">
-      <AppBar position="static" enableColorOnDark>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Tutup" onClick={onClose}>
-            <CloseIcon sx={{ fontSize: 24 }} />
-          </IconButton>
-          <Typography id="rule-ujian-title" variant="h6" component="h1" noWrap sx={{ ml: 1, flex: 1 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, overflow: "auto", display: "flex", flexDirection: "column" }}>
-        {phase === "checking" && spinner && (
-          <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-            <CircularProgress aria-label="Memuat" />
-          </Box>
-        )}
-        {phase === "open" && (
-          <Box sx={{ m: 1, maxWidth: 720, alignSelf: "center", width: "100%" }}>
-            <Stack spacing={1} sx={{ p: 1 }}>
-              <Typography variant="h6" component="h2">
-                {heading}
-              </Typography>
-              <Box component="ol" sx={{ listStyle: "none", p: 0, m: 0 }}>
-                {ujianRules(ruleButton).map((rule, index) => (
-                  <Box component="li" key={rule} sx={{ display: "flex", gap: 1.5, py: 0.75 }}>
-                    <Typography sx={{ fontWeight: 600, minWidth: 16 }}>{index + 1}</Typography>
-                    <Typography>{rule}</Typography>
-                  </Box>
-                ))}
-              </Box>
-              <Button variant="contained" onClick={onStart} sx={{ alignSelf: "stretch" }}>
-                {startLabel}
-              </Button>
-            </Stack>
-          </Box>
-        )}
-      </Box>
-    </Dialog>
+    <ClosablePage
+      title={title}
+      onClose={onClose}
+      body={
+        <>
+          {phase === "checking" && spinner && (
+            <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+              <CircularProgress aria-label="Memuat" />
+            </Box>
+          )}
+          {phase === "open" && (
+            <Box sx={{ m: 1, maxWidth: 720, alignSelf: "center", width: "100%" }}>
+              <Stack spacing={1} sx={{ p: 1 }}>
+                <Typography variant="h6" component="h2">
+                  {heading}
+                </Typography>
+                <Box component="ol" sx={{ listStyle: "none", p: 0, m: 0 }}>
+                  {ujianRules(ruleButton).map((rule, index) => (
+                    <Box component="li" key={rule} sx={{ display: "flex", gap: 1.5, py: 0.75 }}>
+                      <Typography sx={{ fontWeight: 600, minWidth: 16 }}>{index + 1}</Typography>
+                      <Typography>{rule}</Typography>
+                    </Box>
+                  ))}
+                </Box>
+                <Button variant="contained" onClick={onStart} sx={{ alignSelf: "stretch" }}>
+                  {startLabel}
+                </Button>
+              </Stack>
+            </Box>
+          )}
+        </>
+      }
+    />
   );
+}
+
+/** Route data of a rules page: the exam row that its home opened it for. */
+export interface RuleUjianArgs {
+  ujian: MaruUjianRow;
+}
+
+/** The exam row that a rules page was opened with; none when it was opened by its address. */
+export function useRuleUjianArgs(): MaruUjianRow | undefined {
+  const state = useLocation().state as RuleUjianArgs | null;
+  return state?.ujian;
 }
 
 /** The window check of an entrance or simulation exam: both ends belong to the window. */

@@ -217,6 +217,87 @@ CREATE TABLE "Pegawai" (
 );
 
 -- CreateTable
+CREATE TABLE "TahunAjaran" (
+    "id" SERIAL NOT NULL,
+    "tahunAjaran" TEXT NOT NULL,
+    "periode" TEXT NOT NULL,
+    "status" TEXT NOT NULL,
+    "frs" BOOLEAN NOT NULL DEFAULT false,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+    "prev" INTEGER,
+    "pendaftaran" TEXT,
+
+    CONSTRAINT "TahunAjaran_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Program" (
+    "id" SERIAL NOT NULL,
+    "namaProgram" TEXT NOT NULL,
+
+    CONSTRAINT "Program_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Faculty" (
+    "id" SERIAL NOT NULL,
+    "namaFakultas" TEXT NOT NULL,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+    "singkatan" TEXT,
+
+    CONSTRAINT "Faculty_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Department" (
+    "id" SERIAL NOT NULL,
+    "facultyId" INTEGER NOT NULL,
+    "namaProdi" TEXT NOT NULL,
+    "akreditasi" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+    "headId" INTEGER,
+    "rpl" BOOLEAN,
+
+    CONSTRAINT "Department_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Sekolah" (
+    "id_sekolah" TEXT NOT NULL,
+    "npsn" TEXT,
+    "nama" TEXT NOT NULL,
+    "kota" TEXT,
+
+    CONSTRAINT "Sekolah_pkey" PRIMARY KEY ("id_sekolah")
+);
+
+-- CreateTable
+CREATE TABLE "Wilayah" (
+    "id_wilayah" TEXT NOT NULL,
+    "kode_negara" TEXT NOT NULL,
+    "nama" TEXT NOT NULL,
+    "id_level_wilayah" INTEGER NOT NULL,
+    "mst_kode_wilayah" TEXT,
+
+    CONSTRAINT "Wilayah_pkey" PRIMARY KEY ("id_wilayah")
+);
+
+-- CreateTable
+CREATE TABLE "MobileConfig" (
+    "id" SERIAL NOT NULL,
+    "configName" TEXT NOT NULL,
+    "configValue" TEXT NOT NULL,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "MobileConfig_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
 CREATE TABLE "MataKuliah" (
     "id" SERIAL NOT NULL,
     "kode" TEXT NOT NULL,
@@ -306,75 +387,6 @@ CREATE TABLE "PegawaiEmail" (
 );
 
 -- CreateTable
-CREATE TABLE "TahunAjaran" (
-    "id" SERIAL NOT NULL,
-    "tahunAjaran" TEXT NOT NULL,
-    "periode" TEXT NOT NULL,
-    "status" TEXT NOT NULL,
-    "frs" BOOLEAN NOT NULL DEFAULT false,
-    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "deletedAt" TIMESTAMP(3),
-    "prev" INTEGER,
-    "pendaftaran" TEXT,
-
-    CONSTRAINT "TahunAjaran_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "Program" (
-    "id" SERIAL NOT NULL,
-    "namaProgram" TEXT NOT NULL,
-
-    CONSTRAINT "Program_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "Faculty" (
-    "id" SERIAL NOT NULL,
-    "namaFakultas" TEXT NOT NULL,
-    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "deletedAt" TIMESTAMP(3),
-    "singkatan" TEXT,
-
-    CONSTRAINT "Faculty_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "Department" (
-    "id" SERIAL NOT NULL,
-    "facultyId" INTEGER NOT NULL,
-    "namaProdi" TEXT NOT NULL,
-    "akreditasi" TEXT,
-    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "deletedAt" TIMESTAMP(3),
-    "headId" INTEGER,
-    "rpl" BOOLEAN,
-
-    CONSTRAINT "Department_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "Sekolah" (
-    "id_sekolah" TEXT NOT NULL,
-    "npsn" TEXT,
-    "nama" TEXT NOT NULL,
-    "kota" TEXT,
-
-    CONSTRAINT "Sekolah_pkey" PRIMARY KEY ("id_sekolah")
-);
-
--- CreateTable
-CREATE TABLE "Wilayah" (
-    "id_wilayah" TEXT NOT NULL,
-    "kode_negara" TEXT NOT NULL,
-    "nama" TEXT NOT NULL,
-    "id_level_wilayah" INTEGER NOT NULL,
-    "mst_kode_wilayah" TEXT,
-
-    CONSTRAINT "Wilayah_pkey" PRIMARY KEY ("id_wilayah")
-);
-
--- CreateTable
 CREATE TABLE "Agama" (
     "id" SERIAL NOT NULL,
     "diktiId" INTEGER,
@@ -383,154 +395,6 @@ CREATE TABLE "Agama" (
     "deletedAt" TIMESTAMP(3),
 
     CONSTRAINT "Agama_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "MobileConfig" (
-    "id" SERIAL NOT NULL,
-    "configName" TEXT NOT NULL,
-    "configValue" TEXT NOT NULL,
-    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "deletedAt" TIMESTAMP(3),
-
-    CONSTRAINT "MobileConfig_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "MaruUjian" (
-    "id" SERIAL NOT NULL,
-    "gelombangId" INTEGER,
-    "namaUjian" TEXT,
-    "tglUjianMulai" TIMESTAMP(3),
-    "jamMulai" TIMESTAMP(3),
-    "tglUjianSelesai" TIMESTAMP(3),
-    "jamSelesai" TIMESTAMP(3),
-    "soalAcak" INTEGER,
-    "simulasi" BOOLEAN,
-    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "deletedAt" TIMESTAMP(3),
-
-    CONSTRAINT "MaruUjian_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "MaruSoal" (
-    "id" SERIAL NOT NULL,
-    "ujianId" INTEGER NOT NULL,
-    "bobot" INTEGER,
-    "soal" TEXT,
-    "kunci" TEXT,
-    "jwbA" TEXT,
-    "jwbB" TEXT,
-    "jwbC" TEXT,
-    "jwbD" TEXT,
-    "jwbE" TEXT,
-    "waktu" INTEGER,
-    "teks" TEXT,
-    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "deletedAt" TIMESTAMP(3),
-
-    CONSTRAINT "MaruSoal_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "MaruJawaban" (
-    "id" SERIAL NOT NULL,
-    "memberId" INTEGER NOT NULL,
-    "ujianId" INTEGER NOT NULL,
-    "jawaban" TEXT,
-    "benar" INTEGER,
-    "salah" INTEGER,
-    "score" DOUBLE PRECISION,
-    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-
-    CONSTRAINT "MaruJawaban_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "MakTryout" (
-    "id_tryout" INTEGER NOT NULL,
-    "nama" TEXT,
-    "jadwal_test" TEXT,
-    "jam" TEXT,
-    "tahun_ajaran" TEXT,
-    "mulai" TEXT,
-    "selesai" TEXT,
-    "jadwal_pengumuman" TEXT,
-
-    CONSTRAINT "MakTryout_pkey" PRIMARY KEY ("id_tryout")
-);
-
--- CreateTable
-CREATE TABLE "MakPesertaTryout" (
-    "id_peserta_tryout" INTEGER NOT NULL,
-    "no_urut" TEXT,
-    "id_tryout" INTEGER NOT NULL,
-    "ruang" TEXT,
-    "id_member" INTEGER NOT NULL,
-    "id_registrasi" TEXT,
-    "nilai" DOUBLE PRECISION,
-    "status" TEXT,
-    "absen" TEXT,
-    "keterangan" TEXT,
-    "email_kelulusan" TEXT,
-    "created" TEXT,
-
-    CONSTRAINT "MakPesertaTryout_pkey" PRIMARY KEY ("id_peserta_tryout")
-);
-
--- CreateTable
-CREATE TABLE "MakUjian" (
-    "id_ujian" INTEGER NOT NULL,
-    "id_tryout" INTEGER,
-    "nama_ujian" TEXT,
-    "tgl_ujian_mulai" TEXT,
-    "tgl_ujian_selesai" TEXT,
-    "jam_mulai" TEXT,
-    "jam_selesai" TEXT,
-    "id_gelombang" INTEGER,
-    "simulasi" BOOLEAN,
-    "soal_acak" INTEGER,
-    "created_by" TEXT,
-    "modified_by" TEXT,
-    "created" TEXT,
-    "modified" TEXT,
-    "visible" BOOLEAN,
-
-    CONSTRAINT "MakUjian_pkey" PRIMARY KEY ("id_ujian")
-);
-
--- CreateTable
-CREATE TABLE "MakSoal" (
-    "id_soal" INTEGER NOT NULL,
-    "id_ujian" INTEGER NOT NULL,
-    "bobot" INTEGER,
-    "soal" TEXT,
-    "kunci" TEXT,
-    "jwb_a" TEXT,
-    "jwb_b" TEXT,
-    "jwb_c" TEXT,
-    "jwb_d" TEXT,
-    "jwb_e" TEXT,
-    "waktu" INTEGER,
-    "teks" TEXT,
-
-    CONSTRAINT "MakSoal_pkey" PRIMARY KEY ("id_soal")
-);
-
--- CreateTable
-CREATE TABLE "MakJawaban" (
-    "id" SERIAL NOT NULL,
-    "id_ujian" INTEGER NOT NULL,
-    "id_member" INTEGER NOT NULL,
-    "jawaban" TEXT,
-    "benar" INTEGER,
-    "salah" INTEGER,
-    "score" DOUBLE PRECISION,
-    "created" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-
-    CONSTRAINT "MakJawaban_pkey" PRIMARY KEY ("id")
 );
 
 -- CreateTable
@@ -619,6 +483,147 @@ CREATE TABLE "KuesionerJawaban" (
     "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
 
     CONSTRAINT "KuesionerJawaban_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "ThesisStatus" (
+    "id" SERIAL NOT NULL,
+    "name" TEXT NOT NULL,
+
+    CONSTRAINT "ThesisStatus_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Thesis" (
+    "id" SERIAL NOT NULL,
+    "mahasiswaId" INTEGER NOT NULL,
+    "thesisStatusId" INTEGER,
+    "judulSkripsi" TEXT,
+    "judulSkripsiEn" TEXT,
+    "konsentrasi" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Thesis_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "ThesisStatusPembimbing" (
+    "id" SERIAL NOT NULL,
+    "name" TEXT NOT NULL,
+
+    CONSTRAINT "ThesisStatusPembimbing_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "ThesisPembimbing" (
+    "id" SERIAL NOT NULL,
+    "thesisId" INTEGER NOT NULL,
+    "pegawaiId" INTEGER,
+    "thesisStatusPembimbingId" INTEGER,
+    "tahunAjaranId" INTEGER,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "ThesisPembimbing_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "ThesisLog" (
+    "id" SERIAL NOT NULL,
+    "thesisId" INTEGER NOT NULL,
+    "thesisStatusId" INTEGER,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+
+    CONSTRAINT "ThesisLog_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "ThesisType" (
+    "id" SERIAL NOT NULL,
+    "name" TEXT NOT NULL,
+
+    CONSTRAINT "ThesisType_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "RuangKelas" (
+    "id" SERIAL NOT NULL,
+    "namaRuang" TEXT NOT NULL,
+
+    CONSTRAINT "RuangKelas_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "ThesisProgress" (
+    "id" SERIAL NOT NULL,
+    "thesisId" INTEGER NOT NULL,
+    "thesisTypeId" INTEGER,
+    "studyId" INTEGER,
+    "ruangKelasId" INTEGER,
+    "judulSkripsi" TEXT,
+    "judulSkripsiEn" TEXT,
+    "tanggalUjian" TIMESTAMP(3),
+    "virtualClassUrl" TEXT,
+    "cover" TEXT,
+    "pengesahan" TEXT,
+    "bab1" TEXT,
+    "bab2" TEXT,
+    "bab3" TEXT,
+    "bab4" TEXT,
+    "bab5" TEXT,
+    "daftarPustaka" TEXT,
+    "halamanBelakang" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "ThesisProgress_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "ThesisPenguji" (
+    "id" SERIAL NOT NULL,
+    "thesisProgressId" INTEGER NOT NULL,
+    "pegawaiId" INTEGER,
+    "posisi" INTEGER,
+    "revisi" TEXT,
+    "nilai" DOUBLE PRECISION,
+    "pengesahanRevisi" BOOLEAN NOT NULL DEFAULT false,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "ThesisPenguji_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "ThesisBimbingan" (
+    "id" SERIAL NOT NULL,
+    "thesisId" INTEGER NOT NULL,
+    "tanggal" TIMESTAMP(3),
+    "revisi" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "ThesisBimbingan_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "PegawaiFungsional" (
+    "id" SERIAL NOT NULL,
+    "nama" TEXT NOT NULL,
+
+    CONSTRAINT "PegawaiFungsional_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "PegawaiStruktural" (
+    "id" SERIAL NOT NULL,
+    "nama" TEXT NOT NULL,
+    "email" TEXT,
+
+    CONSTRAINT "PegawaiStruktural_pkey" PRIMARY KEY ("id")
 );
 
 -- CreateTable
@@ -765,6 +770,180 @@ CREATE TABLE "MaruRuang" (
 );
 
 -- CreateTable
+CREATE TABLE "Konsentrasi" (
+    "id" SERIAL NOT NULL,
+    "departmentId" INTEGER,
+    "internasional" INTEGER,
+    "name" TEXT,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Konsentrasi_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MaruUjian" (
+    "id" SERIAL NOT NULL,
+    "gelombangId" INTEGER,
+    "namaUjian" TEXT,
+    "tglUjianMulai" TIMESTAMP(3),
+    "jamMulai" TIMESTAMP(3),
+    "tglUjianSelesai" TIMESTAMP(3),
+    "jamSelesai" TIMESTAMP(3),
+    "soalAcak" INTEGER,
+    "simulasi" BOOLEAN,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "MaruUjian_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MaruSoal" (
+    "id" SERIAL NOT NULL,
+    "ujianId" INTEGER NOT NULL,
+    "bobot" INTEGER,
+    "soal" TEXT,
+    "kunci" TEXT,
+    "jwbA" TEXT,
+    "jwbB" TEXT,
+    "jwbC" TEXT,
+    "jwbD" TEXT,
+    "jwbE" TEXT,
+    "waktu" INTEGER,
+    "teks" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "MaruSoal_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MaruJawaban" (
+    "id" SERIAL NOT NULL,
+    "memberId" INTEGER NOT NULL,
+    "ujianId" INTEGER NOT NULL,
+    "jawaban" TEXT,
+    "benar" INTEGER,
+    "salah" INTEGER,
+    "score" DOUBLE PRECISION,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+
+    CONSTRAINT "MaruJawaban_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "MakTryout" (
+    "id_tryout" INTEGER NOT NULL,
+    "nama" TEXT,
+    "jadwal_test" TEXT,
+    "jam" TEXT,
+    "tahun_ajaran" TEXT,
+    "mulai" TEXT,
+    "selesai" TEXT,
+    "jadwal_pengumuman" TEXT,
+
+    CONSTRAINT "MakTryout_pkey" PRIMARY KEY ("id_tryout")
+);
+
+-- CreateTable
+CREATE TABLE "MakPesertaTryout" (
+    "id_peserta_tryout" INTEGER NOT NULL,
+    "no_urut" TEXT,
+    "id_tryout" INTEGER NOT NULL,
+    "ruang" TEXT,
+    "id_member" INTEGER NOT NULL,
+    "id_registrasi" TEXT,
+    "nilai" DOUBLE PRECISION,
+    "status" TEXT,
+    "absen" TEXT,
+    "keterangan" TEXT,
+    "email_kelulusan" TEXT,
+    "created" TEXT,
+
+    CONSTRAINT "MakPesertaTryout_pkey" PRIMARY KEY ("id_peserta_tryout")
+);
+
+-- CreateTable
+CREATE TABLE "MakUjian" (
+    "id_ujian" INTEGER NOT NULL,
+    "id_tryout" INTEGER,
+    "nama_ujian" TEXT,
+    "tgl_ujian_mulai" TEXT,
+    "tgl_ujian_selesai" TEXT,
+    "jam_mulai" TEXT,
+    "jam_selesai" TEXT,
+    "id_gelombang" INTEGER,
+    "simulasi" BOOLEAN,
+    "soal_acak" INTEGER,
+    "created_by" TEXT,
+    "modified_by" TEXT,
+    "created" TEXT,
+    "modified" TEXT,
+    "visible" BOOLEAN,
+
+    CONSTRAINT "MakUjian_pkey" PRIMARY KEY ("id_ujian")
+);
+
+-- CreateTable
+CREATE TABLE "MakSoal" (
+    "id_soal" INTEGER NOT NULL,
+    "id_ujian" INTEGER NOT NULL,
+    "bobot" INTEGER,
+    "soal" TEXT,
+    "kunci" TEXT,
+    "jwb_a" TEXT,
+    "jwb_b" TEXT,
+    "jwb_c" TEXT,
+    "jwb_d" TEXT,
+    "jwb_e" TEXT,
+    "waktu" INTEGER,
+    "teks" TEXT,
+
+    CONSTRAINT "MakSoal_pkey" PRIMARY KEY ("id_soal")
+);
+
+-- CreateTable
+CREATE TABLE "MakJawaban" (
+    "id" SERIAL NOT NULL,
+    "id_ujian" INTEGER NOT NULL,
+    "id_member" INTEGER NOT NULL,
+    "jawaban" TEXT,
+    "benar" INTEGER,
+    "salah" INTEGER,
+    "score" DOUBLE PRECISION,
+    "created" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+
+    CONSTRAINT "MakJawaban_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Wisuda" (
+    "id" SERIAL NOT NULL,
+    "namaWisuda" TEXT NOT NULL,
+    "dateWisuda" TEXT,
+    "dateBuka" TEXT,
+    "dateTutup" TEXT,
+    "dateYudisium" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Wisuda_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
+CREATE TABLE "Wisudawan" (
+    "id" SERIAL NOT NULL,
+    "mahasiswaId" INTEGER NOT NULL,
+    "wisudaId" INTEGER NOT NULL,
+    "ipk" TEXT,
+    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
+    "deletedAt" TIMESTAMP(3),
+
+    CONSTRAINT "Wisudawan_pkey" PRIMARY KEY ("id")
+);
+
+-- CreateTable
 CREATE TABLE "PpaJadwal" (
     "id_jadwal" INTEGER NOT NULL,
     "nama_jadwal" TEXT NOT NULL,
@@ -874,77 +1053,6 @@ CREATE TABLE "PolTrxJawaban" (
 );
 
 -- CreateTable
-CREATE TABLE "ThesisStatus" (
-    "id" SERIAL NOT NULL,
-    "name" TEXT NOT NULL,
-
-    CONSTRAINT "ThesisStatus_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "Thesis" (
-    "id" SERIAL NOT NULL,
-    "mahasiswaId" INTEGER NOT NULL,
-    "thesisStatusId" INTEGER,
-    "judulSkripsi" TEXT,
-    "judulSkripsiEn" TEXT,
-    "konsentrasi" TEXT,
-    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "deletedAt" TIMESTAMP(3),
-
-    CONSTRAINT "Thesis_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "ThesisStatusPembimbing" (
-    "id" SERIAL NOT NULL,
-    "name" TEXT NOT NULL,
-
-    CONSTRAINT "ThesisStatusPembimbing_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "ThesisPembimbing" (
-    "id" SERIAL NOT NULL,
-    "thesisId" INTEGER NOT NULL,
-    "pegawaiId" INTEGER,
-    "thesisStatusPembimbingId" INTEGER,
-    "tahunAjaranId" INTEGER,
-    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "deletedAt" TIMESTAMP(3),
-
-    CONSTRAINT "ThesisPembimbing_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "Wisuda" (
-    "id" SERIAL NOT NULL,
-    "namaWisuda" TEXT NOT NULL,
-    "dateWisuda" TEXT,
-    "dateBuka" TEXT,
-    "dateTutup" TEXT,
-    "dateYudisium" TEXT,
-    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "deletedAt" TIMESTAMP(3),
-
-    CONSTRAINT "Wisuda_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "Wisudawan" (
-    "id" SERIAL NOT NULL,
-    "mahasiswaId" INTEGER NOT NULL,
-    "wisudaId" INTEGER NOT NULL,
-    "ipk" TEXT,
-    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "deletedAt" TIMESTAMP(3),
-
-    CONSTRAINT "Wisudawan_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
 CREATE TABLE "Barcode" (
     "id" INTEGER NOT NULL,
     "hash" TEXT NOT NULL,
@@ -967,114 +1075,6 @@ CREATE TABLE "QrAction" (
     "title" TEXT,
 
     CONSTRAINT "QrAction_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "Konsentrasi" (
-    "id" SERIAL NOT NULL,
-    "departmentId" INTEGER,
-    "internasional" INTEGER,
-    "name" TEXT,
-    "deletedAt" TIMESTAMP(3),
-
-    CONSTRAINT "Konsentrasi_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "ThesisLog" (
-    "id" SERIAL NOT NULL,
-    "thesisId" INTEGER NOT NULL,
-    "thesisStatusId" INTEGER,
-    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-
-    CONSTRAINT "ThesisLog_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "ThesisType" (
-    "id" SERIAL NOT NULL,
-    "name" TEXT NOT NULL,
-
-    CONSTRAINT "ThesisType_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "RuangKelas" (
-    "id" SERIAL NOT NULL,
-    "namaRuang" TEXT NOT NULL,
-
-    CONSTRAINT "RuangKelas_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "ThesisProgress" (
-    "id" SERIAL NOT NULL,
-    "thesisId" INTEGER NOT NULL,
-    "thesisTypeId" INTEGER,
-    "studyId" INTEGER,
-    "ruangKelasId" INTEGER,
-    "judulSkripsi" TEXT,
-    "judulSkripsiEn" TEXT,
-    "tanggalUjian" TIMESTAMP(3),
-    "virtualClassUrl" TEXT,
-    "cover" TEXT,
-    "pengesahan" TEXT,
-    "bab1" TEXT,
-    "bab2" TEXT,
-    "bab3" TEXT,
-    "bab4" TEXT,
-    "bab5" TEXT,
-    "daftarPustaka" TEXT,
-    "halamanBelakang" TEXT,
-    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "updatedAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "deletedAt" TIMESTAMP(3),
-
-    CONSTRAINT "ThesisProgress_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "ThesisPenguji" (
-    "id" SERIAL NOT NULL,
-    "thesisProgressId" INTEGER NOT NULL,
-    "pegawaiId" INTEGER,
-    "posisi" INTEGER,
-    "revisi" TEXT,
-    "nilai" DOUBLE PRECISION,
-    "pengesahanRevisi" BOOLEAN NOT NULL DEFAULT false,
-    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "deletedAt" TIMESTAMP(3),
-
-    CONSTRAINT "ThesisPenguji_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "ThesisBimbingan" (
-    "id" SERIAL NOT NULL,
-    "thesisId" INTEGER NOT NULL,
-    "tanggal" TIMESTAMP(3),
-    "revisi" TEXT,
-    "createdAt" TIMESTAMP(3) NOT NULL DEFAULT CURRENT_TIMESTAMP,
-    "deletedAt" TIMESTAMP(3),
-
-    CONSTRAINT "ThesisBimbingan_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "PegawaiFungsional" (
-    "id" SERIAL NOT NULL,
-    "nama" TEXT NOT NULL,
-
-    CONSTRAINT "PegawaiFungsional_pkey" PRIMARY KEY ("id")
-);
-
--- CreateTable
-CREATE TABLE "PegawaiStruktural" (
-    "id" SERIAL NOT NULL,
-    "nama" TEXT NOT NULL,
-    "email" TEXT,
-
-    CONSTRAINT "PegawaiStruktural_pkey" PRIMARY KEY ("id")
 );
 
 -- CreateIndex
@@ -1102,6 +1102,12 @@ CREATE INDEX "Mahasiswa_memberId_idx" ON "Mahasiswa"("memberId");
 CREATE INDEX "Study_mahasiswaId_idx" ON "Study"("mahasiswaId");
 
 -- CreateIndex
+CREATE INDEX "Department_facultyId_idx" ON "Department"("facultyId");
+
+-- CreateIndex
+CREATE INDEX "MobileConfig_configName_idx" ON "MobileConfig"("configName");
+
+-- CreateIndex
 CREATE INDEX "Kurikulum_prodiId_idx" ON "Kurikulum"("prodiId");
 
 -- CreateIndex
@@ -1114,10 +1120,61 @@ CREATE INDEX "AktifitasMengajar_jadwalKuliahId_idx" ON "AktifitasMengajar"("jadw
 CREATE INDEX "PegawaiEmail_pegawaiId_idx" ON "PegawaiEmail"("pegawaiId");
 
 -- CreateIndex
-CREATE INDEX "Department_facultyId_idx" ON "Department"("facultyId");
+CREATE INDEX "AktifitasMahasiswa_mahasiswaId_idx" ON "AktifitasMahasiswa"("mahasiswaId");
 
 -- CreateIndex
-CREATE INDEX "MobileConfig_configName_idx" ON "MobileConfig"("configName");
+CREATE INDEX "JadwalKurikulum_jadwalKuliahId_idx" ON "JadwalKurikulum"("jadwalKuliahId");
+
+-- CreateIndex
+CREATE INDEX "KuesionerKategori_kuesionerId_idx" ON "KuesionerKategori"("kuesionerId");
+
+-- CreateIndex
+CREATE INDEX "KuesionerPertanyaan_kategoriId_idx" ON "KuesionerPertanyaan"("kategoriId");
+
+-- CreateIndex
+CREATE INDEX "KuesionerJawaban_kuesionerId_idx" ON "KuesionerJawaban"("kuesionerId");
+
+-- CreateIndex
+CREATE INDEX "KuesionerJawaban_mahasiswaId_idx" ON "KuesionerJawaban"("mahasiswaId");
+
+-- CreateIndex
+CREATE INDEX "Thesis_mahasiswaId_idx" ON "Thesis"("mahasiswaId");
+
+-- CreateIndex
+CREATE INDEX "ThesisPembimbing_thesisId_idx" ON "ThesisPembimbing"("thesisId");
+
+-- CreateIndex
+CREATE INDEX "ThesisPembimbing_pegawaiId_idx" ON "ThesisPembimbing"("pegawaiId");
+
+-- CreateIndex
+CREATE INDEX "ThesisLog_thesisId_idx" ON "ThesisLog"("thesisId");
+
+-- CreateIndex
+CREATE INDEX "ThesisProgress_thesisId_idx" ON "ThesisProgress"("thesisId");
+
+-- CreateIndex
+CREATE INDEX "ThesisPenguji_thesisProgressId_idx" ON "ThesisPenguji"("thesisProgressId");
+
+-- CreateIndex
+CREATE INDEX "ThesisBimbingan_thesisId_idx" ON "ThesisBimbingan"("thesisId");
+
+-- CreateIndex
+CREATE INDEX "TagihanMahasiswa_memberId_idx" ON "TagihanMahasiswa"("memberId");
+
+-- CreateIndex
+CREATE INDEX "TagihanMahasiswa_registrationCode_idx" ON "TagihanMahasiswa"("registrationCode");
+
+-- CreateIndex
+CREATE INDEX "MaruBerkas_pesertaTestId_idx" ON "MaruBerkas"("pesertaTestId");
+
+-- CreateIndex
+CREATE UNIQUE INDEX "MaruVoucherCode_code_key" ON "MaruVoucherCode"("code");
+
+-- CreateIndex
+CREATE INDEX "DepartmentProgram_departmentId_idx" ON "DepartmentProgram"("departmentId");
+
+-- CreateIndex
+CREATE INDEX "Konsentrasi_departmentId_idx" ON "Konsentrasi"("departmentId");
 
 -- CreateIndex
 CREATE INDEX "MaruUjian_gelombangId_idx" ON "MaruUjian"("gelombangId");
@@ -1141,37 +1198,10 @@ CREATE INDEX "MakSoal_id_ujian_idx" ON "MakSoal"("id_ujian");
 CREATE INDEX "MakJawaban_id_ujian_id_member_idx" ON "MakJawaban"("id_ujian", "id_member");
 
 -- CreateIndex
-CREATE INDEX "AktifitasMahasiswa_mahasiswaId_idx" ON "AktifitasMahasiswa"("mahasiswaId");
+CREATE INDEX "Wisudawan_mahasiswaId_idx" ON "Wisudawan"("mahasiswaId");
 
 -- CreateIndex
-CREATE INDEX "JadwalKurikulum_jadwalKuliahId_idx" ON "JadwalKurikulum"("jadwalKuliahId");
-
--- CreateIndex
-CREATE INDEX "KuesionerKategori_kuesionerId_idx" ON "KuesionerKategori"("kuesionerId");
-
--- CreateIndex
-CREATE INDEX "KuesionerPertanyaan_kategoriId_idx" ON "KuesionerPertanyaan"("kategoriId");
-
--- CreateIndex
-CREATE INDEX "KuesionerJawaban_kuesionerId_idx" ON "KuesionerJawaban"("kuesionerId");
-
--- CreateIndex
-CREATE INDEX "KuesionerJawaban_mahasiswaId_idx" ON "KuesionerJawaban"("mahasiswaId");
-
--- CreateIndex
-CREATE INDEX "TagihanMahasiswa_memberId_idx" ON "TagihanMahasiswa"("memberId");
-
--- CreateIndex
-CREATE INDEX "TagihanMahasiswa_registrationCode_idx" ON "TagihanMahasiswa"("registrationCode");
-
--- CreateIndex
-CREATE INDEX "MaruBerkas_pesertaTestId_idx" ON "MaruBerkas"("pesertaTestId");
-
--- CreateIndex
-CREATE UNIQUE INDEX "MaruVoucherCode_code_key" ON "MaruVoucherCode"("code");
-
--- CreateIndex
-CREATE INDEX "DepartmentProgram_departmentId_idx" ON "DepartmentProgram"("departmentId");
+CREATE INDEX "Wisudawan_wisudaId_idx" ON "Wisudawan"("wisudaId");
 
 -- CreateIndex
 CREATE INDEX "PpaKelompok_id_jadwal_idx" ON "PpaKelompok"("id_jadwal");
@@ -1198,40 +1228,10 @@ CREATE INDEX "PolTrxJawaban_idOption_idx" ON "PolTrxJawaban"("idOption");
 CREATE UNIQUE INDEX "PolTrxJawaban_idMahasiswa_idPolling_key" ON "PolTrxJawaban"("idMahasiswa", "idPolling");
 
 -- CreateIndex
-CREATE INDEX "Thesis_mahasiswaId_idx" ON "Thesis"("mahasiswaId");
-
--- CreateIndex
-CREATE INDEX "ThesisPembimbing_thesisId_idx" ON "ThesisPembimbing"("thesisId");
-
--- CreateIndex
-CREATE INDEX "ThesisPembimbing_pegawaiId_idx" ON "ThesisPembimbing"("pegawaiId");
-
--- CreateIndex
-CREATE INDEX "Wisudawan_mahasiswaId_idx" ON "Wisudawan"("mahasiswaId");
-
--- CreateIndex
-CREATE INDEX "Wisudawan_wisudaId_idx" ON "Wisudawan"("wisudaId");
-
--- CreateIndex
 CREATE INDEX "Barcode_hash_idx" ON "Barcode"("hash");
 
 -- CreateIndex
 CREATE UNIQUE INDEX "QrAction_data_key" ON "QrAction"("data");
-
--- CreateIndex
-CREATE INDEX "Konsentrasi_departmentId_idx" ON "Konsentrasi"("departmentId");
-
--- CreateIndex
-CREATE INDEX "ThesisLog_thesisId_idx" ON "ThesisLog"("thesisId");
-
--- CreateIndex
-CREATE INDEX "ThesisProgress_thesisId_idx" ON "ThesisProgress"("thesisId");
-
--- CreateIndex
-CREATE INDEX "ThesisPenguji_thesisProgressId_idx" ON "ThesisPenguji"("thesisProgressId");
-
--- CreateIndex
-CREATE INDEX "ThesisBimbingan_thesisId_idx" ON "ThesisBimbingan"("thesisId");
 
 -- AddForeignKey
 ALTER TABLE "MemberGroup" ADD CONSTRAINT "MemberGroup_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
@@ -1321,6 +1321,12 @@ ALTER TABLE "Pegawai" ADD CONSTRAINT "Pegawai_pegawaiFungsionalId_fkey" FOREIGN 
 ALTER TABLE "Pegawai" ADD CONSTRAINT "Pegawai_pegawaiStrukturalId_fkey" FOREIGN KEY ("pegawaiStrukturalId") REFERENCES "PegawaiStruktural"("id") ON DELETE SET NULL ON UPDATE CASCADE;
 
 -- AddForeignKey
+ALTER TABLE "Department" ADD CONSTRAINT "Department_facultyId_fkey" FOREIGN KEY ("facultyId") REFERENCES "Faculty"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Department" ADD CONSTRAINT "Department_headId_fkey" FOREIGN KEY ("headId") REFERENCES "Pegawai"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
 ALTER TABLE "Kurikulum" ADD CONSTRAINT "Kurikulum_prodiId_fkey" FOREIGN KEY ("prodiId") REFERENCES "Department"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
 
 -- AddForeignKey
@@ -1360,24 +1366,6 @@ ALTER TABLE "AktifitasMengajar" ADD CONSTRAINT "AktifitasMengajar_pegawaiId_fkey
 ALTER TABLE "PegawaiEmail" ADD CONSTRAINT "PegawaiEmail_pegawaiId_fkey" FOREIGN KEY ("pegawaiId") REFERENCES "Pegawai"("id") ON DELETE CASCADE ON UPDATE CASCADE;
 
 -- AddForeignKey
-ALTER TABLE "Department" ADD CONSTRAINT "Department_facultyId_fkey" FOREIGN KEY ("facultyId") REFERENCES "Faculty"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "Department" ADD CONSTRAINT "Department_headId_fkey" FOREIGN KEY ("headId") REFERENCES "Pegawai"("id") ON DELETE SET NULL ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "MaruUjian" ADD CONSTRAINT "MaruUjian_gelombangId_fkey" FOREIGN KEY ("gelombangId") REFERENCES "MaruGelombang"("id") ON DELETE SET NULL ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "MaruSoal" ADD CONSTRAINT "MaruSoal_ujianId_fkey" FOREIGN KEY ("ujianId") REFERENCES "MaruUjian"("id") ON DELETE CASCADE ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "MaruJawaban" ADD CONSTRAINT "MaruJawaban_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "MaruJawaban" ADD CONSTRAINT "MaruJawaban_ujianId_fkey" FOREIGN KEY ("ujianId") REFERENCES "MaruUjian"("id") ON DELETE CASCADE ON UPDATE CASCADE;
-
--- AddForeignKey
 ALTER TABLE "AktifitasMahasiswa" ADD CONSTRAINT "AktifitasMahasiswa_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
 
 -- AddForeignKey
@@ -1403,6 +1391,51 @@ ALTER TABLE "KuesionerJawaban" ADD CONSTRAINT "KuesionerJawaban_kuesionerId_fkey
 
 -- AddForeignKey
 ALTER TABLE "KuesionerJawaban" ADD CONSTRAINT "KuesionerJawaban_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Thesis" ADD CONSTRAINT "Thesis_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Thesis" ADD CONSTRAINT "Thesis_thesisStatusId_fkey" FOREIGN KEY ("thesisStatusId") REFERENCES "ThesisStatus"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisPembimbing" ADD CONSTRAINT "ThesisPembimbing_thesisId_fkey" FOREIGN KEY ("thesisId") REFERENCES "Thesis"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisPembimbing" ADD CONSTRAINT "ThesisPembimbing_pegawaiId_fkey" FOREIGN KEY ("pegawaiId") REFERENCES "Pegawai"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisPembimbing" ADD CONSTRAINT "ThesisPembimbing_thesisStatusPembimbingId_fkey" FOREIGN KEY ("thesisStatusPembimbingId") REFERENCES "ThesisStatusPembimbing"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisPembimbing" ADD CONSTRAINT "ThesisPembimbing_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisLog" ADD CONSTRAINT "ThesisLog_thesisId_fkey" FOREIGN KEY ("thesisId") REFERENCES "Thesis"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisLog" ADD CONSTRAINT "ThesisLog_thesisStatusId_fkey" FOREIGN KEY ("thesisStatusId") REFERENCES "ThesisStatus"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisProgress" ADD CONSTRAINT "ThesisProgress_thesisId_fkey" FOREIGN KEY ("thesisId") REFERENCES "Thesis"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisProgress" ADD CONSTRAINT "ThesisProgress_thesisTypeId_fkey" FOREIGN KEY ("thesisTypeId") REFERENCES "ThesisType"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisProgress" ADD CONSTRAINT "ThesisProgress_studyId_fkey" FOREIGN KEY ("studyId") REFERENCES "Study"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisProgress" ADD CONSTRAINT "ThesisProgress_ruangKelasId_fkey" FOREIGN KEY ("ruangKelasId") REFERENCES "RuangKelas"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisPenguji" ADD CONSTRAINT "ThesisPenguji_thesisProgressId_fkey" FOREIGN KEY ("thesisProgressId") REFERENCES "ThesisProgress"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisPenguji" ADD CONSTRAINT "ThesisPenguji_pegawaiId_fkey" FOREIGN KEY ("pegawaiId") REFERENCES "Pegawai"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "ThesisBimbingan" ADD CONSTRAINT "ThesisBimbingan_thesisId_fkey" FOREIGN KEY ("thesisId") REFERENCES "Thesis"("id") ON DELETE CASCADE ON UPDATE CASCADE;
 
 -- AddForeignKey
 ALTER TABLE "TagihanMahasiswa" ADD CONSTRAINT "TagihanMahasiswa_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
@@ -1438,6 +1471,24 @@ ALTER TABLE "DepartmentProgram" ADD CONSTRAINT "DepartmentProgram_departmentId_f
 ALTER TABLE "DepartmentProgram" ADD CONSTRAINT "DepartmentProgram_programId_fkey" FOREIGN KEY ("programId") REFERENCES "Program"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
 
 -- AddForeignKey
+ALTER TABLE "MaruUjian" ADD CONSTRAINT "MaruUjian_gelombangId_fkey" FOREIGN KEY ("gelombangId") REFERENCES "MaruGelombang"("id") ON DELETE SET NULL ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruSoal" ADD CONSTRAINT "MaruSoal_ujianId_fkey" FOREIGN KEY ("ujianId") REFERENCES "MaruUjian"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruJawaban" ADD CONSTRAINT "MaruJawaban_memberId_fkey" FOREIGN KEY ("memberId") REFERENCES "Member"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "MaruJawaban" ADD CONSTRAINT "MaruJawaban_ujianId_fkey" FOREIGN KEY ("ujianId") REFERENCES "MaruUjian"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Wisudawan" ADD CONSTRAINT "Wisudawan_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
+
+-- AddForeignKey
+ALTER TABLE "Wisudawan" ADD CONSTRAINT "Wisudawan_wisudaId_fkey" FOREIGN KEY ("wisudaId") REFERENCES "Wisuda"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
+
+-- AddForeignKey
 ALTER TABLE "PpaKelompok" ADD CONSTRAINT "PpaKelompok_id_jadwal_fkey" FOREIGN KEY ("id_jadwal") REFERENCES "PpaJadwal"("id_jadwal") ON DELETE CASCADE ON UPDATE CASCADE;
 
 -- AddForeignKey
@@ -1454,54 +1505,3 @@ ALTER TABLE "PolTrxJawaban" ADD CONSTRAINT "PolTrxJawaban_idOption_fkey" FOREIGN
 
 -- AddForeignKey
 ALTER TABLE "PolTrxJawaban" ADD CONSTRAINT "PolTrxJawaban_idPolling_fkey" FOREIGN KEY ("idPolling") REFERENCES "PolMtrPolling"("idPolling") ON DELETE CASCADE ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "Thesis" ADD CONSTRAINT "Thesis_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "Thesis" ADD CONSTRAINT "Thesis_thesisStatusId_fkey" FOREIGN KEY ("thesisStatusId") REFERENCES "ThesisStatus"("id") ON DELETE SET NULL ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "ThesisPembimbing" ADD CONSTRAINT "ThesisPembimbing_thesisId_fkey" FOREIGN KEY ("thesisId") REFERENCES "Thesis"("id") ON DELETE CASCADE ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "ThesisPembimbing" ADD CONSTRAINT "ThesisPembimbing_pegawaiId_fkey" FOREIGN KEY ("pegawaiId") REFERENCES "Pegawai"("id") ON DELETE SET NULL ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "ThesisPembimbing" ADD CONSTRAINT "ThesisPembimbing_thesisStatusPembimbingId_fkey" FOREIGN KEY ("thesisStatusPembimbingId") REFERENCES "ThesisStatusPembimbing"("id") ON DELETE SET NULL ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "ThesisPembimbing" ADD CONSTRAINT "ThesisPembimbing_tahunAjaranId_fkey" FOREIGN KEY ("tahunAjaranId") REFERENCES "TahunAjaran"("id") ON DELETE SET NULL ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "Wisudawan" ADD CONSTRAINT "Wisudawan_mahasiswaId_fkey" FOREIGN KEY ("mahasiswaId") REFERENCES "Mahasiswa"("id") ON DELETE CASCADE ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "Wisudawan" ADD CONSTRAINT "Wisudawan_wisudaId_fkey" FOREIGN KEY ("wisudaId") REFERENCES "Wisuda"("id") ON DELETE RESTRICT ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "ThesisLog" ADD CONSTRAINT "ThesisLog_thesisId_fkey" FOREIGN KEY ("thesisId") REFERENCES "Thesis"("id") ON DELETE CASCADE ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "ThesisLog" ADD CONSTRAINT "ThesisLog_thesisStatusId_fkey" FOREIGN KEY ("thesisStatusId") REFERENCES "ThesisStatus"("id") ON DELETE SET NULL ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "ThesisProgress" ADD CONSTRAINT "ThesisProgress_thesisId_fkey" FOREIGN KEY ("thesisId") REFERENCES "Thesis"("id") ON DELETE CASCADE ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "ThesisProgress" ADD CONSTRAINT "ThesisProgress_thesisTypeId_fkey" FOREIGN KEY ("thesisTypeId") REFERENCES "ThesisType"("id") ON DELETE SET NULL ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "ThesisProgress" ADD CONSTRAINT "ThesisProgress_studyId_fkey" FOREIGN KEY ("studyId") REFERENCES "Study"("id") ON DELETE SET NULL ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "ThesisProgress" ADD CONSTRAINT "ThesisProgress_ruangKelasId_fkey" FOREIGN KEY ("ruangKelasId") REFERENCES "RuangKelas"("id") ON DELETE SET NULL ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "ThesisPenguji" ADD CONSTRAINT "ThesisPenguji_thesisProgressId_fkey" FOREIGN KEY ("thesisProgressId") REFERENCES "ThesisProgress"("id") ON DELETE CASCADE ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "ThesisPenguji" ADD CONSTRAINT "ThesisPenguji_pegawaiId_fkey" FOREIGN KEY ("pegawaiId") REFERENCES "Pegawai"("id") ON DELETE SET NULL ON UPDATE CASCADE;
-
--- AddForeignKey
-ALTER TABLE "ThesisBimbingan" ADD CONSTRAINT "ThesisBimbingan_thesisId_fkey" FOREIGN KEY ("thesisId") REFERENCES "Thesis"("id") ON DELETE CASCADE ON UPDATE CASCADE;

@@ -1,11 +1,12 @@
 import { spawn } from "node:child_process";
 import { createHash } from "node:crypto";
-import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
 
 const packageDir = fileURLToPath(new URL("../..", import.meta.url));
-export const schemaFile = fileURLToPath(new URL("../../prisma/schema.prisma", import.meta.url));
+/** The Prisma schema: a folder with the generator and datasource file and one file per subsystem. */
+export const schemaDir = fileURLToPath(new URL("../../prisma/schema", import.meta.url));
 export const schemaSqlFile = fileURLToPath(new URL("../../prisma/sql/schema.sql", import.meta.url));
 const generatedDir = fileURLToPath(new URL("../generated/prisma", import.meta.url));
 const stampFile = fileURLToPath(new URL("../generated/.schema-hash", import.meta.url));
@@ -35,8 +36,25 @@ export function runPrisma(args: string[]): Promise<string> {
   });
 }
 
+/** The schema's files in name order, each with its text. */
+function schemaFiles(): { name: string; text: string }[] {
+  return readdirSync(schemaDir)
+    .filter((name) => name.endsWith(".prisma"))
+    .sort()
+    .map((name) => ({ name, text: readFileSync(`${schemaDir}/${name}`, "utf8") }));
+}
+
+/** The whole Prisma schema as one text (its files one after another). */
+export function prismaSchemaText(): string {
+  return schemaFiles()
+    .map((file) => file.text)
+    .join("\n");
+}
+
 function schemaHash(): string {
-  return createHash("sha256").update(readFileSync(schemaFile)).digest("hex");
+  const hash = createHash("sha256");
+  for (const file of schemaFiles()) hash.update(`${file.name}\n${file.text}\n`);
+  return hash.digest("hex");
 }
 
 /** Generates the Prisma client when it is missing or older than the schema. */

@@ -6,7 +6,7 @@
 // attempt closed without a draw is given up: the result of an exam needs its drawn progress.
 import type { Write } from "../../../app/src/platform/documents/engine.ts";
 import type { Identity } from "../auth/identity.ts";
-import { type ExamPlan, inWindow, isDrawOf } from "../graphql/new/ujianAttempts.ts";
+import { type ExamPlan, inWindow, isDrawOf, questionList } from "../graphql/new/ujianAttempts.ts";
 
 export interface ExamProgressLookup {
   /** The exam as this member may take it under this registration and sub-collection, or null. */
@@ -22,31 +22,8 @@ const decimalId = /^[1-9]\d{0,9}$/;
 const progressFields = ["currentIndexSoal", "listSoal"];
 const finishFields = ["ujianFinish", "benar", "salah", "score"];
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
+const _isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
-
-interface Drawn {
-  id: number;
-  jawaban: unknown;
-}
-
-/** The items of a stored question list (their id and answer), or null when it is not one. */
-function questionList(listSoal: unknown): Drawn[] | null {
-  if (typeof listSoal !== "string") return null;
-  let list: unknown;
-  try {
-    list = JSON.parse(listSoal);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(list)) return null;
-  const items: Drawn[] = [];
-  for (const item of list) {
-    if (!isObject(item) || !Number.isInteger(item.id_soal)) return null;
-    items.push({ id: item.id_soal as number, jawaban: item.jawaban ?? null });
-  }
-  return items;
-}
 
 const isCount = (value: unknown) => Number.isInteger(value) && (value as number) >= 0;
 

@@ -1,7 +1,6 @@
-import { readFileSync } from "node:fs";
-import { schemaFile } from "../db/generate.ts";
+import { prismaSchemaText } from "../db/generate.ts";
 
-// The models of the Prisma schema with their fields, read from the schema file: what a filter or an
+// The models of the Prisma schema with their fields, read from the schema files: what a filter or an
 // order can name, and where each relation leads.
 
 export interface ModelField {
@@ -38,6 +37,6 @@ let cached: DataModel | undefined;
 
 /** The data model of this backend's Prisma schema. */
 export function dataModel(): DataModel {
-  cached ??= parseDataModel(readFileSync(schemaFile, "utf8"));
+  cached ??= parseDataModel(prismaSchemaText());
   return cached;
 }

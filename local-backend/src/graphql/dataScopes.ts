@@ -26,10 +26,10 @@ import {
   getVariableValues,
   isObjectType,
   Kind,
-  type OperationDefinitionNode,
   type SelectionSetNode,
 } from "./graphqlLib.ts";
 import { queryLimits } from "./limits.ts";
+import { selectedOperation } from "./operations.ts";
 
 export type DataScope = "member" | "reference";
 
@@ -228,14 +228,7 @@ export function checkOperation(
   operationName: string | null | undefined,
   rawVariables: Record<string, unknown> | null | undefined,
 ): GraphQLError | undefined {
-  const operations = document.definitions.filter(
-    (definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION,
-  );
-  const operation = operationName
-    ? operations.find((definition) => definition.name?.value === operationName)
-    : operations.length === 1
-      ? operations[0]
-      : undefined;
+  const operation = selectedOperation(document, operationName);
   const root = operation && schema.getRootType(operation.operation);
   if (!operation || !root) return undefined;
   const coerced = getVariableValues(schema, operation.variableDefinitions ?? [], rawVariables ?? {}, {

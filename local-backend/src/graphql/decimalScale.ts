@@ -1,7 +1,6 @@
 // Decimal columns travel with the scale of their column: a Decimal(4, 2) holding 3.5 is sent as
 // "3.50", as the database keeps it (Prisma's decimals drop trailing zeros).
-import { readFileSync } from "node:fs";
-import { schemaFile } from "../db/generate.ts";
+import { prismaSchemaText } from "../db/generate.ts";
 import { buildSchema, isObjectType } from "./graphqlLib.ts";
 import { markColumnReader } from "./selection.ts";
 
@@ -40,7 +39,7 @@ interface DecimalResolver {
 /** Field resolvers for the decimal fields of the SDL's object types that are Prisma models. */
 export function decimalFieldResolvers(
   typeDefs: string,
-  prismaSchema = readFileSync(schemaFile, "utf8"),
+  prismaSchema = prismaSchemaText(),
 ): Record<string, Record<string, DecimalResolver>> {
   const scales = decimalScales(prismaSchema);
   const schema = buildSchema(typeDefs);

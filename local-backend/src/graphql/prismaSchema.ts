@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import type { GraphQLContext } from "./context.ts";
 import {
   buildSchema,
@@ -22,8 +22,21 @@ type Resolvers = Record<string, GraphQLScalarType | Record<string, FieldResolver
 
 export { presentArgs };
 
-export function readSdl(url: URL): string {
-  return readFileSync(url, "utf8");
+export type SchemaKind = "old" | "new";
+
+/** The folder of a schema's SDL files, one per subsystem. */
+export const sdlFolder = (kind: SchemaKind) => new URL(`./${kind}/schema/`, import.meta.url);
+
+/**
+ * A schema's SDL from its folder: one file per subsystem, joined in name order into one document
+ * (a subsystem adds to another's types with `extend type`).
+ */
+export function readSdl(folder: URL): string {
+  return readdirSync(folder)
+    .filter((name) => name.endsWith(".graphql"))
+    .sort()
+    .map((name) => readFileSync(new URL(name, folder), "utf8"))
+    .join("\n");
 }
 
 /** A Prisma model delegate as the relation resolvers use it: one row, then one of its relations. */

@@ -1,20 +1,11 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { appDocument, appDocuments } from "../test/appDocuments.ts";
+import { appDocument } from "../test/appDocuments.ts";
 import { graphqlNew, graphqlOld, newApplicant, signIn } from "../test/backend.ts";
+import { bill, documentWith, requests } from "../test/registrationRequests.ts";
 
 // The university's rules that the server keeps whatever the app sends: the registration bill's
 // amounts, one bill per registration, the fields and the single live registration of each track,
 // re-registration only with a settled bill, and the concentration, sizes and year it records.
-
-/** The app's operation of that name that holds `field` (both schemas have a `createPendaftaran`). */
-function documentWith(name: string, field: string): string {
-  const found = appDocuments().find(
-    (document) =>
-      new RegExp(`^\\s*mutation\\s+${name}\\b`).test(document.source) && document.source.includes(field),
-  );
-  if (!found) throw new Error(`no document ${name} with ${field}`);
-  return found.source;
-}
 
 const createPendaftaran = () => documentWith("createPendaftaran", "createMaruPesertaExtended");
 const createPermata = () => documentWith("createPendaftaran", "makPesertaPermataC");
@@ -26,74 +17,6 @@ const liveRegistrations = `{ meMember {
   TagihanMahasiswa { billAmount paidAmount bagianSelvanta bagianYavendra status }
 } }`;
 const stateOf = async (token: string) => (await graphqlNew(token, liveRegistrations)).body.data.meMember;
-
-const openWave = 15001;
-
-/** The bill as the forms fill it, with the given amounts. */
-function bill(amount: string, yavendra = "350000", extra: Record<string, unknown> = {}) {
-  return {
-    activated: 1,
-    tahunAjaran: "2025/2026",
-    billName: "Pendaftaran",
-    dueDate: "2030-01-04T10:00:00.000",
-    billAmount: amount,
-    paidAmount: amount,
-    bagianSelvanta: "0",
-    bagianYavendra: yavendra,
-    status: "syncing",
-    publish: "t",
-    issuedBy: "BRI",
-    Member: { connect: { id: 1 } },
-    TahunAjaran: { connect: { id: 35 } },
-    TransaksiJenis: { connect: { id: 1 } },
-    ...extra,
-  };
-}
-
-const choices = (jenisDaftar: number, tahunAjaran: number) => ({
-  ReferensiJenisDaftar: { connect: { id: jenisDaftar } },
-  FacultyPilihan1: { connect: { id: 1 } },
-  ProdiPilihan1: { connect: { id: 3 } },
-  ProgramPilihan1: { connect: { id: 1 } },
-  Member: { connect: { id: 1 } },
-  TahunAjaran: { connect: { id: tahunAjaran } },
-  statusKelulusan: "Pendaftar",
-  typeTest: "Online dari rumah",
-  lunasPendaftaran: false,
-  peserta: 0,
-  lulus: 0,
-  mou: "f",
-});
-
-/** The three tracks' requests as their forms send them. */
-const requests = {
-  test: (bills = [bill("300000")], extra: Record<string, unknown> = {}) => ({
-    ...choices(1, 35),
-    TagihanMahasiswa: { create: bills },
-    MaruGelombang: { connect: { id: openWave } },
-    ...extra,
-  }),
-  transfer: (bills = [bill("350000", "350000", { issuedBy: "BPD" })]) => ({
-    ...choices(12, 36),
-    TagihanMahasiswa: { create: bills },
-  }),
-  engineer: (
-    bills = [bill("500000", "500000", { issuedBy: undefined })],
-    extra: Record<string, unknown> = {},
-  ) => ({
-    ReferensiJenisDaftar: { connect: { id: 1 } },
-    FacultyPilihan1: { connect: { id: 2 } },
-    ProdiPilihan1: { connect: { id: 10 } },
-    Member: { connect: { id: 1 } },
-    TahunAjaran: { connect: { id: 35 } },
-    perguruanTinggi: "Universitas Hasanuddin",
-    pekerjaan: "Insinyur Sipil",
-    tanggalWawancara: "2030-01-05T08:00:00.000",
-    statusKelulusan: "Pendaftar",
-    TagihanMahasiswa: { create: bills },
-    ...extra,
-  }),
-};
 
 const create = (token: string, data: unknown) => graphqlNew(token, createPendaftaran(), { data });
 

@@ -1,23 +1,13 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { appDocument, appDocuments } from "../test/appDocuments.ts";
+import { appDocument } from "../test/appDocuments.ts";
 import { graphqlNew, graphqlOld, newApplicant, signIn } from "../test/backend.ts";
+import { documentWith } from "../test/registrationRequests.ts";
 import { makassarText } from "../time/wallClock.ts";
 
 // The engineer-programme, exchange and tryout documents of the app against the demo data: each
 // read and write reaches only the token's own member.
 
 const errorCode = (body: any) => body.errors?.[0]?.extensions?.code;
-
-/** The app's operation of that name that holds `field` (both schemas have a `getAll`). */
-function documentWith(name: string, field: string): string {
-  const found = appDocuments().find(
-    (document) =>
-      new RegExp(`^\\s*(query|mutation)\\s+${name}\\b`).test(document.source) &&
-      document.source.includes(field),
-  );
-  if (!found) throw new Error(`no document ${name} with ${field}`);
-  return found.source;
-}
 
 const profesiLoad = () => documentWith("getAll", "findFirstTahunAjaran");
 const permataLoad = () => documentWith("getAll", "makPesertaTest");

@@ -14,7 +14,7 @@ import type { DocumentNode, GraphQLError } from "./graphqlLib.ts";
 import { queryLimitPlugin, queryLimits } from "./limits.ts";
 import { newSchemaResolvers } from "./new/resolvers.ts";
 import { oldSchemaResolvers } from "./old/resolvers.ts";
-import { derivedResolvers, readSdl } from "./prismaSchema.ts";
+import { derivedResolvers, readSdl, sdlFolder } from "./prismaSchema.ts";
 import { textLimitPlugin } from "./textLimitPlugin.ts";
 
 export type GraphQLHandler = (req: IncomingMessage, res: ServerResponse, identity: Identity) => Promise<void>;
@@ -156,11 +156,11 @@ function handler(
 }
 
 const schemas = {
-  old: { sdl: "./old/schema.graphql", resolvers: oldSchemaResolvers, endpoint: "/graphql" },
-  new: { sdl: "./new/schema.graphql", resolvers: newSchemaResolvers, endpoint: "/" },
+  old: { resolvers: oldSchemaResolvers, endpoint: "/graphql" },
+  new: { resolvers: newSchemaResolvers, endpoint: "/" },
 };
 
-const sdlOf = (kind: keyof typeof schemas) => readSdl(new URL(schemas[kind].sdl, import.meta.url));
+const sdlOf = (kind: keyof typeof schemas) => readSdl(sdlFolder(kind));
 
 /** The older schema at "/graphql" of the API host. */
 export function oldSchemaHandler(options: Options): GraphQLHandler {

@@ -10,9 +10,9 @@ import {
   getArgumentValues,
   getVariableValues,
   Kind,
-  type OperationDefinitionNode,
   type SelectionSetNode,
 } from "./graphqlLib.ts";
+import { selectedOperation } from "./operations.ts";
 
 /** The refusal of a mutation whose arguments hold a text over its limit, or undefined. */
 export function checkMutationTexts(
@@ -21,14 +21,7 @@ export function checkMutationTexts(
   operationName: string | null | undefined,
   rawVariables: Record<string, unknown> | null | undefined,
 ): GraphQLError | undefined {
-  const operations = document.definitions.filter(
-    (definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION,
-  );
-  const operation = operationName
-    ? operations.find((definition) => definition.name?.value === operationName)
-    : operations.length === 1
-      ? operations[0]
-      : undefined;
+  const operation = selectedOperation(document, operationName);
   const root = schema.getMutationType();
   if (operation?.operation !== "mutation" || !root) return undefined;
   const coerced = getVariableValues(schema, operation.variableDefinitions ?? [], rawVariables ?? {}, {

@@ -25,6 +25,8 @@ const permataStudent = 40;
 /** Students of other accounts whose registrations and votes fill places and counts. */
 const others = [27901, 27902, 27903, 27904];
 
+const activityShows = "student of the demo student's cohort and programme who registers for PPA and votes";
+
 /** The students of the registering and voting browser tests, by viewport. */
 export const activityAccounts = [
   {
@@ -32,12 +34,14 @@ export const activityAccounts = [
     uid: "demo-kegiatan-27001",
     email: "kegiatan-phone@selvanta.test",
     name: "Kegiatan Phone",
+    shows: activityShows,
   },
   {
     memberId: 27002,
     uid: "demo-kegiatan-27002",
     email: "kegiatan-tablet@selvanta.test",
     name: "Kegiatan Tablet",
+    shows: activityShows,
   },
 ];
 
@@ -47,6 +51,7 @@ export const usedQuotaAccount = {
   uid: "demo-kegiatan-27003",
   email: "kegiatan-habis@selvanta.test",
   name: "Kegiatan Habis",
+  shows: "student of the demo student's cohort and programme whose PPA quota of one category is used up",
 };
 
 const jadwal = [

@@ -30,17 +30,45 @@ interface ReRegistrant {
   prodi1: number;
   program: number | null;
   billStatus: "paid" | "free" | "billed";
+  /** What the account shows, in the account list. */
+  shows: string;
 }
 
 /** Who re-registers; the accounts' e-mails are the names at selvanta.test. */
 export const reRegistrants: ReRegistrant[] = [
-  { memberId: 22501, name: "daftarulang-phone", prodi1: 3, program: 3, billStatus: "free" },
-  { memberId: 22502, name: "daftarulang-tablet", prodi1: 3, program: 3, billStatus: "free" },
-  { memberId: 22503, name: "psppi-phone", prodi1: 10, program: null, billStatus: "paid" },
-  { memberId: 22504, name: "psppi-tablet", prodi1: 10, program: null, billStatus: "paid" },
-  { memberId: 22505, name: "daftarulang-belum", prodi1: 3, program: 1, billStatus: "billed" },
+  ...["daftarulang-phone", "daftarulang-tablet"].map((name, index) => ({
+    memberId: 22501 + index,
+    name,
+    prodi1: 3,
+    program: 3,
+    billStatus: "free" as const,
+    shows: "accepted applicant of the Permata programme who re-registers",
+  })),
+  ...["psppi-phone", "psppi-tablet"].map((name, index) => ({
+    memberId: 22503 + index,
+    name,
+    prodi1: 10,
+    program: null,
+    billStatus: "paid" as const,
+    shows: "accepted applicant of the engineer programme who re-registers",
+  })),
+  {
+    memberId: 22505,
+    name: "daftarulang-belum",
+    prodi1: 3,
+    program: 1,
+    billStatus: "billed",
+    shows: "accepted applicant whose re-registration bill is unpaid",
+  },
   // For the demo and the screen walk, never changed by a browser test.
-  { memberId: 22506, name: "daftarulang", prodi1: 3, program: 1, billStatus: "paid" },
+  {
+    memberId: 22506,
+    name: "daftarulang",
+    prodi1: 3,
+    program: 1,
+    billStatus: "paid",
+    shows: "accepted applicant (Teknik Informatika) inside the re-registration period, bill paid",
+  },
 ];
 
 const reRegistrationBill = {

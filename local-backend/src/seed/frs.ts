@@ -4,13 +4,16 @@ import { profileCheckDate } from "./studentRecords.ts";
 import { kmkId } from "./studentRecordsCurriculum.ts";
 
 // Study plan and course questionnaires: the previous academic year, the questionnaires of the active
-// year with their score options, the demo student's answers (all given), and two students that the
-// study-plan browser tests change, one per viewport, each with a plan of the active year and one
-// per-course and the once-only questionnaire still open.
+// year with their score options, the demo student's answers (all given), and the students that the
+// study-plan browser tests change, two per road (one per viewport), each with a plan of the active
+// year and one per-course and the once-only questionnaire still open.
 
 export const activeYearId = 8;
 export const previousYearId = 7;
 const curriculum = 2;
+
+const frsShows = "student with open course questionnaires and a study plan: answers, plans, removes courses";
+const historyShows = "student with open course questionnaires: answers them all, then goes back";
 
 /** Students of the study-plan browser tests; they sign in with the demo password. */
 export const frsStudents = [
@@ -20,6 +23,7 @@ export const frsStudents = [
     email: "frs-phone@selvanta.test",
     nim: "2023103601",
     name: "Rina Kartika",
+    shows: frsShows,
   },
   {
     memberId: 16002,
@@ -27,6 +31,23 @@ export const frsStudents = [
     email: "frs-tablet@selvanta.test",
     nim: "2023103602",
     name: "Yusuf Pratama",
+    shows: frsShows,
+  },
+  {
+    memberId: 16005,
+    uid: "demo-frs-16005",
+    email: "frs-riwayat-phone@selvanta.test",
+    nim: "2023103605",
+    name: "Dimas Haryanto",
+    shows: historyShows,
+  },
+  {
+    memberId: 16006,
+    uid: "demo-frs-16006",
+    email: "frs-riwayat-tablet@selvanta.test",
+    nim: "2023103606",
+    name: "Lestari Wulandari",
+    shows: historyShows,
   },
 ];
 
@@ -37,6 +58,7 @@ export const lockedStudent = {
   email: "frs-terkunci@selvanta.test",
   nim: "2023103603",
   name: "Sari Wulandari",
+  shows: "student whose plan of the active year is locked: the plan changes no more",
 };
 export const lockedStudyId = 16200;
 
@@ -114,7 +136,8 @@ const nilaiRows = [
 /** The demo student's previous-year studies of regular courses that the adviser approved. */
 const demoStudent = { mahasiswaId: 2, studies: [19, 20, 1001, 1004] };
 
-const studyIdBase = (index: number) => 16100 + index * 50;
+// Each student's studies take a block of 50 ids; the block at 16200 is the locked student's.
+const studyIdBase = (index: number) => 16100 + (index < 2 ? index : index + 2) * 50;
 
 /** One answer per question of the questionnaire, for one study (or none) and one lecturer. */
 export function answers(

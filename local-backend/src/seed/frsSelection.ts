@@ -4,8 +4,11 @@ import { activeYearId, answers, createStudent, previousYearId } from "./frs.ts";
 // Course selection: a curriculum of Teknik Mesin whose courses exercise every rule of a tick
 // (scheduled, not offered to the entry, special without a class, prerequisites met and unmet, credit
 // and participation requirements, several classes), two other programmes' curricula with Merdeka
-// Belajar courses classed for the regular programme, and two students that the course-selection
-// browser tests change, one per viewport, with the questionnaires answered.
+// Belajar courses classed for the regular programme, and the students that the course-selection
+// browser tests change, two per road (one per viewport), with the questionnaires answered.
+
+const selectionShows = "student with the questionnaires answered who picks courses against every rule";
+const saveShows = "student with the questionnaires answered who saves one course, then goes back";
 
 export const selectionStudents = [
   {
@@ -14,6 +17,7 @@ export const selectionStudents = [
     email: "frs-pilih-phone@selvanta.test",
     nim: "2023103701",
     name: "Andi Saputra",
+    shows: selectionShows,
   },
   {
     memberId: 17002,
@@ -21,6 +25,23 @@ export const selectionStudents = [
     email: "frs-pilih-tablet@selvanta.test",
     nim: "2023103702",
     name: "Nadia Paramita",
+    shows: selectionShows,
+  },
+  {
+    memberId: 17003,
+    uid: "demo-frs-pilih-17003",
+    email: "frs-simpan-phone@selvanta.test",
+    nim: "2023103703",
+    name: "Bayu Nugroho",
+    shows: saveShows,
+  },
+  {
+    memberId: 17004,
+    uid: "demo-frs-pilih-17004",
+    email: "frs-simpan-tablet@selvanta.test",
+    nim: "2023103704",
+    name: "Citra Maharani",
+    shows: saveShows,
   },
 ];
 

@@ -341,9 +341,13 @@ async function seedStudent(
 /** The bill type that never stands in the way of graduation. */
 export const ignoredBillType = { id: 32, namaJenis: "Biaya Wisuda" };
 
-export async function seedGraduation(prisma: Db): Promise<void> {
+/** The statuses of a thesis and of its advisers, which the thesis rows of any subsystem name. */
+export async function seedThesisStatuses(prisma: Db): Promise<void> {
   await prisma.thesisStatus.createMany({ data: thesisStatusRows });
   await prisma.thesisStatusPembimbing.createMany({ data: thesisStatusPembimbingRows });
+}
+
+export async function seedGraduation(prisma: Db): Promise<void> {
   await prisma.wisuda.createMany({ data: wisudaRows() });
   await prisma.mobileConfig.create({ data: { id: 25001, configName: "rapidTestOpen", configValue: "true" } });
   await prisma.transaksiJenis.create({ data: ignoredBillType });

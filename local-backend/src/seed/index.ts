@@ -1,57 +1,28 @@
-import { type Db, resetSequences } from "../db/database.ts";
-import { registerDocumentSeed } from "../documents/documentStore.ts";
-import { seedActivities } from "./activities.ts";
-import { seedBerkas } from "./berkas.ts";
-import { seedDaftarUlang } from "./daftarUlang.ts";
-import { seedFrs } from "./frs.ts";
-import { seedFrsSelection } from "./frsSelection.ts";
-import { seedGraduation, seedGraduationDocuments } from "./graduation.ts";
-import { seedMaruAkun } from "./maruAkun.ts";
-import { seedMembers } from "./members.ts";
-import { seedMobileConfig } from "./mobileConfig.ts";
-import { seedNotifications } from "./notifications.ts";
-import { seedProfile } from "./profile.ts";
-import { seedQrCodes } from "./qrCodes.ts";
-import { seedReference } from "./reference.ts";
-import { seedRegistration, seedRegistrationReference } from "./registration.ts";
-import { seedRegistrationTracks } from "./registrationTracks.ts";
-import { seedRpl } from "./rpl.ts";
-import { seedStudentRecords } from "./studentRecords.ts";
-import { seedStudentRecordsCurriculum } from "./studentRecordsCurriculum.ts";
-import { seedStudents } from "./students.ts";
-import { seedTagihan } from "./tagihan.ts";
-import { seedThesis, seedThesisDocuments } from "./thesis.ts";
-import { seedThesisExamDocuments, seedThesisExams } from "./thesisExams.ts";
-import { seedUjian } from "./ujian.ts";
+import type { Db } from "../db/database.ts";
+import { runSeeds, type SeedModule } from "./seedModule.ts";
+import { activities } from "./subsystems/activities.ts";
+import { appCore } from "./subsystems/appCore.ts";
+import { bills } from "./subsystems/bills.ts";
+import { entranceExams } from "./subsystems/entranceExams.ts";
+import { graduation } from "./subsystems/graduation.ts";
+import { registration } from "./subsystems/registration.ts";
+import { signIn } from "./subsystems/signIn.ts";
+import { studentRecords } from "./subsystems/studentRecords.ts";
+import { studyPlan } from "./subsystems/studyPlan.ts";
+import { thesis } from "./subsystems/thesis.ts";
 
-/** Fills fresh tables with the demo data, area by area (reference data first). */
-export async function seedDemoData(prisma: Db): Promise<void> {
-  await seedReference(prisma);
-  await seedRegistrationReference(prisma);
-  await seedMobileConfig(prisma);
-  await seedMembers(prisma);
-  await seedMaruAkun(prisma);
-  await seedStudentRecordsCurriculum(prisma);
-  await seedStudents(prisma);
-  await seedStudentRecords(prisma);
-  await seedProfile(prisma);
-  await seedUjian(prisma);
-  await seedFrs(prisma);
-  await seedFrsSelection(prisma);
-  await seedActivities(prisma);
-  await seedQrCodes(prisma);
-  await seedRpl(prisma);
-  registerDocumentSeed(seedNotifications);
-  await seedTagihan(prisma);
-  await seedRegistration(prisma);
-  await seedRegistrationTracks(prisma);
-  await seedBerkas(prisma);
-  await seedDaftarUlang(prisma);
-  await seedGraduation(prisma);
-  registerDocumentSeed(seedGraduationDocuments);
-  await seedThesis(prisma);
-  registerDocumentSeed(seedThesisDocuments);
-  await seedThesisExams(prisma);
-  registerDocumentSeed(seedThesisExamDocuments);
-  await resetSequences(prisma);
-}
+/** The demo data, one module per subsystem in the subsystems' order. */
+export const seedModules: readonly SeedModule[] = [
+  appCore,
+  signIn,
+  studentRecords,
+  studyPlan,
+  thesis,
+  bills,
+  registration,
+  entranceExams,
+  graduation,
+  activities,
+];
+
+export const seedDemoData = (prisma: Db) => runSeeds(prisma, seedModules);

@@ -10,6 +10,13 @@ export const orphanMemberEmails = {
   tablet: "akun-lama-tablet@selvanta.test",
 };
 
+/** The members' addresses in the account list: no sign-in, only the refused account creation. */
+export const orphanMemberNotes = Object.values(orphanMemberEmails).map((email) => ({
+  email,
+  groupId: 1,
+  shows: "address of a member without a sign-in account: creating an applicant account with it is refused",
+}));
+
 export async function seedMaruAkun(prisma: Db): Promise<void> {
   const rows = [
     { id: 22001, email: orphanMemberEmails.phone },

@@ -90,7 +90,12 @@ const acceptedProfile = {
 export const profileTestStudents = [
   { memberId: 801, uid: "e2e-profil-phone", email: "profil-phone@selvanta.test", nim: "2022103801" },
   { memberId: 802, uid: "e2e-profil-tablet", email: "profil-tablet@selvanta.test", nim: "2022103802" },
-].map((student) => ({ ...student, profileId: student.memberId, mahasiswaId: student.memberId }));
+]
+  .map((student) => ({
+    ...student,
+    shows: "student sent to the profile after signing in, who edits it (sign-in made by the browser test)",
+  }))
+  .map((student) => ({ ...student, profileId: student.memberId, mahasiswaId: student.memberId }));
 
 export const profileTestUpdatedAt = new Date("2025-03-01T03:00:00.000Z");
 

@@ -8,9 +8,23 @@ import { seedStudentAccount } from "./studentAccounts.ts";
 /** Programmes whose instructions and sample forms stand on the CDN. */
 export const rplDepartments = [3];
 
+const rplShows = "student of a programme that takes part in RPL who applies";
+
 export const rplAccounts = [
-  { memberId: 28001, uid: "demo-rpl-28001", email: "rpl-phone@selvanta.test", name: "Rpl Phone" },
-  { memberId: 28002, uid: "demo-rpl-28002", email: "rpl-tablet@selvanta.test", name: "Rpl Tablet" },
+  {
+    memberId: 28001,
+    uid: "demo-rpl-28001",
+    email: "rpl-phone@selvanta.test",
+    name: "Rpl Phone",
+    shows: rplShows,
+  },
+  {
+    memberId: 28002,
+    uid: "demo-rpl-28002",
+    email: "rpl-tablet@selvanta.test",
+    name: "Rpl Tablet",
+    shows: rplShows,
+  },
 ];
 
 export async function seedRpl(prisma: Db): Promise<void> {

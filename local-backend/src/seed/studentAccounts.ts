@@ -10,6 +10,8 @@ export interface StudentAccount {
   uid: string;
   email: string;
   name: string;
+  /** What the account shows, in the account list. */
+  shows: string;
 }
 
 export type StudentRow = Omit<MahasiswaUncheckedCreateInput, "id" | "memberId" | "memberProfileId">;

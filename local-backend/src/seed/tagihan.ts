@@ -206,9 +206,13 @@ export function tagihanStoredFiles(): { path: string; bytes: Buffer; contentType
   }));
 }
 
-export async function seedTagihan(prisma: Db, start = Date.now()): Promise<void> {
+/** Transaction types and payment methods, which the bills of any subsystem name. */
+export async function seedBillTypes(prisma: Db): Promise<void> {
   await prisma.transaksiJenis.createMany({ data: transaksiJenisRows });
   await prisma.transactionMethod.createMany({ data: transactionMethodRows });
+}
+
+export async function seedTagihan(prisma: Db, start = Date.now()): Promise<void> {
   await prisma.maruGelombang.createMany({ data: waveRows(start) });
   await prisma.maruPeserta.createMany({
     data: tagihanRegistrations.map(({ role, ...row }) => {

@@ -38,8 +38,20 @@ export const examAccountRows: { memberId: number; name: string; student: string;
  * its revision (status 6) and a defence entry waiting for its endorsement (status 11).
  */
 export const revisionAccountRows = [
-  { memberId: 19006, name: "skripsi-revisi-up", student: "Fitri Handayani", status: 6 },
-  { memberId: 19007, name: "skripsi-revisi-sidang", student: "Gilang Ramadhan", status: 11 },
+  {
+    memberId: 19006,
+    name: "skripsi-revisi-up",
+    student: "Fitri Handayani",
+    status: 6,
+    shows: "student whose proposal exam waits for its revision",
+  },
+  {
+    memberId: 19007,
+    name: "skripsi-revisi-sidang",
+    student: "Gilang Ramadhan",
+    status: 11,
+    shows: "student whose defence waits for the revision's endorsement",
+  },
 ];
 
 /** Comments in the chat of each proposal-stage thesis: more than two pages of 12. */

@@ -160,7 +160,7 @@ function PollingCard({ poll, dateHelper }: { poll: Polling; dateHelper: DateHelp
             <Button
               variant="contained"
               color="secondary"
-              onClick={() => navigate("/e-polling/detail", { state: poll })}
+              onClick={() => navigate("/e-polling/detail", { replace: true, state: poll })}
             >
               Lihat Polling
             </Button>

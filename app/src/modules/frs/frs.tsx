@@ -187,7 +187,7 @@ export class FrsState extends PageState {
       }).show();
       if (answer !== "ok" || !this.shown) return;
     }
-    navigate(next.to, { state: next.args });
+    navigate(next.to, { replace: true, state: next.args });
   }
 }
 

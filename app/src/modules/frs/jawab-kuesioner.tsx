@@ -119,7 +119,7 @@ export class JawabKuesionerState extends PageState {
     }).show();
     const { mahasiswa, taAktif } = this.args;
     const next: KuesionerArgs = { mahasiswa, taAktif };
-    if (this.shown) this.navigate("/frs/list-kuesioner", { state: next });
+    if (this.shown) this.navigate("/frs/list-kuesioner", { replace: true, state: next });
   }
 }
 

@@ -61,13 +61,13 @@ export class ListKuesionerState extends PageState {
         message: "Kuesioner sudah dijawab semua",
         type: "alert",
       }).show();
-      if (this.shown) this.navigate("/frs");
+      if (this.shown) this.navigate("/frs", { replace: true });
     }
   }
 
   jawab(item: KuesionerItem): void {
     const args: JawabArgs = { kuesioner: item, ...this.args };
-    this.navigate("/frs/jawab-kuesioner", { state: args });
+    this.navigate("/frs/jawab-kuesioner", { replace: true, state: args });
   }
 }
 

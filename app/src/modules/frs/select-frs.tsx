@@ -209,7 +209,7 @@ export class SelectFrsState extends PageState {
       message: "FRS berhasil disimpan",
       type: "alert",
     }).show();
-    if (this.shown) this.navigate("/frs");
+    if (this.shown) this.navigate("/frs", { replace: true });
   }
 
   showSelection(): Promise<unknown> {

@@ -165,7 +165,11 @@ export function Ppa() {
       subPage={false}
       body={<Body state={state} />}
       floatingButton={
-        <Fab color="secondary" aria-label="Daftar kegiatan" onClick={() => navigate("/ppa/pendaftaran")}>
+        <Fab
+          color="secondary"
+          aria-label="Daftar kegiatan"
+          onClick={() => navigate("/ppa/pendaftaran", { replace: true })}
+        >
           <AddIcon />
         </Fab>
       }

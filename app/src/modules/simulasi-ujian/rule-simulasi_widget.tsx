@@ -1,15 +1,22 @@
-// RuleSimulasi, the simulation's rules screen: the window check, the rules and "Mulai Simulasi".
+// RuleSimulasi, the simulation's rules screen, pushed over the home with the exam row: the window
+// check, the rules and "Mulai Simulasi".
 import { useState } from "react";
-import { useNavigate } from "react-router";
-import { checkMaruUjianTime, RuleUjianPage } from "../../_shared-component/ruleUjianPage";
+import { Navigate, useNavigate } from "react-router";
+import { useClosePage } from "../../_shared-component/closablePage";
+import { checkMaruUjianTime, RuleUjianPage, useRuleUjianArgs } from "../../_shared-component/ruleUjianPage";
 import { DateHelper } from "../../helper/dateHelper";
-import type { MaruUjianRow } from "../../provider/ujianProvider";
 
 export const closedSimulasiText = "Simulasi Ujian hanya dapat diikuti sesuai dengan waktu yang ditentukan";
 
-export function RuleSimulasi({ exam, onClose }: { exam: MaruUjianRow; onClose: () => void }) {
+const homePath = "/simulasi-ujian";
+export const ruleSimulasiPath = `${homePath}/rule-simulasi`;
+
+export function RuleSimulasi() {
   const navigate = useNavigate();
+  const exam = useRuleUjianArgs();
+  const close = useClosePage(homePath);
   const [dateHelper] = useState(() => new DateHelper());
+  if (!exam) return <Navigate to={homePath} replace />;
   return (
     <RuleUjianPage
       title="Informasi Simulasi Ujian"
@@ -18,8 +25,8 @@ export function RuleSimulasi({ exam, onClose }: { exam: MaruUjianRow; onClose: (
       ruleButton="mulai simulasi"
       closedMessage={closedSimulasiText}
       checkUjianTime={() => checkMaruUjianTime(exam, dateHelper)}
-      onStart={() => navigate("/simulasi-ujian/start-simulasi", { replace: true, state: { ujian: exam } })}
-      onClose={onClose}
+      onStart={() => navigate(`${homePath}/start-simulasi`, { replace: true, state: { ujian: exam } })}
+      onClose={close}
     />
   );
 }

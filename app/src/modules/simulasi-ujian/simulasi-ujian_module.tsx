@@ -1,13 +1,15 @@
-// SimulasiUjianModule, mounted at "/simulasi-ujian": the simulation's home and its question runner,
-// sharing the module's provider.
+// SimulasiUjianModule, mounted at "/simulasi-ujian": the simulation's home, its rules page and its
+// question runner, sharing the module's provider.
 import type { RouteObject } from "react-router";
 import { SimulasiUjianProvider } from "../../provider/simulasiUjianProvider";
 import type { Injector } from "../../services/injector";
+import { RuleSimulasi } from "./rule-simulasi_widget";
 import { SimulasiUjian } from "./simulasi-ujian_widget";
 import { StartSimulasi } from "./start-simulasi/start-simulasi_widget";
 
 const SimulasiUjianModule: RouteObject[] = [
   { index: true, element: <SimulasiUjian /> },
+  { path: "rule-simulasi", element: <RuleSimulasi /> },
   { path: "start-simulasi", element: <StartSimulasi /> },
 ];
 

@@ -5,7 +5,7 @@ import type { DocumentsPort } from "../../platform/documents/documentsPort";
 import { useScreenState } from "../../provider/screenState";
 import { SimulasiUjianProvider } from "../../provider/simulasiUjianProvider";
 import { useProvider } from "../../services/injectorContext";
-import { RuleSimulasi } from "./rule-simulasi_widget";
+import { ruleSimulasiPath } from "./rule-simulasi_widget";
 
 export class SimulasiUjianState extends MaruUjianHomeState {
   constructor(provider: SimulasiUjianProvider, dateHelper?: DateHelper, documents?: DocumentsPort) {
@@ -17,11 +17,6 @@ export function SimulasiUjian() {
   const provider = useProvider(SimulasiUjianProvider);
   const state = useScreenState(() => new SimulasiUjianState(provider));
   return (
-    <MaruUjianHome
-      state={state}
-      title="Simulasi Ujian"
-      spacedWarning={false}
-      renderRule={(exam, close) => <RuleSimulasi exam={exam} onClose={close} />}
-    />
+    <MaruUjianHome state={state} title="Simulasi Ujian" spacedWarning={false} rulePath={ruleSimulasiPath} />
   );
 }

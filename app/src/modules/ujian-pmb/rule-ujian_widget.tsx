@@ -1,13 +1,25 @@
-// RuleUjian, the entrance exam's rules screen: the window check, the rules and "Mulai Ujian".
+// RuleUjian, the entrance exam's rules screen, pushed over the home with the exam row: the window
+// check, the rules and "Mulai Ujian".
 import { useState } from "react";
-import { useNavigate } from "react-router";
-import { checkMaruUjianTime, closedUjianText, RuleUjianPage } from "../../_shared-component/ruleUjianPage";
+import { Navigate, useNavigate } from "react-router";
+import { useClosePage } from "../../_shared-component/closablePage";
+import {
+  checkMaruUjianTime,
+  closedUjianText,
+  RuleUjianPage,
+  useRuleUjianArgs,
+} from "../../_shared-component/ruleUjianPage";
 import { DateHelper } from "../../helper/dateHelper";
-import type { MaruUjianRow } from "../../provider/ujianProvider";
 
-export function RuleUjian({ exam, onClose }: { exam: MaruUjianRow; onClose: () => void }) {
+const homePath = "/ujian-pmb";
+export const ruleUjianPath = `${homePath}/rule-ujian`;
+
+export function RuleUjian() {
   const navigate = useNavigate();
+  const exam = useRuleUjianArgs();
+  const close = useClosePage(homePath);
   const [dateHelper] = useState(() => new DateHelper());
+  if (!exam) return <Navigate to={homePath} replace />;
   return (
     <RuleUjianPage
       title="Informasi Ujian PMB"
@@ -16,8 +28,8 @@ export function RuleUjian({ exam, onClose }: { exam: MaruUjianRow; onClose: () =
       ruleButton="mulai ujian"
       closedMessage={closedUjianText}
       checkUjianTime={() => checkMaruUjianTime(exam, dateHelper)}
-      onStart={() => navigate("/ujian-pmb/start-ujian", { replace: true, state: { ujian: exam } })}
-      onClose={onClose}
+      onStart={() => navigate(`${homePath}/start-ujian`, { replace: true, state: { ujian: exam } })}
+      onClose={close}
     />
   );
 }

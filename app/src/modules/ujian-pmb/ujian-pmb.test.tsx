@@ -5,6 +5,7 @@ import { MemoryDocuments, MemoryTime } from "../../platform/memory";
 import { UjianProvider } from "../../provider/ujianProvider";
 import type { Graphql, GraphqlResult } from "../../services/graphql";
 import { closeAll, documentText, injectorWith, renderScreen } from "../../test/kit";
+import { RuleUjian } from "./rule-ujian_widget";
 import { StartUjian } from "./start-ujian/start-ujian_widget";
 import { UjianPmb } from "./ujian-pmb_widget";
 
@@ -56,6 +57,12 @@ afterEach(async () => {
   cleanup();
 });
 
+/** The home and its rules page; the runner's route stays out ("di /ujian-pmb/start-ujian"). */
+const homeRoutes = [
+  { path: "/ujian-pmb", element: <UjianPmb /> },
+  { path: "/ujian-pmb/rule-ujian", element: <RuleUjian /> },
+];
+
 /** Opens the home; the registration query answers each of `answers` in turn. */
 function openHome(...answers: (unknown[] | Error)[]) {
   const queryNew = vi.fn<Graphql["queryNew"]>(async (document) => {
@@ -68,7 +75,7 @@ function openHome(...answers: (unknown[] | Error)[]) {
   });
   const provider = new UjianProvider({ queryNew } as unknown as Graphql);
   return {
-    ...renderScreen(<UjianPmb />, { injector: injectorWith(provider), path: "/ujian-pmb" }),
+    ...renderScreen(homeRoutes, { injector: injectorWith(provider), path: "/ujian-pmb" }),
     queryNew,
   };
 }
@@ -126,16 +133,18 @@ describe("the entrance exam's home", () => {
         name: "Ikuti Ujian",
       }),
     );
-    const rules = await screen.findByRole("dialog", { name: "Informasi Ujian PMB" });
-    expect(within(rules).getAllByRole("listitem")).toHaveLength(6);
-    fireEvent.click(within(rules).getByRole("button", { name: "Mulai Ujian" }));
+    await screen.findByRole("heading", { level: 1, name: "Informasi Ujian PMB" });
+    expect(router.state.location.pathname).toBe("/ujian-pmb/rule-ujian");
+    expect(router.state.location.state).toEqual({ ujian: openExam });
+    expect(screen.getAllByRole("listitem")).toHaveLength(6);
+    fireEvent.click(screen.getByRole("button", { name: "Mulai Ujian" }));
     await waitFor(() => expect(router.state.location.pathname).toBe("/ujian-pmb/start-ujian"));
     expect(router.state.location.state).toEqual({ ujian: openExam });
   });
 
   it("closes the rules of an exam outside its window after the alert", async () => {
     time.fixed = Date.parse("2025-08-20T12:00:01+08:00");
-    openHome([registration()]);
+    const { router } = openHome([registration()]);
     fireEvent.click(
       within(await screen.findByRole("listitem", { name: "Tes Potensi Akademik" })).getByRole("button", {
         name: "Ikuti Ujian",
@@ -150,6 +159,14 @@ describe("the entrance exam's home", () => {
       expect(screen.queryByRole("dialog")).toBeNull();
       expect(card("Tes Potensi Akademik")).toBeTruthy();
     });
+    expect(router.state.location.pathname).toBe("/ujian-pmb");
+  });
+});
+
+describe("the entrance exam's rules page", () => {
+  it("returns to the home when opened without its exam (a reload)", async () => {
+    renderScreen(<RuleUjian />, { path: "/ujian-pmb/rule-ujian" });
+    expect(await screen.findByText("di /ujian-pmb")).toBeTruthy();
   });
 });
 

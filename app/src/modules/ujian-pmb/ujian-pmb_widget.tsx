@@ -5,7 +5,7 @@ import type { DocumentsPort } from "../../platform/documents/documentsPort";
 import { useScreenState } from "../../provider/screenState";
 import { UjianProvider } from "../../provider/ujianProvider";
 import { useProvider } from "../../services/injectorContext";
-import { RuleUjian } from "./rule-ujian_widget";
+import { ruleUjianPath } from "./rule-ujian_widget";
 
 export class UjianPmbState extends MaruUjianHomeState {
   constructor(provider: UjianProvider, dateHelper?: DateHelper, documents?: DocumentsPort) {
@@ -16,12 +16,5 @@ export class UjianPmbState extends MaruUjianHomeState {
 export function UjianPmb() {
   const provider = useProvider(UjianProvider);
   const state = useScreenState(() => new UjianPmbState(provider));
-  return (
-    <MaruUjianHome
-      state={state}
-      title="Ujian PMB"
-      spacedWarning
-      renderRule={(exam, close) => <RuleUjian exam={exam} onClose={close} />}
-    />
-  );
+  return <MaruUjianHome state={state} title="Ujian PMB" spacedWarning rulePath={ruleUjianPath} />;
 }

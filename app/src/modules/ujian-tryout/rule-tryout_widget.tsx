@@ -1,7 +1,8 @@
-// RuleTryout, the tryout's rules screen: it fetches the exam check, tests the window (neither end
+// RuleTryout, the tryout's rules screen, pushed over the home with the exam's id: it fetches the exam check, tests the window (neither end
 // belongs to it), shows the rules and "Mulai Tryout".
 import { useState } from "react";
-import { useNavigate } from "react-router";
+import { Navigate, useLocation, useNavigate } from "react-router";
+import { useClosePage } from "../../_shared-component/closablePage";
 import { closedUjianText, RuleUjianPage } from "../../_shared-component/ruleUjianPage";
 import { DateHelper } from "../../helper/dateHelper";
 import { isWindowOpen, tryoutUjianWindow } from "../../provider/ujianRules";
@@ -23,10 +24,21 @@ export async function checkTryoutTime(
   return isWindowOpen(window, now, "exclusive");
 }
 
-export function RuleTryout({ idUjian, onClose }: { idUjian: number; onClose: () => void }) {
+const homePath = "/ujian-tryout";
+export const ruleTryoutPath = `${homePath}/rule-tryout`;
+
+/** Route data of the tryout's rules page: the exam's `id_ujian`. */
+export interface RuleTryoutArgs {
+  idUjian: number;
+}
+
+export function RuleTryout() {
   const provider = useProvider(UjianTryoutProvider);
   const navigate = useNavigate();
+  const idUjian = (useLocation().state as RuleTryoutArgs | null)?.idUjian;
+  const close = useClosePage(homePath);
   const [dateHelper] = useState(() => new DateHelper());
+  if (idUjian === undefined) return <Navigate to={homePath} replace />;
   return (
     <RuleUjianPage
       title="Informasi Ujian Tryout"
@@ -37,9 +49,9 @@ export function RuleTryout({ idUjian, onClose }: { idUjian: number; onClose: () 
       spinner
       checkUjianTime={() => checkTryoutTime(provider, idUjian, dateHelper)}
       onStart={() =>
-        navigate("/ujian-tryout/start-ujian", { replace: true, state: { ujian: provider.ujianCheck } })
+        navigate(`${homePath}/start-ujian`, { replace: true, state: { ujian: provider.ujianCheck } })
       }
-      onClose={onClose}
+      onClose={close}
     />
   );
 }

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { UjianTryoutProvider } from "../../provider/ujianTryoutProvider";
 import type { Graphql, GraphqlResult } from "../../services/graphql";
 import { closeAll, documentText, injectorWith, renderScreen, setMakassarTime } from "../../test/kit";
+import { RuleTryout } from "./rule-tryout_widget";
 import { UjianTryout } from "./ujian-tryout_widget";
 
 // The tryout's home and rules screen as components: the module has no route (its menu entry is hidden).
@@ -40,7 +41,13 @@ function openTryout(participants: unknown[]) {
     return { data: { makUjian: exams } } as unknown as GraphqlResult<never>;
   });
   const provider = new UjianTryoutProvider({ query } as unknown as Graphql);
-  return renderScreen(<UjianTryout />, { injector: injectorWith(provider), path: "/ujian-tryout" });
+  return renderScreen(
+    [
+      { path: "/ujian-tryout", element: <UjianTryout /> },
+      { path: "/ujian-tryout/rule-tryout", element: <RuleTryout /> },
+    ],
+    { injector: injectorWith(provider), path: "/ujian-tryout" },
+  );
 }
 
 describe("the tryout's home", () => {
@@ -54,18 +61,20 @@ describe("the tryout's home", () => {
         name: "Ikuti Ujian",
       }),
     );
-    const rules = await screen.findByRole("dialog", { name: "Informasi Ujian Tryout" });
-    expect(
-      await within(rules).findByText("Ujian dimulai pada saat anda menekan tombol mulai tryout"),
-    ).toBeTruthy();
-    fireEvent.click(within(rules).getByRole("button", { name: "Mulai Tryout" }));
+    await screen.findByRole("heading", { level: 1, name: "Informasi Ujian Tryout" });
+    expect(router.state.location).toMatchObject({
+      pathname: "/ujian-tryout/rule-tryout",
+      state: { idUjian: 3 },
+    });
+    expect(await screen.findByText("Ujian dimulai pada saat anda menekan tombol mulai tryout")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Mulai Tryout" }));
     await waitFor(() => expect(router.state.location.pathname).toBe("/ujian-tryout/start-ujian"));
     expect(router.state.location.state).toEqual({ ujian: check });
   });
 
   it("refuses the rules at the window's very start", async () => {
     setMakassarTime("2025-08-20T08:00");
-    openTryout([{ id_peserta_tryout: 1, id_tryout: 8 }]);
+    const { router } = openTryout([{ id_peserta_tryout: 1, id_tryout: 8 }]);
     fireEvent.click(
       within(await screen.findByRole("listitem", { name: "Tryout Matematika" })).getByRole("button", {
         name: "Ikuti Ujian",
@@ -75,6 +84,9 @@ describe("the tryout's home", () => {
     expect(
       within(alert).getByText("Ujian hanya dapat diikuti sesuai dengan waktu yang ditentukan"),
     ).toBeTruthy();
+    fireEvent.click(within(alert).getByRole("button", { name: "OK" }));
+    expect(await screen.findByRole("listitem", { name: "Tryout Matematika" })).toBeTruthy();
+    expect(router.state.location.pathname).toBe("/ujian-tryout");
   });
 
   it("tells a non-participant the requirement it misses", async () => {

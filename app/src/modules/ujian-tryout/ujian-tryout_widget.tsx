@@ -5,6 +5,7 @@ import InfoIcon from "@mui/icons-material/Info";
 import MenuBookIcon from "@mui/icons-material/MenuBook";
 import { Box, Button, Card, CardContent, Fab, Stack, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
+import { useNavigate } from "react-router";
 import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { showSyaratDialog } from "../../_shared-component/syaratDialog";
@@ -14,7 +15,7 @@ import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
 import { syaratGreen } from "../../provider/ujianRules";
 import { UjianTryoutProvider, type UjianTryoutRow } from "../../provider/ujianTryoutProvider";
 import { useProvider } from "../../services/injectorContext";
-import { RuleTryout } from "./rule-tryout_widget";
+import { type RuleTryoutArgs, ruleTryoutPath } from "./rule-tryout_widget";
 
 export const notTryoutParticipantText = "Syarat mengikuti ujian belum terpenuhi...";
 
@@ -135,7 +136,9 @@ function Body({ state, onOpen }: { state: UjianTryoutState; onOpen: (idUjian: nu
 export function UjianTryout() {
   const provider = useProvider(UjianTryoutProvider);
   const [state] = useState(() => new UjianTryoutState(provider));
-  const [opened, setOpened] = useState<number>();
+  const navigate = useNavigate();
+  const openRule = (idUjian: number) =>
+    navigate(ruleTryoutPath, { state: { idUjian } satisfies RuleTryoutArgs });
   useNotifier(state);
   useEffect(() => {
     state.start();
@@ -148,14 +151,11 @@ export function UjianTryout() {
       </Fab>
     ) : undefined;
   return (
-    <>
-      <MenuPage
-        title="Ujian Tryout"
-        subPage={false}
-        body={<Body state={state} onOpen={setOpened} />}
-        floatingButton={floatingButton}
-      />
-      {opened !== undefined && <RuleTryout idUjian={opened} onClose={() => setOpened(undefined)} />}
-    </>
+    <MenuPage
+      title="Ujian Tryout"
+      subPage={false}
+      body={<Body state={state} onOpen={openRule} />}
+      floatingButton={floatingButton}
+    />
   );
 }

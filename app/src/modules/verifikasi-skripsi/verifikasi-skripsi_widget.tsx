@@ -32,7 +32,11 @@ export function VerifikasiSkripsi() {
     body = (
       <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
         <Box sx={{ p: 2, pb: 1, display: "flex", justifyContent: "center" }}>
-          <Button variant="contained" startIcon={<EditIcon />} onClick={() => navigate("edit")}>
+          <Button
+            variant="contained"
+            startIcon={<EditIcon />}
+            onClick={() => navigate("edit", { replace: true })}
+          >
             Edit Skripsi
           </Button>
         </Box>

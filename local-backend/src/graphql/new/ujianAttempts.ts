@@ -105,8 +105,14 @@ export async function attemptPlan(
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
-/** The question ids of a stored question list (the progress document's `listSoal`), or null. */
-export function drawnQuestions(listSoal: unknown): number[] | null {
+/** A drawn question of a stored question list: its id and the answer given (null for none). */
+export interface DrawnQuestion {
+  id: number;
+  jawaban: unknown;
+}
+
+/** The items of a stored question list (the progress document's `listSoal`), or null when it is not one. */
+export function questionList(listSoal: unknown): DrawnQuestion[] | null {
   if (typeof listSoal !== "string") return null;
   let list: unknown;
   try {
@@ -115,12 +121,17 @@ export function drawnQuestions(listSoal: unknown): number[] | null {
     return null;
   }
   if (!Array.isArray(list)) return null;
-  const ids: number[] = [];
+  const items: DrawnQuestion[] = [];
   for (const item of list) {
     if (!isObject(item) || !Number.isInteger(item.id_soal)) return null;
-    ids.push(item.id_soal as number);
+    items.push({ id: item.id_soal as number, jawaban: item.jawaban ?? null });
   }
-  return ids;
+  return items;
+}
+
+/** The question ids of a stored question list, or null. */
+export function drawnQuestions(listSoal: unknown): number[] | null {
+  return questionList(listSoal)?.map((item) => item.id) ?? null;
 }
 
 /** Whether a drawn list fits the exam: its count of distinct questions of the exam. */

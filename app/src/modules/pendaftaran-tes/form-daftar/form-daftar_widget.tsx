@@ -252,7 +252,9 @@ function Steps({ state, navigate }: { state: FormDaftarTesState; navigate: Navig
         <Button
           variant="contained"
           sx={{ bgcolor: "#F44336", color: "#FFFFFF" }}
-          onClick={() => (first ? void navigate(homePath) : state.update(() => (state.currentStep = 0)))}
+          onClick={() =>
+            first ? void navigate(homePath, { replace: true }) : state.update(() => (state.currentStep = 0))
+          }
         >
           {first ? "Batal" : "Kembali"}
         </Button>

@@ -111,7 +111,7 @@ export class DaftarPpaState extends ChangeNotifier {
       color: accent,
       type: "alert",
     }).show();
-    navigate("/ppa");
+    navigate("/ppa", { replace: true });
   }
 
   stop(): void {

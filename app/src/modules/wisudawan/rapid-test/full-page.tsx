@@ -1,8 +1,6 @@
-// The full-screen pages of the location choice: a title bar with a close button, over the form.
+// The title bar of the location choice's pages (pushed over the form): a close button and the title.
 import CloseIcon from "@mui/icons-material/Close";
-import { AppBar, Dialog, IconButton, Toolbar, Typography } from "@mui/material";
-import type { ReactNode } from "react";
-import { openDialog } from "../../../_shared-component/dialogHost";
+import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 
 export function PageBar({ title, onClose }: { title: string; onClose: () => void }) {
   return (
@@ -17,13 +15,4 @@ export function PageBar({ title, onClose }: { title: string; onClose: () => void
       </Toolbar>
     </AppBar>
   );
-}
-
-/** Opens a full-screen page named `title`; completes when it is closed. */
-export async function openFullPage(title: string, render: (close: () => void) => ReactNode): Promise<void> {
-  await openDialog<void>(({ open, close }) => (
-    <Dialog fullScreen open={open} onClose={() => close()} slotProps={{ paper: { "aria-label": title } }}>
-      {render(() => close())}
-    </Dialog>
-  ));
 }

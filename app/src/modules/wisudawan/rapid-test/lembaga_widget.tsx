@@ -4,10 +4,11 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import { CustomGridview } from "../../../_shared-component/customGridview";
 import { PageProgress } from "../../../_shared-component/loadFailure";
 import { PhotoHandler } from "../../../_shared-component/photoHandler";
+import { openPushedPage } from "../../../_shared-component/pushedPage";
 import { WarningCard } from "../../../_shared-component/warningCard";
 import { useNotifier } from "../../../provider/changeNotifier";
 import type { TugasAkhirProvider } from "../../../provider/tugasAkhirProvider";
-import { openFullPage, PageBar } from "./full-page";
+import { PageBar } from "./full-page";
 import { showLokasiRapidTest } from "./lokasi_widget";
 
 export function LembagaRapidTest({
@@ -74,7 +75,7 @@ export function LembagaRapidTest({
 
 /** Opens the institution list over the form; completes when it is closed. */
 export function showLembagaRapidTest(provider: TugasAkhirProvider, index: number): Promise<void> {
-  return openFullPage("Daftar Lokasi", (close) => (
+  return openPushedPage("Daftar Lokasi", (close) => (
     <LembagaRapidTest provider={provider} index={index} onClose={close} />
   ));
 }

@@ -17,11 +17,12 @@ import {
 } from "@mui/material";
 import { useEffect, useState } from "react";
 import { PageProgress } from "../../../_shared-component/loadFailure";
+import { openPushedPage } from "../../../_shared-component/pushedPage";
 import { WarningCard } from "../../../_shared-component/warningCard";
 import { useNotifier } from "../../../provider/changeNotifier";
 import type { TugasAkhirProvider, TugasAkhirRecord } from "../../../provider/tugasAkhirProvider";
 import { placesLeft } from "../../../provider/tugasAkhirRules";
-import { openFullPage, PageBar } from "./full-page";
+import { PageBar } from "./full-page";
 
 function Lokasi({
   provider,
@@ -141,7 +142,7 @@ export function LokasiRapidTest({
 
 /** Opens the location picker over the institution list; completes when it is closed. */
 export function showLokasiRapidTest(provider: TugasAkhirProvider, index: number): Promise<void> {
-  return openFullPage("Pilih Lokasi", (close) => (
+  return openPushedPage("Pilih Lokasi", (close) => (
     <LokasiRapidTest provider={provider} index={index} onClose={close} />
   ));
 }
