@@ -292,10 +292,15 @@ export async function measureScreens(browser, options) {
       } catch (error) {
         row.error = error instanceof Error ? error.message.split("\n")[0] : String(error);
       }
-      await setSpeed(cdp, 1, 0);
       rows.push(row);
+      try {
+        await setSpeed(cdp, 1, 0);
+      } catch {
+        // the page is gone: the account's other screens cannot be tapped, the figures so far stay
+        break;
+      }
     }
-    await context.close();
+    await context.close().catch(() => undefined);
   }
   return rows;
 }
