@@ -40,7 +40,6 @@ import {
   type PrestasiData,
   type PrestasiPesertaRow,
 } from "../provider/pendaftaranPrestasiProvider";
-import { useScreenState } from "../provider/screenState";
 import { useProvider } from "../services/injectorContext";
 import { SharedAlertDialog } from "./alertDialog";
 import {
@@ -185,11 +184,6 @@ export class BerkasHomeState extends ChangeNotifier {
 
   showTahapanPendaftaran(): Promise<void> {
     return showSyarat("Tahapan Pendaftaran", tahapanRows(this.flags, this.track.lastStage));
-  }
-
-  /** The home opened: load. */
-  start(): void {
-    void this.getPendaftaran();
   }
 
   stop(): void {
@@ -350,9 +344,14 @@ export function BerkasHome({
   create: (provider: PendaftaranPrestasiProvider) => BerkasHomeState;
 }) {
   const provider = useProvider(PendaftaranPrestasiProvider);
-  const state = useScreenState(() => create(provider));
+  const [state] = useState(() => create(provider));
   const { track } = state;
+  useNotifier(state);
   const navigate = useNavigate();
+  useEffect(() => {
+    void state.getPendaftaran();
+    return () => state.stop();
+  }, [state]);
   const action = state.isLoading ? null : berkasAction(state.flags);
   return (
     <MenuPage

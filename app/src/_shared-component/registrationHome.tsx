@@ -8,14 +8,13 @@ import CloseIcon from "@mui/icons-material/Close";
 import HelpIcon from "@mui/icons-material/Help";
 import ListIcon from "@mui/icons-material/List";
 import { Box, Button, Card, Fab, Stack, Typography } from "@mui/material";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { type NavigateFunction, useNavigate } from "react-router";
 import type { DateHelper } from "../helper/dateHelper";
 import { errorText } from "../helper/resultHelper";
-import { ChangeNotifier } from "../provider/changeNotifier";
+import { ChangeNotifier, useNotifier } from "../provider/changeNotifier";
 import { type MaruPesertaRow, PendaftaranMaruProvider } from "../provider/pendaftaranMaruProvider";
 import { labelValue } from "../provider/registrationText";
-import { useScreenState } from "../provider/screenState";
 import { TagihanProvider } from "../provider/tagihanProvider";
 import { useProvider } from "../services/injectorContext";
 import { SharedAlertDialog } from "./alertDialog";
@@ -70,11 +69,6 @@ export abstract class TrackHomeState extends ChangeNotifier {
   protected setSaving(saving: boolean): void {
     this.isSaving = saving;
     this.notifyListeners();
-  }
-
-  /** The home opened: load. */
-  start(): void {
-    void this.getPendaftaran();
   }
 
   stop(): void {
@@ -322,7 +316,13 @@ export function useRegistrationHome<S extends RegistrationHomeState>(
 
 /** A home's state, made once and loaded while the home is shown. */
 export function useTrackHome<S extends TrackHomeState>(create: () => S): S {
-  return useScreenState(create);
+  const [state] = useState(create);
+  useNotifier(state);
+  useEffect(() => {
+    void state.getPendaftaran();
+    return () => state.stop();
+  }, [state]);
+  return state;
 }
 
 /** A home's body: the failed load with a retry, the progress while loading, then its content. */

@@ -1,8 +1,7 @@
 // The one way a screen loads what it shows: a `<Screen>State` class that starts the provider's request,
 // shows progress until the first value arrives, the failure with a retry while nothing is shown, and every
 // later value. A screen renders the state with `PageProgress`, `LoadFailure` and its own view of `data`.
-import { useContext, useEffect, useState } from "react";
-import { UNSAFE_LocationContext } from "react-router";
+import { useEffect, useState } from "react";
 import type { Observable, Subscription } from "rxjs";
 import type { StreamEvent } from "../helper/resultHelper";
 import { ChangeNotifier, useNotifier } from "./changeNotifier";
@@ -68,56 +67,15 @@ export abstract class ScreenState<T> extends ChangeNotifier {
   }
 }
 
-interface Opened {
-  start(): void;
-  stop(): void;
-}
-
-/** States started by a render that is not on screen yet, with the location they were started for. */
-const unshown: { location: string | undefined; state: Opened }[] = [];
-const started = new WeakSet<Opened>();
-
-/**
- * Starts the state in the screen's first render, so that its requests leave before the first drawing.
- * A state whose render never reached the screen (React threw the render away and made the screen
- * anew, with new providers) is stopped by the next screen that starts one elsewhere.
- */
-function startInRender(location: string | undefined, state: Opened): void {
-  if (started.has(state)) return;
-  started.add(state);
-  for (let i = unshown.length - 1; i >= 0; i--) {
-    const entry = unshown[i];
-    if (entry.location === location) continue;
-    unshown.splice(i, 1);
-    entry.state.stop();
-  }
-  state.start();
-  unshown.push({ location, state });
-}
-
-const mounts = new WeakMap<Opened, number>();
-
-/**
- * The screen's state, made once per visit and started while its first render is drawn; re-renders on
- * change, stops when the screen goes away. An unmount that is followed at once by a mount of the same
- * screen (StrictMode) neither stops nor starts it again.
- */
-export function useScreenState<S extends ChangeNotifier & Opened>(create: () => S): S {
-  const location = useContext(UNSAFE_LocationContext)?.location.key;
-  // made once per visit (a maker called twice by StrictMode makes one that is never used)
+/** The screen's state, made once per visit, started while the screen is shown; re-renders on change. */
+export function useScreenState<S extends ChangeNotifier & { start(): void; stop(): void }>(
+  create: () => S,
+): S {
   const [state] = useState(create);
-  startInRender(location, state);
   useNotifier(state);
   useEffect(() => {
-    const index = unshown.findIndex((entry) => entry.state === state);
-    if (index >= 0) unshown.splice(index, 1);
-    mounts.set(state, (mounts.get(state) ?? 0) + 1);
-    return () => {
-      mounts.set(state, (mounts.get(state) ?? 1) - 1);
-      queueMicrotask(() => {
-        if (!mounts.get(state)) state.stop();
-      });
-    };
+    state.start();
+    return () => state.stop();
   }, [state]);
   return state;
 }

@@ -3,7 +3,7 @@
 // time, a screen width that media queries see, and closing what a test left open.
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { createMemoryRouter, type RouteObject, RouterProvider, useLocation } from "react-router";
 import { vi } from "vitest";
 import { DialogHost } from "../_shared-component/dialogHost";
@@ -30,14 +30,6 @@ export interface RenderOptions {
   path?: string | { pathname: string; state: unknown };
   /** The route pattern of `ui` (e.g. "prodi/:id"); `path` by default. */
   pattern?: string;
-  /** Called once the screen's first render is done, before anything of it is on the page. */
-  beforeDrawing?: () => void;
-}
-
-/** Rendered after the router: its first render comes after the screen's, before the first commit. */
-function BeforeDrawing({ call }: { call: () => void }) {
-  useState(call);
-  return null;
 }
 
 /**
@@ -54,7 +46,6 @@ export function renderScreen(ui: ReactNode | RouteObject[], options: RenderOptio
   const tree = (
     <>
       <RouterProvider router={router} />
-      {options.beforeDrawing && <BeforeDrawing call={options.beforeDrawing} />}
       <DialogHost />
     </>
   );

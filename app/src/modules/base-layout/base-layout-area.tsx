@@ -13,7 +13,7 @@ import { TugasAkhirProvider } from "../../provider/tugasAkhirProvider";
 import { WilayahProvider } from "../../provider/wilayahProvider";
 import type { Injector } from "../../services/injector";
 import { ModuleScope } from "../../services/injectorContext";
-import { BaseLayoutWidget, type MenuModules } from "./base-layout";
+import { BaseLayoutWidget } from "./base-layout";
 
 /** The area's lazy singletons, created on first look-up and released with the area. */
 export function bindLayoutProviders(injector: Injector): void {
@@ -29,11 +29,11 @@ export function bindLayoutProviders(injector: Injector): void {
     .bind(TagihanProvider, () => new TagihanProvider());
 }
 
-export function BaseLayoutArea({ menuModules }: { menuModules?: MenuModules }) {
+export function BaseLayoutArea() {
   return (
     <Guard redirectTo="/auth">
       <ModuleScope binds={bindLayoutProviders}>
-        <BaseLayoutWidget menuModules={menuModules} />
+        <BaseLayoutWidget />
       </ModuleScope>
     </Guard>
   );

@@ -19,22 +19,11 @@ export class BaseLayoutModule {
 
   readonly home: FeatureModule;
 
-  /** The mounted module of each menu path. */
-  private readonly byPath = new Map<string, FeatureModule>();
-
-  /** The mounted modules of `entries` (the member's menu), fetched by the layout while it is idle. */
-  readonly menuModules = (entries: readonly { path: string }[]): FeatureModule[] =>
-    entries.flatMap((entry) => this.byPath.get(entry.path) ?? []);
-
   /** The dashboard, the account pages and the inbox. */
   readonly mainModule: RouteObject[];
 
   constructor(modules: ModuleSource) {
-    this.menuModule = routedEntries().map((entry) => {
-      const module = modules(entry.module);
-      this.byPath.set(entry.path, module);
-      return mountModule(entry.path, module);
-    });
+    this.menuModule = routedEntries().map((entry) => mountModule(entry.path, modules(entry.module)));
     this.home = modules("HomeModule");
     this.mainModule = [
       mountModule("/home", this.home),
@@ -72,7 +61,7 @@ export class BaseLayoutModule {
         path: "/",
         lazy: async () => {
           const { BaseLayoutArea } = await loadArea();
-          return { element: <BaseLayoutArea menuModules={this.menuModules} /> };
+          return { element: <BaseLayoutArea /> };
         },
         children: [
           // A bare "/" (a push message without an action) opens the dashboard.

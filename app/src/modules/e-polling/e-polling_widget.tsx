@@ -3,7 +3,7 @@
 import InfoIcon from "@mui/icons-material/Info";
 import PollIcon from "@mui/icons-material/Poll";
 import { Box, Button, Card, CardContent, Chip, CircularProgress, Stack, Typography } from "@mui/material";
-import { type ReactNode, type TouchEvent, useRef, useState } from "react";
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { HtmlView } from "../../_shared-component/htmlView";
 import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
@@ -14,9 +14,8 @@ import { WarningCard } from "../../_shared-component/warningCard";
 import { DateHelper } from "../../helper/dateHelper";
 import { nameMatches } from "../../helper/nameFilter";
 import { errorText } from "../../helper/resultHelper";
-import { ChangeNotifier } from "../../provider/changeNotifier";
+import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
 import { EpollingProvider, type Polling } from "../../provider/epollingProvider";
-import { useScreenState } from "../../provider/screenState";
 import { useProvider } from "../../services/injectorContext";
 import { pollingTimeLine } from "./polling-rules";
 
@@ -196,6 +195,11 @@ function Body({ state }: { state: EPollingState }) {
 
 export function EPolling() {
   const provider = useProvider(EpollingProvider);
-  const state = useScreenState(() => new EPollingState(provider));
+  const [state] = useState(() => new EPollingState(provider));
+  useNotifier(state);
+  useEffect(() => {
+    state.start();
+    return () => state.stop();
+  }, [state]);
   return <MenuPage title="E-Polling" subPage={false} body={<Body state={state} />} />;
 }

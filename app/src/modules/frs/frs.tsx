@@ -22,7 +22,7 @@ import {
   Tooltip,
   Typography,
 } from "@mui/material";
-import { createElement } from "react";
+import { createElement, useEffect, useState } from "react";
 import { type NavigateFunction, useNavigate } from "react-router";
 import { SharedAlertDialog } from "../../_shared-component/alertDialog";
 import { BusyOverlay } from "../../_shared-component/busyOverlay";
@@ -32,6 +32,7 @@ import { PembimbingAkademik } from "../../_shared-component/pembimbingAkademik";
 import { Snackbar } from "../../_shared-component/snackbar";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { errorText } from "../../helper/resultHelper";
+import { useNotifier } from "../../provider/changeNotifier";
 import {
   type FrsMahasiswa,
   FrsProvider,
@@ -39,7 +40,6 @@ import {
   type KuesionerMahasiswa,
   type TahunAjaranRow,
 } from "../../provider/frsProvider";
-import { useScreenState } from "../../provider/screenState";
 import { useProvider } from "../../services/injectorContext";
 import {
   gate,
@@ -337,8 +337,13 @@ function Body({ state }: { state: FrsState }) {
 
 export function Frs() {
   const provider = useProvider(FrsProvider);
-  const state = useScreenState(() => new FrsState(provider));
+  const [state] = useState(() => new FrsState(provider));
+  useNotifier(state);
   const navigate = useNavigate();
+  useEffect(() => {
+    state.start();
+    return () => state.stop();
+  }, [state]);
 
   return (
     <MenuPage

@@ -4,7 +4,7 @@ import EditIcon from "@mui/icons-material/Edit";
 import InfoIcon from "@mui/icons-material/Info";
 import InsertDriveFileIcon from "@mui/icons-material/InsertDriveFile";
 import { Box, Button, ButtonBase, CircularProgress, Fab, Stack, TextField, Typography } from "@mui/material";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { openUrl } from "../../_shared-component/openUrl";
@@ -13,9 +13,7 @@ import { WarningCard } from "../../_shared-component/warningCard";
 import { DateHelper } from "../../helper/dateHelper";
 import { FirebaseHelper } from "../../helper/firebaseHelper";
 import { UploadHelper } from "../../helper/uploadHelper";
-import { ChangeNotifier } from "../../provider/changeNotifier";
 import { ProfileProvider, type ProfileRecord } from "../../provider/profileProvider";
-import { useScreenState } from "../../provider/screenState";
 import { useProvider } from "../../services/injectorContext";
 import { documents } from "./profile-rules";
 
@@ -164,53 +162,35 @@ type ViewState =
   | { kind: "failed"; message: string }
   | { kind: "loaded"; profile: ProfileRecord | null; phone2Setting: string };
 
-/** The profile page's load: the profile, the second phone setting and the religions, asked together. */
-export class ProfileState extends ChangeNotifier {
-  view: ViewState = { kind: "loading" };
-  private live = false;
-
-  constructor(private readonly provider: ProfileProvider) {
-    super();
-  }
-
-  start(): void {
-    this.live = true;
-    void this.load();
-  }
-
-  stop(): void {
-    this.live = false;
-  }
-
-  async load(): Promise<void> {
-    this.show({ kind: "loading" });
-    try {
-      const [profile, phone2Setting] = await Promise.all([
-        this.provider.getProfile(),
-        this.provider.getConfig(),
-        this.provider.getMtrAgama(),
-      ]);
-      this.show({ kind: "loaded", profile, phone2Setting });
-    } catch (error) {
-      console.log("err profile = ", errorText(error));
-      this.show({ kind: "failed", message: errorText(error) });
-    }
-  }
-
-  private show(view: ViewState): void {
-    if (!this.live) return;
-    this.view = view;
-    this.notifyListeners();
-  }
-}
-
 export function Profile() {
   const provider = useProvider(ProfileProvider);
   const navigate = useNavigate();
   const [dateHelper] = useState(() => new DateHelper());
-  const profileState = useScreenState(() => new ProfileState(provider));
-  const state = profileState.view;
-  const initProfile = () => profileState.load();
+  const [state, setState] = useState<ViewState>({ kind: "loading" });
+  const live = useRef(true);
+
+  const initProfile = useCallback(async () => {
+    setState({ kind: "loading" });
+    try {
+      const [profile, phone2Setting] = await Promise.all([
+        provider.getProfile(),
+        provider.getConfig(),
+        provider.getMtrAgama(),
+      ]);
+      if (live.current) setState({ kind: "loaded", profile, phone2Setting });
+    } catch (error) {
+      console.log("err profile = ", errorText(error));
+      if (live.current) setState({ kind: "failed", message: errorText(error) });
+    }
+  }, [provider]);
+
+  useEffect(() => {
+    live.current = true;
+    void initProfile();
+    return () => {
+      live.current = false;
+    };
+  }, [initProfile]);
 
   let body: ReactNode;
   if (state.kind === "loading") {

@@ -1,8 +1,8 @@
 // SimulasiUjian, the exam simulation's home: eligibility and the wave's simulation exams.
+import { useState } from "react";
 import { MaruUjianHome, MaruUjianHomeState } from "../../_shared-component/maruUjianHome";
 import type { DateHelper } from "../../helper/dateHelper";
 import type { DocumentsPort } from "../../platform/documents/documentsPort";
-import { useScreenState } from "../../provider/screenState";
 import { SimulasiUjianProvider } from "../../provider/simulasiUjianProvider";
 import { useProvider } from "../../services/injectorContext";
 import { ruleSimulasiPath } from "./rule-simulasi_widget";
@@ -15,7 +15,7 @@ export class SimulasiUjianState extends MaruUjianHomeState {
 
 export function SimulasiUjian() {
   const provider = useProvider(SimulasiUjianProvider);
-  const state = useScreenState(() => new SimulasiUjianState(provider));
+  const [state] = useState(() => new SimulasiUjianState(provider));
   return (
     <MaruUjianHome state={state} title="Simulasi Ujian" spacedWarning={false} rulePath={ruleSimulasiPath} />
   );

@@ -12,7 +12,6 @@ import { useNavigate } from "react-router";
 import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { PullRefresh } from "../../_shared-component/pullRefresh";
-import { useLoad } from "../../_shared-component/useLoad";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { fullName } from "../../helper/nameHelper";
 import { ports } from "../../platform";
@@ -138,6 +137,10 @@ export function Thesis() {
   const provider = useNotifier(useProvider(ThesisProvider));
   const navigate = useNavigate();
 
+  useEffect(() => {
+    void provider.fetchThesis();
+  }, [provider]);
+
   let body: ReactNode;
   if (provider.isLoading) {
     body = <PageProgress />;
@@ -154,8 +157,6 @@ export function Thesis() {
   } else {
     body = <WarningCard title={noThesisText} icon={<InfoIcon />} fontSize={16} />;
   }
-  // Asked after the body is chosen: a list already loaded stays on screen while it is asked again.
-  useLoad(() => provider.fetchThesis());
 
   return (
     <MenuPage
