@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { appDocument } from "../test/appDocuments.ts";
 import { graphqlNew, signIn } from "../test/backend.ts";
+import { choices } from "../test/registrationRequests.ts";
 
 // The achievement and IT-invitation documents of the app against the demo data: the home's load,
 // a registration created with its document rows, and the replacement of one track's rows.
@@ -33,18 +34,7 @@ beforeAll(async () => {
 });
 
 const registration = (rows: unknown[]) => ({
-  ReferensiJenisDaftar: { connect: { id: 1 } },
-  FacultyPilihan1: { connect: { id: 1 } },
-  ProdiPilihan1: { connect: { id: 3 } },
-  Member: { connect: { id: 1 } },
-  TahunAjaran: { connect: { id: 35 } },
-  ProgramPilihan1: { connect: { id: 1 } },
-  statusKelulusan: "Pendaftar",
-  typeTest: "Online dari rumah",
-  lunasPendaftaran: false,
-  peserta: 0,
-  lulus: 0,
-  mou: "f",
+  ...choices(1, 35),
   MaruBerkas: { create: rows },
   prestasi: true,
   MaruGelombang: { connect: { id: 15001 } },

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { appDocument } from "../test/appDocuments.ts";
 import { graphqlNew, signIn } from "../test/backend.ts";
+import { bill as billOf, requests } from "../test/registrationRequests.ts";
 
 // The registration documents of the app against the demo data: the open wave and year, the choice
 // lists, the vouchers, and the creation of a registration with its bill for the token's own member.
@@ -123,46 +124,9 @@ describe("voucher codes", () => {
 
 /** A registration as the test form sends it, with its bill. */
 function registration(extra: Record<string, unknown> = {}, bill: Record<string, unknown> = {}) {
-  return {
-    data: {
-      ReferensiJenisDaftar: { connect: { id: 1 } },
-      FacultyPilihan1: { connect: { id: 1 } },
-      ProdiPilihan1: { connect: { id: 3 } },
-      ProgramPilihan1: { connect: { id: 1 } },
-      Member: { connect: { id: 3 } },
-      TahunAjaran: { connect: { id: 35 } },
-      statusKelulusan: "Pendaftar",
-      typeTest: "Online dari rumah",
-      lunasPendaftaran: false,
-      peserta: 0,
-      lulus: 0,
-      mou: "f",
-      TagihanMahasiswa: {
-        create: [
-          {
-            activated: 1,
-            tahunAjaran: "2025/2026",
-            periode: "Gelombang 1",
-            billName: "Pendaftaran",
-            dueDate: "2030-01-04T10:00:00.000",
-            billAmount: "300000",
-            paidAmount: "300000",
-            bagianSelvanta: "0",
-            bagianYavendra: "350000",
-            status: "syncing",
-            publish: "t",
-            issuedBy: "BRI",
-            Member: { connect: { id: 3 } },
-            TahunAjaran: { connect: { id: 35 } },
-            TransaksiJenis: { connect: { id: 1 } },
-            ...bill,
-          },
-        ],
-      },
-      MaruGelombang: { connect: { id: 15001 } },
-      ...extra,
-    },
-  };
+  const member = { Member: { connect: { id: 3 } } };
+  const sent = billOf("300000", "350000", { periode: "Gelombang 1", ...member, ...bill });
+  return { data: requests.test([sent], { ...member, ...extra }) };
 }
 
 const mine = `{ meMember { id MaruPeserta { registrasiId statusKelulusan TagihanMahasiswa { registrationCode status dueDate billAmount } } } }`;

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { appDocument } from "../test/appDocuments.ts";
 import { graphqlNew, graphqlOld, newApplicant, signIn } from "../test/backend.ts";
-import { documentWith } from "../test/registrationRequests.ts";
+import { documentWith, requests } from "../test/registrationRequests.ts";
 import { makassarText } from "../time/wallClock.ts";
 
 // The engineer-programme, exchange and tryout documents of the app against the demo data: each
@@ -73,18 +73,7 @@ describe("the engineer programme", () => {
       applicant.token,
       documentWith("createPendaftaran", "createMaruPesertaExtended"),
       {
-        data: {
-          ReferensiJenisDaftar: { connect: { id: 1 } },
-          FacultyPilihan1: { connect: { id: 2 } },
-          ProdiPilihan1: { connect: { id: 10 } },
-          Member: { connect: { id: 1 } },
-          TahunAjaran: { connect: { id: 35 } },
-          perguruanTinggi: "Universitas Hasanuddin",
-          pekerjaan: "Insinyur Mesin",
-          tanggalWawancara: "2030-01-05T08:00:00.000",
-          statusKelulusan: "Pendaftar",
-          TagihanMahasiswa: { create: [bill] },
-        },
+        data: requests.engineer([bill], { pekerjaan: "Insinyur Mesin" }),
       },
     );
     expect(created.body.errors).toBeUndefined();

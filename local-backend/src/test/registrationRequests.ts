@@ -36,7 +36,8 @@ export function bill(amount: string, yavendra = "350000", extra: Record<string, 
   };
 }
 
-const choices = (jenisDaftar: number, tahunAjaran: number) => ({
+/** The choices every registration form sends: kind, faculty, programme, year, status and test. */
+export const choices = (jenisDaftar: number, tahunAjaran: number) => ({
   ReferensiJenisDaftar: { connect: { id: jenisDaftar } },
   FacultyPilihan1: { connect: { id: 1 } },
   ProdiPilihan1: { connect: { id: 3 } },
@@ -53,18 +54,18 @@ const choices = (jenisDaftar: number, tahunAjaran: number) => ({
 
 /** The three tracks' requests as their forms send them. */
 export const requests = {
-  test: (bills = [bill("300000")], extra: Record<string, unknown> = {}) => ({
+  test: (bills: Record<string, unknown>[] = [bill("300000")], extra: Record<string, unknown> = {}) => ({
     ...choices(1, 35),
     TagihanMahasiswa: { create: bills },
     MaruGelombang: { connect: { id: openWave } },
     ...extra,
   }),
-  transfer: (bills = [bill("350000", "350000", { issuedBy: "BPD" })]) => ({
+  transfer: (bills: Record<string, unknown>[] = [bill("350000", "350000", { issuedBy: "BPD" })]) => ({
     ...choices(12, 36),
     TagihanMahasiswa: { create: bills },
   }),
   engineer: (
-    bills = [bill("500000", "500000", { issuedBy: undefined })],
+    bills: Record<string, unknown>[] = [bill("500000", "500000", { issuedBy: undefined })],
     extra: Record<string, unknown> = {},
   ) => ({
     ReferensiJenisDaftar: { connect: { id: 1 } },
