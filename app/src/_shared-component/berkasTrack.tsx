@@ -40,7 +40,9 @@ import {
   type PrestasiData,
   type PrestasiPesertaRow,
 } from "../provider/pendaftaranPrestasiProvider";
+import { useScreenState } from "../provider/screenState";
 import { useProvider } from "../services/injectorContext";
+import type { Opening } from "../services/screenOpening";
 import { SharedAlertDialog } from "./alertDialog";
 import {
   type BerkasFlags,
@@ -184,6 +186,11 @@ export class BerkasHomeState extends ChangeNotifier {
 
   showTahapanPendaftaran(): Promise<void> {
     return showSyarat("Tahapan Pendaftaran", tahapanRows(this.flags, this.track.lastStage));
+  }
+
+  /** The home opened: load. */
+  start(): void {
+    void this.getPendaftaran();
   }
 
   stop(): void {
@@ -338,20 +345,10 @@ function HomeBody({ state, navigate }: { state: BerkasHomeState; navigate: Navig
 }
 
 /** A track's home over the state made once with the module's service. */
-export function BerkasHome({
-  create,
-}: {
-  create: (provider: PendaftaranPrestasiProvider) => BerkasHomeState;
-}) {
-  const provider = useProvider(PendaftaranPrestasiProvider);
-  const [state] = useState(() => create(provider));
+export function BerkasHome({ open }: { open: Opening<BerkasHomeState> }) {
+  const state = useScreenState(open);
   const { track } = state;
-  useNotifier(state);
   const navigate = useNavigate();
-  useEffect(() => {
-    void state.getPendaftaran();
-    return () => state.stop();
-  }, [state]);
   const action = state.isLoading ? null : berkasAction(state.flags);
   return (
     <MenuPage

@@ -317,14 +317,11 @@ export function MaruUjianHome({ state, title, spacedWarning, rulePath }: MaruUji
   const navigate = useNavigate();
   const openRule = (exam: MaruUjianRow) =>
     navigate(rulePath, { state: { ujian: exam } satisfies RuleUjianArgs });
+  // The state is started by its screen (`useScreenState`) with its first render.
   useEffect(() => {
-    state.start();
     // The video setting is asked for once the page is on screen.
     const frame = requestAnimationFrame(() => void state.showVideoWhenSet());
-    return () => {
-      cancelAnimationFrame(frame);
-      state.stop();
-    };
+    return () => cancelAnimationFrame(frame);
   }, [state]);
   return (
     <MenuPage

@@ -8,15 +8,16 @@ import CloseIcon from "@mui/icons-material/Close";
 import HelpIcon from "@mui/icons-material/Help";
 import ListIcon from "@mui/icons-material/List";
 import { Box, Button, Card, Fab, Stack, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import { type NavigateFunction, useNavigate } from "react-router";
 import type { DateHelper } from "../helper/dateHelper";
 import { errorText } from "../helper/resultHelper";
-import { ChangeNotifier, useNotifier } from "../provider/changeNotifier";
+import { ChangeNotifier } from "../provider/changeNotifier";
 import { type MaruPesertaRow, PendaftaranMaruProvider } from "../provider/pendaftaranMaruProvider";
 import { labelValue } from "../provider/registrationText";
+import { useScreenState } from "../provider/screenState";
 import { TagihanProvider } from "../provider/tagihanProvider";
-import { useProvider } from "../services/injectorContext";
+import type { Opening } from "../services/screenOpening";
 import { SharedAlertDialog } from "./alertDialog";
 import { BusyOverlay } from "./busyOverlay";
 import { type CaraPembayaranArgs, caraPembayaranPath } from "./caraPembayaran";
@@ -69,6 +70,11 @@ export abstract class TrackHomeState extends ChangeNotifier {
   protected setSaving(saving: boolean): void {
     this.isSaving = saving;
     this.notifyListeners();
+  }
+
+  /** The home opened: load. */
+  start(): void {
+    void this.getPendaftaran();
   }
 
   stop(): void {
@@ -305,24 +311,16 @@ export function HomeFab({
   return null;
 }
 
-/** A home's state, made once with the app-wide services and loaded while the home is shown. */
-export function useRegistrationHome<S extends RegistrationHomeState>(
+/** The opening of a home over the app-wide registration and bill services. */
+export function registrationHomeOpening<S extends RegistrationHomeState>(
   create: (pendaftaran: PendaftaranMaruProvider, tagihan: TagihanProvider) => S,
-): S {
-  const pendaftaranMaruProvider = useProvider(PendaftaranMaruProvider);
-  const tagihanProvider = useProvider(TagihanProvider);
-  return useTrackHome(() => create(pendaftaranMaruProvider, tagihanProvider));
+): Opening<S> {
+  return (injector) => create(injector.get(PendaftaranMaruProvider), injector.get(TagihanProvider));
 }
 
-/** A home's state, made once and loaded while the home is shown. */
-export function useTrackHome<S extends TrackHomeState>(create: () => S): S {
-  const [state] = useState(create);
-  useNotifier(state);
-  useEffect(() => {
-    void state.getPendaftaran();
-    return () => state.stop();
-  }, [state]);
-  return state;
+/** A home's state, made once per visit by `open` and loaded while the home is shown. */
+export function useTrackHome<S extends TrackHomeState>(open: Opening<S>): S {
+  return useScreenState(open);
 }
 
 /** A home's body: the failed load with a retry, the progress while loading, then its content. */

@@ -1,9 +1,12 @@
 // The one way a screen loads what it shows: a `<Screen>State` class that starts the provider's request,
 // shows progress until the first value arrives, the failure with a retry while nothing is shown, and every
 // later value. A screen renders the state with `PageProgress`, `LoadFailure` and its own view of `data`.
-import { useEffect, useState } from "react";
+import { useContext, useEffect, useState } from "react";
+import { useParams } from "react-router";
 import type { Observable, Subscription } from "rxjs";
 import type { StreamEvent } from "../helper/resultHelper";
+import { useInjector } from "../services/injectorContext";
+import { ModuleVisitContext, type Opened, type Opening, screenParams } from "../services/screenOpening";
 import { ChangeNotifier, useNotifier } from "./changeNotifier";
 
 export abstract class ScreenState<T> extends ChangeNotifier {
@@ -67,15 +70,32 @@ export abstract class ScreenState<T> extends ChangeNotifier {
   }
 }
 
-/** The screen's state, made once per visit, started while the screen is shown; re-renders on change. */
-export function useScreenState<S extends ChangeNotifier & { start(): void; stop(): void }>(
-  create: () => S,
-): S {
-  const [state] = useState(create);
+/**
+ * The screen's state, made by `open` once per visit (per route parameters): the one its route started
+ * when the router matched it, or else one made here and started once the screen is on screen. Re-renders on change; stops when
+ * the screen goes away.
+ */
+export function useScreenState<S extends ChangeNotifier & Opened>(open: Opening<S>): S {
+  const injector = useInjector();
+  const visit = useContext(ModuleVisitContext);
+  const params = screenParams(useParams());
+  const key = JSON.stringify(params);
+  const make = () => ({ key, state: visit?.opened(open, params) ?? open(injector, params) });
+  const [held, setHeld] = useState(make);
+  let current = held;
+  // The same page with other parameters (another item) is another visit of it.
+  if (held.key !== key) {
+    current = make();
+    setHeld(current);
+  }
+  const { state } = current;
   useNotifier(state);
   useEffect(() => {
-    state.start();
-    return () => state.stop();
-  }, [state]);
+    if (!visit?.take(state)) state.start();
+    return () => {
+      visit?.leave(state);
+      state.stop();
+    };
+  }, [state, visit]);
   return state;
 }

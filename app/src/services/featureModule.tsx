@@ -1,7 +1,15 @@
 // A feature module: its routes and its bound objects, loaded on first use as a chunk of its own.
-import { Navigate, type RouteObject, useRoutes } from "react-router";
-import type { Injector } from "./injector";
-import { ModuleScope } from "./injectorContext";
+import { useEffect, useState } from "react";
+import { type LoaderFunctionArgs, matchRoutes, Navigate, type RouteObject, useRoutes } from "react-router";
+import { type Injector, rootInjector } from "./injector";
+import { InjectorContext, useInjector } from "./injectorContext";
+import {
+  ModuleVisit,
+  ModuleVisitContext,
+  type Opening,
+  type OpeningHandle,
+  screenParams,
+} from "./screenOpening";
 
 /** What a module file (`modules/<feature>/<feature>_module.tsx`) exports. */
 export interface ModuleFile {
@@ -39,9 +47,58 @@ export class FeatureModule {
   }
 }
 
-/** The route that mounts `module` at `path` ("/frs"): the module answers every path below it. */
-export function mountModule(path: string, module: FeatureModule): RouteObject {
+/** Routes of a module's screens, with the openings their handles name. */
+function openingsOf(handle: unknown): readonly Opening[] {
+  return (handle as Partial<OpeningHandle> | undefined)?.opens ?? [];
+}
+
+/** A module mounted at a path: the visit its routes open their screens in, while it is on screen. */
+class MountedModule {
+  private visit?: ModuleVisit;
+
+  constructor(private readonly parent: () => Injector | undefined) {}
+
+  /**
+   * The router matched `rest` below the module: the visit is made if the module is entered, and the
+   * openings of the matched routes are started, so that their requests leave before React draws.
+   */
+  match(file: ModuleFile, rest: string): void {
+    const parent = this.parent();
+    if (!parent) return;
+    const matches = matchRoutes(file.default, `/${rest}`) ?? [];
+    const openings = matches.flatMap((match) =>
+      openingsOf(match.route.handle).map((open) => ({ open, params: screenParams(match.params) })),
+    );
+    if (openings.length === 0) return;
+    const visit = this.visitFor(parent, file.binds);
+    for (const { open, params } of openings) visit.open(open, params);
+  }
+
+  /** The module's live visit under `parent`, made when there is none. */
+  visitFor(parent: Injector, binds: ModuleFile["binds"]): ModuleVisit {
+    if (!this.visit || this.visit.isClosed || this.visit.parent !== parent)
+      this.visit = new ModuleVisit(parent, binds);
+    return this.visit;
+  }
+
+  /** The module's pages went away: its objects are released. */
+  leave(visit: ModuleVisit): void {
+    visit.close();
+    if (this.visit === visit) this.visit = undefined;
+  }
+}
+
+/**
+ * The route that mounts `module` at `path` ("/frs"): the module answers every path below it. Its
+ * objects are children of `parent` (the enclosing scope's injector, while that is on screen).
+ */
+export function mountModule(
+  path: string,
+  module: FeatureModule,
+  parent: () => Injector | undefined = () => rootInjector,
+): RouteObject {
   const handle: ModuleHandle = { modulePath: path };
+  const mounted = new MountedModule(parent);
   return {
     path: `${path.replace(/^\//, "")}/*`,
     handle,
@@ -54,17 +111,36 @@ export function mountModule(path: string, module: FeatureModule): RouteObject {
         ...file.default,
         { path: "*", element: <Navigate to={fallback} replace /> },
       ];
-      // Keyed by the mount path: moving to another module's page must not keep the last module's scope.
-      return { element: <ModuleHost key={path} routes={routes} binds={file.binds} /> };
+      return {
+        loader: ({ params }: LoaderFunctionArgs) => {
+          mounted.match(file, params["*"] ?? "");
+          return null;
+        },
+        // Keyed by the mount path: moving to another module's page must not keep the last module's scope.
+        element: <ModuleHost key={path} mounted={mounted} routes={routes} binds={file.binds} />,
+      };
     },
   };
 }
 
-function ModuleHost({ routes, binds }: { routes: RouteObject[]; binds?: (injector: Injector) => void }) {
+function ModuleHost({
+  mounted,
+  routes,
+  binds,
+}: {
+  mounted: MountedModule;
+  routes: RouteObject[];
+  binds?: (injector: Injector) => void;
+}) {
+  const parent = useInjector();
+  const [visit] = useState(() => mounted.visitFor(parent, binds));
+  useEffect(() => () => mounted.leave(visit), [mounted, visit]);
   return (
-    <ModuleScope binds={binds}>
-      <ModuleRoutes routes={routes} />
-    </ModuleScope>
+    <ModuleVisitContext.Provider value={visit}>
+      <InjectorContext.Provider value={visit.injector}>
+        <ModuleRoutes routes={routes} />
+      </InjectorContext.Provider>
+    </ModuleVisitContext.Provider>
   );
 }
 

@@ -17,15 +17,22 @@ export function useProvider<T>(type: Ctor<T>): T {
   return instance;
 }
 
+/** Where a mounted scope puts its injector, for the routes that open screens below it. */
+export class ScopeSlot {
+  current?: Injector;
+}
+
 /**
  * A module's scope: a child injector of the enclosing one with the module's binds. Leaving the
  * module's routes unmounts the scope, which releases every object it created.
  */
 export function ModuleScope({
   binds,
+  slot,
   children,
 }: {
   binds?: (injector: Injector) => void;
+  slot?: ScopeSlot;
   children: ReactNode;
 }) {
   const parent = useInjector();
@@ -34,6 +41,12 @@ export function ModuleScope({
     binds?.(child);
     return child;
   });
-  useEffect(() => () => injector.releaseAll(), [injector]);
+  useEffect(() => {
+    if (slot) slot.current = injector;
+    return () => {
+      if (slot?.current === injector) slot.current = undefined;
+      injector.releaseAll();
+    };
+  }, [injector, slot]);
   return <InjectorContext.Provider value={injector}>{children}</InjectorContext.Provider>;
 }

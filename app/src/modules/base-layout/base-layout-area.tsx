@@ -12,8 +12,8 @@ import { TahunAjaranProvider } from "../../provider/tahunAjaranProvider";
 import { TugasAkhirProvider } from "../../provider/tugasAkhirProvider";
 import { WilayahProvider } from "../../provider/wilayahProvider";
 import type { Injector } from "../../services/injector";
-import { ModuleScope } from "../../services/injectorContext";
-import { BaseLayoutWidget } from "./base-layout";
+import { ModuleScope, type ScopeSlot } from "../../services/injectorContext";
+import { BaseLayoutWidget, type MenuModules } from "./base-layout";
 
 /** The area's lazy singletons, created on first look-up and released with the area. */
 export function bindLayoutProviders(injector: Injector): void {
@@ -29,11 +29,11 @@ export function bindLayoutProviders(injector: Injector): void {
     .bind(TagihanProvider, () => new TagihanProvider());
 }
 
-export function BaseLayoutArea() {
+export function BaseLayoutArea({ menuModules, slot }: { menuModules?: MenuModules; slot?: ScopeSlot }) {
   return (
     <Guard redirectTo="/auth">
-      <ModuleScope binds={bindLayoutProviders}>
-        <BaseLayoutWidget />
+      <ModuleScope binds={bindLayoutProviders} slot={slot}>
+        <BaseLayoutWidget menuModules={menuModules} />
       </ModuleScope>
     </Guard>
   );

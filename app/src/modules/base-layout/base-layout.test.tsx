@@ -10,7 +10,7 @@ import type { Graphql } from "../../services/graphql";
 import { Injector } from "../../services/injector";
 import { InjectorContext, ModuleScope } from "../../services/injectorContext";
 import { partly } from "../../test/kit";
-import { BaseLayoutWidget } from "./base-layout";
+import { BaseLayoutWidget, prefetchWhenIdle } from "./base-layout";
 
 vi.mock("../../_shared-component/photoHandler", () => ({ PhotoHandler: () => null }));
 
@@ -111,5 +111,29 @@ describe("signed-in layout", () => {
     setup();
     await screen.findByText("home page");
     expect(screen.queryByRole("navigation", { name: "Menu samping" }) !== null).toBe(beside);
+  });
+});
+
+describe("the menu's idle prefetch", () => {
+  it("fetches each menu module once, one per idle moment, and no more once stopped", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: () => void) => idle.push(callback));
+    const module = (name: string) => ({ load: vi.fn(async () => name) });
+    const frs = module("frs");
+    const khs = module("khs");
+    const ppa = module("ppa");
+    const stop = prefetchWhenIdle([frs, khs, frs, ppa]);
+    // nothing before the browser is idle
+    expect(frs.load).not.toHaveBeenCalled();
+    await act(async () => idle.shift()?.());
+    expect(frs.load).toHaveBeenCalledTimes(1);
+    expect(khs.load).not.toHaveBeenCalled();
+    await act(async () => idle.shift()?.());
+    expect(khs.load).toHaveBeenCalledTimes(1);
+    stop();
+    await act(async () => idle.shift()?.());
+    expect(ppa.load).not.toHaveBeenCalled();
+    expect(frs.load).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
   });
 });

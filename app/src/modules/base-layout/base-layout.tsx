@@ -5,6 +5,7 @@ import { Outlet, useLocation } from "react-router";
 import { AppDrawer } from "../../_shared-component/appDrawer";
 import { appSettingPath } from "../../_shared-component/appSettingPath";
 import { useWideScreen } from "../../_shared-component/menuPage";
+import { whenIdle } from "../../helper/idle";
 import { AkunProvider } from "../../provider/akunProvider";
 import { NotificationProvider } from "../../provider/notificationProvider";
 import { UserProvider } from "../../provider/userProvider";
@@ -13,7 +14,35 @@ import { logFailure, onRouteChange, startLayout } from "./layout-start";
 
 export const drawerWidth = 304;
 
-export function BaseLayoutWidget() {
+/** The modules to fetch for the member's menu entries. */
+export type MenuModules = (entries: readonly { path: string }[]) => readonly Loadable[];
+
+interface Loadable {
+  load(): Promise<unknown>;
+}
+
+/** Fetches `modules` one per idle moment; the returned function stops it. */
+export function prefetchWhenIdle(modules: readonly Loadable[]): () => void {
+  const queue = [...new Set(modules)];
+  let stopped = false;
+  const next = () => {
+    const module = queue.shift();
+    if (stopped || !module) return;
+    whenIdle(() => {
+      if (stopped) return;
+      return module
+        .load()
+        .catch(() => undefined)
+        .then(next);
+    });
+  };
+  next();
+  return () => {
+    stopped = true;
+  };
+}
+
+export function BaseLayoutWidget({ menuModules }: { menuModules?: MenuModules } = {}) {
   const notif = useProvider(NotificationProvider);
   const user = useProvider(UserProvider);
   const akun = useProvider(AkunProvider);
@@ -34,6 +63,13 @@ export function BaseLayoutWidget() {
       live = false;
     };
   }, []);
+
+  // Once the member's menu is known, the screens' chunks are fetched while the browser is idle, so a
+  // tap waits for no download.
+  useEffect(() => {
+    if (!listening || !menuModules) return;
+    return prefetchWhenIdle(menuModules(user.menu ?? []));
+  }, [listening, user, menuModules]);
 
   // The route listener lives as long as this layout: it fires once per route change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: reacts to route changes only

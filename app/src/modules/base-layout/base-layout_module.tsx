@@ -6,6 +6,7 @@ import { appSettingPath } from "../../_shared-component/appSettingPath";
 import { type MenuModuleKey, routedEntries } from "../../config/routes";
 import { type FeatureModule, mountModule } from "../../services/featureModule";
 import { prefetchGraphql } from "../../services/graphql";
+import { ScopeSlot } from "../../services/injectorContext";
 
 const loadArea = () => import("./base-layout-area");
 const loadSettings = () => import("../../_shared-component/appSetting");
@@ -19,16 +20,31 @@ export class BaseLayoutModule {
 
   readonly home: FeatureModule;
 
+  /** The area's scope while it is on screen: the modules' objects are its children. */
+  private readonly area = new ScopeSlot();
+  private readonly inArea = () => this.area.current;
+
+  /** The mounted module of each menu path. */
+  private readonly byPath = new Map<string, FeatureModule>();
+
+  /** The mounted modules of `entries` (the member's menu), fetched by the layout while it is idle. */
+  readonly menuModules = (entries: readonly { path: string }[]): FeatureModule[] =>
+    entries.flatMap((entry) => this.byPath.get(entry.path) ?? []);
+
   /** The dashboard, the account pages and the inbox. */
   readonly mainModule: RouteObject[];
 
   constructor(modules: ModuleSource) {
-    this.menuModule = routedEntries().map((entry) => mountModule(entry.path, modules(entry.module)));
+    this.menuModule = routedEntries().map((entry) => {
+      const module = modules(entry.module);
+      this.byPath.set(entry.path, module);
+      return mountModule(entry.path, module, this.inArea);
+    });
     this.home = modules("HomeModule");
     this.mainModule = [
-      mountModule("/home", this.home),
-      mountModule("/akun", modules("AkunModule")),
-      mountModule("/notifikasi", modules("NotifikasiModule")),
+      mountModule("/home", this.home, this.inArea),
+      mountModule("/akun", modules("AkunModule"), this.inArea),
+      mountModule("/notifikasi", modules("NotifikasiModule"), this.inArea),
       {
         path: appSettingPath.slice(1),
         handle: { modulePath: appSettingPath },
@@ -61,7 +77,7 @@ export class BaseLayoutModule {
         path: "/",
         lazy: async () => {
           const { BaseLayoutArea } = await loadArea();
-          return { element: <BaseLayoutArea /> };
+          return { element: <BaseLayoutArea menuModules={this.menuModules} slot={this.area} /> };
         },
         children: [
           // A bare "/" (a push message without an action) opens the dashboard.

@@ -24,7 +24,7 @@ import {
 } from "../../model/daftarUlangModel";
 import { DaftarUlangProvider, noProfileText } from "../../provider/daftarUlangProvider";
 import { useScreenState } from "../../provider/screenState";
-import { useProvider } from "../../services/injectorContext";
+import type { Opening } from "../../services/screenOpening";
 import { type PsppiSyarat, validateSoftcopy, validateSyarat } from "./daftar-ulang-psppi-rules";
 
 export class DaftarUlangPsppiState extends DaftarUlangBaseState {
@@ -131,9 +131,11 @@ function Body({ state }: { state: DaftarUlangPsppiState }) {
   );
 }
 
+export const openDaftarUlangPsppi: Opening<DaftarUlangPsppiState> = (injector) =>
+  new DaftarUlangPsppiState(injector.get(DaftarUlangProvider));
+
 export function DaftarUlangPsppi() {
-  const provider = useProvider(DaftarUlangProvider);
-  const state = useScreenState(() => new DaftarUlangPsppiState(provider));
+  const state = useScreenState(openDaftarUlangPsppi);
   const open =
     !state.isLoading && state.error === undefined && !state.noProfile && state.validateSyarat().status;
   return (

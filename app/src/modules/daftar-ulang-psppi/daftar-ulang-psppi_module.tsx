@@ -3,9 +3,12 @@
 import type { RouteObject } from "react-router";
 import { DaftarUlangProvider } from "../../provider/daftarUlangProvider";
 import type { Injector } from "../../services/injector";
-import { DaftarUlangPsppi } from "./daftar-ulang-psppi";
+import { opens } from "../../services/screenOpening";
+import { DaftarUlangPsppi, openDaftarUlangPsppi } from "./daftar-ulang-psppi";
 
-const DaftarUlangPsppiModule: RouteObject[] = [{ index: true, element: <DaftarUlangPsppi /> }];
+const DaftarUlangPsppiModule: RouteObject[] = [
+  { index: true, element: <DaftarUlangPsppi />, handle: opens(openDaftarUlangPsppi) },
+];
 
 export function binds(injector: Injector): void {
   injector.bind(DaftarUlangProvider, () => new DaftarUlangProvider());

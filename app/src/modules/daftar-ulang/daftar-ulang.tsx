@@ -46,7 +46,7 @@ import {
   noProfileText,
 } from "../../provider/daftarUlangProvider";
 import { useScreenState } from "../../provider/screenState";
-import { useProvider } from "../../services/injectorContext";
+import type { Opening } from "../../services/screenOpening";
 import {
   beasiswaText,
   isInPeriode,
@@ -388,9 +388,11 @@ function Body({ state, controller }: { state: DaftarUlangState; controller: Form
   );
 }
 
+export const openDaftarUlang: Opening<DaftarUlangState> = (injector) =>
+  new DaftarUlangState(injector.get(DaftarUlangProvider));
+
 export function DaftarUlang() {
-  const provider = useProvider(DaftarUlangProvider);
-  const state = useScreenState(() => new DaftarUlangState(provider));
+  const state = useScreenState(openDaftarUlang);
   const [controller] = useState(() => new FormController());
   const open =
     !state.isLoading && state.error === undefined && !state.noProfile && state.validateSyarat().status;

@@ -4,10 +4,11 @@ import type { RouteObject } from "react-router";
 import { FormBeasiswaPage, formBeasiswaPath } from "../../_shared-component/formBeasiswa";
 import { DaftarUlangProvider } from "../../provider/daftarUlangProvider";
 import type { Injector } from "../../services/injector";
-import { DaftarUlang } from "./daftar-ulang";
+import { opens } from "../../services/screenOpening";
+import { DaftarUlang, openDaftarUlang } from "./daftar-ulang";
 
 const DaftarUlangModule: RouteObject[] = [
-  { index: true, element: <DaftarUlang /> },
+  { index: true, element: <DaftarUlang />, handle: opens(openDaftarUlang) },
   { path: formBeasiswaPath, element: <FormBeasiswaPage /> },
 ];
 

@@ -2,11 +2,12 @@
 import type { RouteObject } from "react-router";
 import { EpollingProvider } from "../../provider/epollingProvider";
 import type { Injector } from "../../services/injector";
+import { opens } from "../../services/screenOpening";
 import { DetailPolling } from "./detail-polling/detail-polling_widget";
-import { EPolling } from "./e-polling_widget";
+import { EPolling, openEPolling } from "./e-polling_widget";
 
 const EPollingModule: RouteObject[] = [
-  { index: true, element: <EPolling /> },
+  { index: true, element: <EPolling />, handle: opens(openEPolling) },
   { path: "detail", element: <DetailPolling /> },
 ];
 

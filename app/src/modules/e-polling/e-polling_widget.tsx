@@ -3,7 +3,7 @@
 import InfoIcon from "@mui/icons-material/Info";
 import PollIcon from "@mui/icons-material/Poll";
 import { Box, Button, Card, CardContent, Chip, CircularProgress, Stack, Typography } from "@mui/material";
-import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
+import { type ReactNode, type TouchEvent, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { HtmlView } from "../../_shared-component/htmlView";
 import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
@@ -14,9 +14,10 @@ import { WarningCard } from "../../_shared-component/warningCard";
 import { DateHelper } from "../../helper/dateHelper";
 import { nameMatches } from "../../helper/nameFilter";
 import { errorText } from "../../helper/resultHelper";
-import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
+import { ChangeNotifier } from "../../provider/changeNotifier";
 import { EpollingProvider, type Polling } from "../../provider/epollingProvider";
-import { useProvider } from "../../services/injectorContext";
+import { useScreenState } from "../../provider/screenState";
+import type { Opening } from "../../services/screenOpening";
 import { pollingTimeLine } from "./polling-rules";
 
 export const votedText = "Polling sudah diisi";
@@ -193,13 +194,10 @@ function Body({ state }: { state: EPollingState }) {
   );
 }
 
+export const openEPolling: Opening<EPollingState> = (injector) =>
+  new EPollingState(injector.get(EpollingProvider));
+
 export function EPolling() {
-  const provider = useProvider(EpollingProvider);
-  const [state] = useState(() => new EPollingState(provider));
-  useNotifier(state);
-  useEffect(() => {
-    state.start();
-    return () => state.stop();
-  }, [state]);
+  const state = useScreenState(openEPolling);
   return <MenuPage title="E-Polling" subPage={false} body={<Body state={state} />} />;
 }

@@ -22,7 +22,7 @@ import {
   Tooltip,
   Typography,
 } from "@mui/material";
-import { createElement, useEffect, useState } from "react";
+import { createElement } from "react";
 import { type NavigateFunction, useNavigate } from "react-router";
 import { SharedAlertDialog } from "../../_shared-component/alertDialog";
 import { BusyOverlay } from "../../_shared-component/busyOverlay";
@@ -32,7 +32,6 @@ import { PembimbingAkademik } from "../../_shared-component/pembimbingAkademik";
 import { Snackbar } from "../../_shared-component/snackbar";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { errorText } from "../../helper/resultHelper";
-import { useNotifier } from "../../provider/changeNotifier";
 import {
   type FrsMahasiswa,
   FrsProvider,
@@ -40,7 +39,8 @@ import {
   type KuesionerMahasiswa,
   type TahunAjaranRow,
 } from "../../provider/frsProvider";
-import { useProvider } from "../../services/injectorContext";
+import { useScreenState } from "../../provider/screenState";
+import type { Opening } from "../../services/screenOpening";
 import {
   gate,
   getTotalSks,
@@ -335,15 +335,11 @@ function Body({ state }: { state: FrsState }) {
   );
 }
 
+export const openFrs: Opening<FrsState> = (injector) => new FrsState(injector.get(FrsProvider));
+
 export function Frs() {
-  const provider = useProvider(FrsProvider);
-  const [state] = useState(() => new FrsState(provider));
-  useNotifier(state);
+  const state = useScreenState(openFrs);
   const navigate = useNavigate();
-  useEffect(() => {
-    state.start();
-    return () => state.stop();
-  }, [state]);
 
   return (
     <MenuPage

@@ -1,7 +1,10 @@
 // JadwalKuliahModule, mounted at "/jadwal": the class schedule. Its provider is the signed-in area's.
 import type { RouteObject } from "react-router";
-import { JadwalKuliah } from "./jadwal-kuliah_widget";
+import { opens } from "../../services/screenOpening";
+import { JadwalKuliah, openJadwalKuliah } from "./jadwal-kuliah_widget";
 
-const JadwalKuliahModule: RouteObject[] = [{ index: true, element: <JadwalKuliah /> }];
+const JadwalKuliahModule: RouteObject[] = [
+  { index: true, element: <JadwalKuliah />, handle: opens(openJadwalKuliah) },
+];
 
 export default JadwalKuliahModule;

@@ -14,7 +14,7 @@ import { ChangeNotifier } from "../../provider/changeNotifier";
 import { JadwalKuliahProvider, type StudyRow } from "../../provider/jadwalKuliahProvider";
 import { dayName, groupSchedule, hariList, isoWeekday } from "../../provider/jadwalRules";
 import { useScreenState } from "../../provider/screenState";
-import { useProvider } from "../../services/injectorContext";
+import type { Opening } from "../../services/screenOpening";
 
 export class JadwalKuliahState extends ChangeNotifier {
   loading = true;
@@ -162,8 +162,10 @@ function Body({ state }: { state: JadwalKuliahState }) {
   );
 }
 
+export const openJadwalKuliah: Opening<JadwalKuliahState> = (injector) =>
+  new JadwalKuliahState(injector.get(JadwalKuliahProvider));
+
 export function JadwalKuliah() {
-  const provider = useProvider(JadwalKuliahProvider);
-  const state = useScreenState(() => new JadwalKuliahState(provider));
+  const state = useScreenState(openJadwalKuliah);
   return <MenuPage title="Jadwal Kuliah" subPage={false} body={<Body state={state} />} />;
 }

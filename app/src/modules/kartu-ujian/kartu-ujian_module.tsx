@@ -1,7 +1,10 @@
 // KartuUjianModule, mounted at "/kartu-ujian": the exam card. It reads the signed-in area's schedule.
 import type { RouteObject } from "react-router";
-import { KartuUjian } from "./kartu-ujian_widget";
+import { opens } from "../../services/screenOpening";
+import { KartuUjian, openKartuUjian } from "./kartu-ujian_widget";
 
-const KartuUjianModule: RouteObject[] = [{ index: true, element: <KartuUjian /> }];
+const KartuUjianModule: RouteObject[] = [
+  { index: true, element: <KartuUjian />, handle: opens(openKartuUjian) },
+];
 
 export default KartuUjianModule;

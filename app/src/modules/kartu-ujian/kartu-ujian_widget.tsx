@@ -10,7 +10,7 @@ import { MenuPage } from "../../_shared-component/menuPage";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { JadwalKuliahProvider, type StudyRow } from "../../provider/jadwalKuliahProvider";
 import { ScreenState, useScreenState } from "../../provider/screenState";
-import { useProvider } from "../../services/injectorContext";
+import type { Opening } from "../../services/screenOpening";
 
 const green = "#4CAF50";
 const redAccent = "#FF5252";
@@ -94,9 +94,11 @@ function Cards({ studies }: { studies: StudyRow[] }) {
   );
 }
 
+export const openKartuUjian: Opening<KartuUjianState> = (injector) =>
+  new KartuUjianState(injector.get(JadwalKuliahProvider));
+
 export function KartuUjian() {
-  const provider = useProvider(JadwalKuliahProvider);
-  const state = useScreenState(() => new KartuUjianState(provider));
+  const state = useScreenState(openKartuUjian);
   return (
     <MenuPage
       title="Kartu Ujian"

@@ -1,7 +1,8 @@
 // KhsModule, mounted at "/khs": the study-results card. Its providers are the signed-in area's.
 import type { RouteObject } from "react-router";
-import { Khs } from "./khs_widget";
+import { opens } from "../../services/screenOpening";
+import { Khs, openKhs } from "./khs_widget";
 
-const KhsModule: RouteObject[] = [{ index: true, element: <Khs /> }];
+const KhsModule: RouteObject[] = [{ index: true, element: <Khs />, handle: opens(openKhs) }];
 
 export default KhsModule;

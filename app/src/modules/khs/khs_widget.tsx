@@ -32,7 +32,7 @@ import { ChangeNotifier } from "../../provider/changeNotifier";
 import { KhsProvider, type KhsStudent, type KhsStudy } from "../../provider/khsProvider";
 import { useScreenState } from "../../provider/screenState";
 import { TahunAjaranProvider, type TahunAjaranRow } from "../../provider/tahunAjaranProvider";
-import { useProvider } from "../../services/injectorContext";
+import type { Opening } from "../../services/screenOpening";
 import { generateKhs, loadPdfImage, previewKhs, type SavedFile } from "./export_khs_mobile";
 import { type KhsImages, khsDocument } from "./khs-pdf";
 import {
@@ -384,10 +384,11 @@ function Body({ state }: { state: KhsState }) {
   );
 }
 
+export const openKhs: Opening<KhsState> = (injector) =>
+  new KhsState(injector.get(KhsProvider), injector.get(TahunAjaranProvider));
+
 export function Khs() {
-  const khsProvider = useProvider(KhsProvider);
-  const tahunAjaranProvider = useProvider(TahunAjaranProvider);
-  const state = useScreenState(() => new KhsState(khsProvider, tahunAjaranProvider));
+  const state = useScreenState(openKhs);
 
   const printable = !state.firstLoad && !state.listLoad;
   return (

@@ -4,12 +4,13 @@ import type { RouteObject } from "react-router";
 import { FakultasProvider } from "../../provider/fakultasProvider";
 import { KurikulumProvider } from "../../provider/kurikulumProvider";
 import type { Injector } from "../../services/injector";
-import { Kurikulum } from "./kurikulum_widget";
-import { KurikulumMk } from "./kurikulum-mk/kurikulum-mk_widget";
+import { opens } from "../../services/screenOpening";
+import { Kurikulum, openKurikulum } from "./kurikulum_widget";
+import { KurikulumMk, openKurikulumMk } from "./kurikulum-mk/kurikulum-mk_widget";
 
 const KurikulumModule: RouteObject[] = [
-  { index: true, element: <Kurikulum /> },
-  { path: "prodi/:id", element: <KurikulumMk /> },
+  { index: true, element: <Kurikulum />, handle: opens(openKurikulum) },
+  { path: "prodi/:id", element: <KurikulumMk />, handle: opens(openKurikulumMk) },
 ];
 
 export function binds(injector: Injector): void {

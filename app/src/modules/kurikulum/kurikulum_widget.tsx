@@ -8,7 +8,7 @@ import { Loaded } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { type FacultyRow, FakultasProvider } from "../../provider/fakultasProvider";
 import { ScreenState, useScreenState } from "../../provider/screenState";
-import { useProvider } from "../../services/injectorContext";
+import type { Opening } from "../../services/screenOpening";
 
 function FacultyCard({ faculty }: { faculty: FacultyRow }) {
   const navigate = useNavigate();
@@ -53,9 +53,11 @@ export class KurikulumState extends ScreenState<FacultyRow[]> {
   }
 }
 
+export const openKurikulum: Opening<KurikulumState> = (injector) =>
+  new KurikulumState(injector.get(FakultasProvider));
+
 export function Kurikulum() {
-  const fakultas = useProvider(FakultasProvider);
-  const state = useScreenState(() => new KurikulumState(fakultas));
+  const state = useScreenState(openKurikulum);
   return (
     <MenuPage
       title="Kurikulum"

@@ -7,7 +7,6 @@ import HelpIcon from "@mui/icons-material/Help";
 import InfoIcon from "@mui/icons-material/Info";
 import SaveIcon from "@mui/icons-material/Save";
 import { Box, Button, Divider, Fab, Typography, useTheme } from "@mui/material";
-import { useEffect } from "react";
 import { SharedAlertDialog } from "../../_shared-component/alertDialog";
 import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { cdnUrl, type FileEntry, Filepicker, isDone } from "../../_shared-component/filepicker";
@@ -15,6 +14,7 @@ import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { openUrl } from "../../_shared-component/openUrl";
 import { Snackbar } from "../../_shared-component/snackbar";
+import { type ScreenLoad, useLoad } from "../../_shared-component/useLoad";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { errorText } from "../../helper/resultHelper";
 import type { BerkasPendukung } from "../../model/mahasiswa-rpl_model";
@@ -154,12 +154,13 @@ function Body({ provider }: { provider: MahasiswaRPLProvider }) {
   );
 }
 
+export const loadSyarat: ScreenLoad = (injector) => injector.get(MahasiswaRPLProvider).getSyarat();
+
 export function MahasiswaRPLPage() {
   const provider = useProvider(MahasiswaRPLProvider);
+  // Asked before the page reads the provider, so that the first render reads what the load set.
+  useLoad(loadSyarat);
   useNotifier(provider);
-  useEffect(() => {
-    void provider.getSyarat();
-  }, [provider]);
   const ready = !provider.loading && provider.error === undefined && provider.validateSyarat().status;
   return (
     <MenuPage

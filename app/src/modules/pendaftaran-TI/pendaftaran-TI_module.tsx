@@ -3,12 +3,13 @@
 import type { RouteObject } from "react-router";
 import { PendaftaranPrestasiProvider } from "../../provider/pendaftaranPrestasiProvider";
 import type { Injector } from "../../services/injector";
+import { opens } from "../../services/screenOpening";
 import { FormDaftar } from "./form-daftar/form-daftar_widget";
-import { PendaftaranTI } from "./pendaftaran-TI_widget";
+import { openPendaftaranTI, PendaftaranTI } from "./pendaftaran-TI_widget";
 import { PerbaikanBerkas } from "./perbaikan-berkas/perbaikan-berkas_widget";
 
 const PendaftaranTIModule: RouteObject[] = [
-  { index: true, element: <PendaftaranTI /> },
+  { index: true, element: <PendaftaranTI />, handle: opens(openPendaftaranTI) },
   { path: "daftar", element: <FormDaftar /> },
   { path: "update-berkas", element: <PerbaikanBerkas /> },
 ];

@@ -1,7 +1,9 @@
 // The IT-invitation track's home: whether the applicant may register in the window, the
 // registrations of these tracks with their documents, and the stages.
+
 import { BerkasHome, BerkasHomeState, type BerkasTrack } from "../../_shared-component/berkasTrack";
-import type { PendaftaranPrestasiProvider } from "../../provider/pendaftaranPrestasiProvider";
+import { PendaftaranPrestasiProvider } from "../../provider/pendaftaranPrestasiProvider";
+import type { Opening } from "../../services/screenOpening";
 
 export const tiTrack: BerkasTrack = {
   kind: "ti",
@@ -27,6 +29,9 @@ export class PendaftaranTIState extends BerkasHomeState {
   }
 }
 
+export const openPendaftaranTI: Opening<PendaftaranTIState> = (injector) =>
+  new PendaftaranTIState(injector.get(PendaftaranPrestasiProvider));
+
 export function PendaftaranTI() {
-  return <BerkasHome create={(provider) => new PendaftaranTIState(provider)} />;
+  return <BerkasHome open={openPendaftaranTI} />;
 }

@@ -3,11 +3,12 @@
 import type { RouteObject } from "react-router";
 import { PendaftaranPermataProvider } from "../../provider/pendaftaranPermataProvider";
 import type { Injector } from "../../services/injector";
+import { opens } from "../../services/screenOpening";
 import { FormDaftar } from "./form-daftar/form-daftar_widget";
-import { PendaftaranPermata } from "./pendaftaran-permata_widget";
+import { openPendaftaranPermata, PendaftaranPermata } from "./pendaftaran-permata_widget";
 
 const PendaftaranPermataModule: RouteObject[] = [
-  { index: true, element: <PendaftaranPermata /> },
+  { index: true, element: <PendaftaranPermata />, handle: opens(openPendaftaranPermata) },
   { path: "daftar", element: <FormDaftar /> },
 ];
 

@@ -18,7 +18,7 @@ import {
   type PermataData,
   type PermataRegistration,
 } from "../../provider/pendaftaranPermataProvider";
-import { useProvider } from "../../services/injectorContext";
+import type { Opening } from "../../services/screenOpening";
 import {
   cekSyaratPermata,
   type PermataFlags,
@@ -79,9 +79,11 @@ function Body({ state }: { state: PendaftaranPermataState }) {
   );
 }
 
+export const openPendaftaranPermata: Opening<PendaftaranPermataState> = (injector) =>
+  new PendaftaranPermataState(injector.get(PendaftaranPermataProvider));
+
 export function PendaftaranPermata() {
-  const provider = useProvider(PendaftaranPermataProvider);
-  const state = useTrackHome(() => new PendaftaranPermataState(provider));
+  const state = useTrackHome(openPendaftaranPermata);
   return (
     <RegistrationHomePage
       state={state}

@@ -10,9 +10,10 @@ import {
   RegistrationHomePage,
   RegistrationHomeState,
   readable,
+  registrationHomeOpening,
   showSyarat,
   UnpaidActions,
-  useRegistrationHome,
+  useTrackHome,
 } from "../../_shared-component/registrationHome";
 import { DateHelper } from "../../helper/dateHelper";
 import { errorText } from "../../helper/resultHelper";
@@ -85,10 +86,12 @@ function Body({ state, navigate }: { state: PendaftaranPindahanState; navigate: 
   );
 }
 
+export const openPendaftaranPindahan = registrationHomeOpening(
+  (pendaftaran, tagihan) => new PendaftaranPindahanState(pendaftaran, tagihan, homePath),
+);
+
 export function PendaftaranPindahan() {
-  const state = useRegistrationHome(
-    (pendaftaran, tagihan) => new PendaftaranPindahanState(pendaftaran, tagihan, homePath),
-  );
+  const state = useTrackHome(openPendaftaranPindahan);
   const navigate = useNavigate();
   return (
     <RegistrationHomePage

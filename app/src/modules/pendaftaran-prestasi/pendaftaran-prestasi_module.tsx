@@ -3,12 +3,13 @@
 import type { RouteObject } from "react-router";
 import { PendaftaranPrestasiProvider } from "../../provider/pendaftaranPrestasiProvider";
 import type { Injector } from "../../services/injector";
+import { opens } from "../../services/screenOpening";
 import { FormDaftar } from "./form-daftar/form-daftar_widget";
-import { PendaftaranPrestasi } from "./pendaftaran-prestasi_widget";
+import { openPendaftaranPrestasi, PendaftaranPrestasi } from "./pendaftaran-prestasi_widget";
 import { PerbaikanBerkas } from "./perbaikan-berkas/perbaikan-berkas_widget";
 
 const PendaftaranPrestasiModule: RouteObject[] = [
-  { index: true, element: <PendaftaranPrestasi /> },
+  { index: true, element: <PendaftaranPrestasi />, handle: opens(openPendaftaranPrestasi) },
   { path: "daftar", element: <FormDaftar /> },
   { path: "update-berkas", element: <PerbaikanBerkas /> },
 ];

@@ -1,7 +1,9 @@
 // The achievement track's home: whether the applicant may register in the window, the
 // registrations of these tracks with their documents, and the stages.
+
 import { BerkasHome, BerkasHomeState, type BerkasTrack } from "../../_shared-component/berkasTrack";
-import type { PendaftaranPrestasiProvider } from "../../provider/pendaftaranPrestasiProvider";
+import { PendaftaranPrestasiProvider } from "../../provider/pendaftaranPrestasiProvider";
+import type { Opening } from "../../services/screenOpening";
 
 export const prestasiTrack: BerkasTrack = {
   kind: "prestasi",
@@ -28,6 +30,9 @@ export class PendaftaranPrestasiState extends BerkasHomeState {
   }
 }
 
+export const openPendaftaranPrestasi: Opening<PendaftaranPrestasiState> = (injector) =>
+  new PendaftaranPrestasiState(injector.get(PendaftaranPrestasiProvider));
+
 export function PendaftaranPrestasi() {
-  return <BerkasHome create={(provider) => new PendaftaranPrestasiState(provider)} />;
+  return <BerkasHome open={openPendaftaranPrestasi} />;
 }

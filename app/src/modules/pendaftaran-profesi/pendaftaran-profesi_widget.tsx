@@ -1,6 +1,7 @@
 // The engineer programme's home: whether the applicant may register (with the deadline), the
 // applicant's programme registrations with the payment instructions of an unpaid one, and the way to
 // the form.
+
 import { Button, Card, Typography } from "@mui/material";
 import { type NavigateFunction, useNavigate } from "react-router";
 import { type CaraPembayaranArgs, caraPembayaranPath } from "../../_shared-component/caraPembayaran";
@@ -22,7 +23,7 @@ import {
   type ProfesiMember,
   type ProfesiRegistration,
 } from "../../provider/pendaftaranProfesiProvider";
-import { useProvider } from "../../services/injectorContext";
+import type { Opening } from "../../services/screenOpening";
 import {
   cekSyaratProfesi,
   type ProfesiFlags,
@@ -114,9 +115,11 @@ function Body({ state, navigate }: { state: PendaftaranProfesiState; navigate: N
   );
 }
 
+export const openPendaftaranProfesi: Opening<PendaftaranProfesiState> = (injector) =>
+  new PendaftaranProfesiState(injector.get(PendaftaranProfesiProvider));
+
 export function PendaftaranProfesi() {
-  const provider = useProvider(PendaftaranProfesiProvider);
-  const state = useTrackHome(() => new PendaftaranProfesiState(provider));
+  const state = useTrackHome(openPendaftaranProfesi);
   const navigate = useNavigate();
   return (
     <RegistrationHomePage

@@ -11,9 +11,10 @@ import {
   RegistrationHomePage,
   RegistrationHomeState,
   readable,
+  registrationHomeOpening,
   showSyarat,
   UnpaidActions,
-  useRegistrationHome,
+  useTrackHome,
 } from "../../_shared-component/registrationHome";
 import { DateHelper } from "../../helper/dateHelper";
 import { errorText } from "../../helper/resultHelper";
@@ -147,10 +148,12 @@ function Body({ state, navigate }: { state: PendaftaranTesState; navigate: Navig
   );
 }
 
+export const openPendaftaranTes = registrationHomeOpening(
+  (pendaftaran, tagihan) => new PendaftaranTesState(pendaftaran, tagihan, homePath),
+);
+
 export function PendaftaranTes() {
-  const state = useRegistrationHome(
-    (pendaftaran, tagihan) => new PendaftaranTesState(pendaftaran, tagihan, homePath),
-  );
+  const state = useTrackHome(openPendaftaranTes);
   const navigate = useNavigate();
   return (
     <RegistrationHomePage

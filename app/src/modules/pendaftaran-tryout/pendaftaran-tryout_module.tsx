@@ -5,9 +5,12 @@ import { DateHelper } from "../../helper/dateHelper";
 import { PendaftaranTryoutProvider } from "../../provider/pendaftaranTryoutProvider";
 import { Graphql } from "../../services/graphql";
 import type { Injector } from "../../services/injector";
-import { PendaftaranTryout } from "./pendaftaran-tryout_widget";
+import { opens } from "../../services/screenOpening";
+import { openPendaftaranTryout, PendaftaranTryout } from "./pendaftaran-tryout_widget";
 
-const PendaftaranTryoutModule: RouteObject[] = [{ index: true, element: <PendaftaranTryout /> }];
+const PendaftaranTryoutModule: RouteObject[] = [
+  { index: true, element: <PendaftaranTryout />, handle: opens(openPendaftaranTryout) },
+];
 
 export function binds(injector: Injector): void {
   injector.bind(

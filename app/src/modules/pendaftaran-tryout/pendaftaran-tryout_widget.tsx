@@ -23,7 +23,7 @@ import {
   type TryoutData,
   type TryoutRegistration,
 } from "../../provider/pendaftaranTryoutProvider";
-import { useProvider } from "../../services/injectorContext";
+import type { Opening } from "../../services/screenOpening";
 import { cekSyaratTryout, isEligible, syaratRowsTryout, type TryoutFlags } from "./pendaftaran-tryout-rules";
 
 export const homePath = "/pendaftaran-tryout";
@@ -119,9 +119,11 @@ function Body({ state }: { state: PendaftaranTryoutState }) {
   );
 }
 
+export const openPendaftaranTryout: Opening<PendaftaranTryoutState> = (injector) =>
+  new PendaftaranTryoutState(injector.get(PendaftaranTryoutProvider));
+
 export function PendaftaranTryout() {
-  const provider = useProvider(PendaftaranTryoutProvider);
-  const state = useTrackHome(() => new PendaftaranTryoutState(provider));
+  const state = useTrackHome(openPendaftaranTryout);
   return (
     <RegistrationHomePage
       state={state}

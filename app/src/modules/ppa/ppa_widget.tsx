@@ -8,7 +8,7 @@ import LocationOnIcon from "@mui/icons-material/LocationOn";
 import PersonIcon from "@mui/icons-material/Person";
 import TimerIcon from "@mui/icons-material/Timer";
 import { Box, Card, CardContent, Fab, Stack, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import { useNavigate } from "react-router";
 import type { Subscription } from "rxjs";
 import { CustomGridview } from "../../_shared-component/customGridview";
@@ -18,9 +18,10 @@ import { Searchbar } from "../../_shared-component/searchbar";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { DateHelper } from "../../helper/dateHelper";
 import { errorText } from "../../helper/resultHelper";
-import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
+import { ChangeNotifier } from "../../provider/changeNotifier";
 import { type OwnKegiatan, type PpaEvent, PpaProvider } from "../../provider/ppaProvider";
-import { useProvider } from "../../services/injectorContext";
+import { useScreenState } from "../../provider/screenState";
+import type { Opening } from "../../services/screenOpening";
 import { dateText, hasDate, range, shown } from "./ppa-rules";
 
 export const emptyText = "Tidak ada data";
@@ -154,15 +155,11 @@ function Body({ state }: { state: PpaState }) {
   );
 }
 
+export const openPpa: Opening<PpaState> = (injector) => new PpaState(injector.get(PpaProvider));
+
 export function Ppa() {
-  const provider = useProvider(PpaProvider);
-  const [state] = useState(() => new PpaState(provider));
+  const state = useScreenState(openPpa);
   const navigate = useNavigate();
-  useNotifier(state);
-  useEffect(() => {
-    state.start();
-    return () => state.stop();
-  }, [state]);
   return (
     <MenuPage
       title="Kegiatan PPA"

@@ -4,7 +4,7 @@ import EditIcon from "@mui/icons-material/Edit";
 import InfoIcon from "@mui/icons-material/Info";
 import InsertDriveFileIcon from "@mui/icons-material/InsertDriveFile";
 import { Box, Button, ButtonBase, CircularProgress, Fab, Stack, TextField, Typography } from "@mui/material";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useNavigate } from "react-router";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { openUrl } from "../../_shared-component/openUrl";
@@ -13,8 +13,10 @@ import { WarningCard } from "../../_shared-component/warningCard";
 import { DateHelper } from "../../helper/dateHelper";
 import { FirebaseHelper } from "../../helper/firebaseHelper";
 import { UploadHelper } from "../../helper/uploadHelper";
+import { ChangeNotifier } from "../../provider/changeNotifier";
 import { ProfileProvider, type ProfileRecord } from "../../provider/profileProvider";
-import { useProvider } from "../../services/injectorContext";
+import { useScreenState } from "../../provider/screenState";
+import type { Opening } from "../../services/screenOpening";
 import { documents } from "./profile-rules";
 
 export const noProfileMessage = "Silahkan isi profile anda terlebih dahulu pada menu edit profile !";
@@ -162,35 +164,55 @@ type ViewState =
   | { kind: "failed"; message: string }
   | { kind: "loaded"; profile: ProfileRecord | null; phone2Setting: string };
 
-export function Profile() {
-  const provider = useProvider(ProfileProvider);
-  const navigate = useNavigate();
-  const [dateHelper] = useState(() => new DateHelper());
-  const [state, setState] = useState<ViewState>({ kind: "loading" });
-  const live = useRef(true);
+/** The profile page's load: the profile, the second phone setting and the religions, asked together. */
+export class ProfileState extends ChangeNotifier {
+  view: ViewState = { kind: "loading" };
+  private live = false;
 
-  const initProfile = useCallback(async () => {
-    setState({ kind: "loading" });
+  constructor(private readonly provider: ProfileProvider) {
+    super();
+  }
+
+  start(): void {
+    this.live = true;
+    void this.load();
+  }
+
+  stop(): void {
+    this.live = false;
+  }
+
+  async load(): Promise<void> {
+    this.show({ kind: "loading" });
     try {
       const [profile, phone2Setting] = await Promise.all([
-        provider.getProfile(),
-        provider.getConfig(),
-        provider.getMtrAgama(),
+        this.provider.getProfile(),
+        this.provider.getConfig(),
+        this.provider.getMtrAgama(),
       ]);
-      if (live.current) setState({ kind: "loaded", profile, phone2Setting });
+      this.show({ kind: "loaded", profile, phone2Setting });
     } catch (error) {
       console.log("err profile = ", errorText(error));
-      if (live.current) setState({ kind: "failed", message: errorText(error) });
+      this.show({ kind: "failed", message: errorText(error) });
     }
-  }, [provider]);
+  }
 
-  useEffect(() => {
-    live.current = true;
-    void initProfile();
-    return () => {
-      live.current = false;
-    };
-  }, [initProfile]);
+  private show(view: ViewState): void {
+    if (!this.live) return;
+    this.view = view;
+    this.notifyListeners();
+  }
+}
+
+export const openProfile: Opening<ProfileState> = (injector) =>
+  new ProfileState(injector.get(ProfileProvider));
+
+export function Profile() {
+  const navigate = useNavigate();
+  const [dateHelper] = useState(() => new DateHelper());
+  const profileState = useScreenState(openProfile);
+  const state = profileState.view;
+  const initProfile = () => profileState.load();
 
   let body: ReactNode;
   if (state.kind === "loading") {

@@ -2,11 +2,12 @@
 import type { RouteObject } from "react-router";
 import { ProfileProvider } from "../../provider/profileProvider";
 import type { Injector } from "../../services/injector";
-import { Profile } from "./profile";
+import { opens } from "../../services/screenOpening";
+import { openProfile, Profile } from "./profile";
 import { ProfileEdit } from "./profile-edit";
 
 const ProfileModule: RouteObject[] = [
-  { index: true, element: <Profile /> },
+  { index: true, element: <Profile />, handle: opens(openProfile) },
   { path: "edit", element: <ProfileEdit /> },
 ];
 

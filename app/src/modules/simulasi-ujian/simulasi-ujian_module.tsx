@@ -3,12 +3,13 @@
 import type { RouteObject } from "react-router";
 import { SimulasiUjianProvider } from "../../provider/simulasiUjianProvider";
 import type { Injector } from "../../services/injector";
+import { opens } from "../../services/screenOpening";
 import { RuleSimulasi } from "./rule-simulasi_widget";
-import { SimulasiUjian } from "./simulasi-ujian_widget";
+import { openSimulasiUjian, SimulasiUjian } from "./simulasi-ujian_widget";
 import { StartSimulasi } from "./start-simulasi/start-simulasi_widget";
 
 const SimulasiUjianModule: RouteObject[] = [
-  { index: true, element: <SimulasiUjian /> },
+  { index: true, element: <SimulasiUjian />, handle: opens(openSimulasiUjian) },
   { path: "rule-simulasi", element: <RuleSimulasi /> },
   { path: "start-simulasi", element: <StartSimulasi /> },
 ];

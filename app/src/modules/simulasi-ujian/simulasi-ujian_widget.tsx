@@ -1,10 +1,11 @@
 // SimulasiUjian, the exam simulation's home: eligibility and the wave's simulation exams.
-import { useState } from "react";
+
 import { MaruUjianHome, MaruUjianHomeState } from "../../_shared-component/maruUjianHome";
 import type { DateHelper } from "../../helper/dateHelper";
 import type { DocumentsPort } from "../../platform/documents/documentsPort";
+import { useScreenState } from "../../provider/screenState";
 import { SimulasiUjianProvider } from "../../provider/simulasiUjianProvider";
-import { useProvider } from "../../services/injectorContext";
+import type { Opening } from "../../services/screenOpening";
 import { ruleSimulasiPath } from "./rule-simulasi_widget";
 
 export class SimulasiUjianState extends MaruUjianHomeState {
@@ -13,9 +14,11 @@ export class SimulasiUjianState extends MaruUjianHomeState {
   }
 }
 
+export const openSimulasiUjian: Opening<SimulasiUjianState> = (injector) =>
+  new SimulasiUjianState(injector.get(SimulasiUjianProvider));
+
 export function SimulasiUjian() {
-  const provider = useProvider(SimulasiUjianProvider);
-  const [state] = useState(() => new SimulasiUjianState(provider));
+  const state = useScreenState(openSimulasiUjian);
   return (
     <MaruUjianHome state={state} title="Simulasi Ujian" spacedWarning={false} rulePath={ruleSimulasiPath} />
   );

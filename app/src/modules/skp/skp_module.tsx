@@ -2,9 +2,10 @@
 import type { RouteObject } from "react-router";
 import { SkpProvider } from "../../provider/skpProvider";
 import type { Injector } from "../../services/injector";
-import { Skp } from "./skp_widget";
+import { opens } from "../../services/screenOpening";
+import { openSkp, Skp } from "./skp_widget";
 
-const SkpModule: RouteObject[] = [{ index: true, element: <Skp /> }];
+const SkpModule: RouteObject[] = [{ index: true, element: <Skp />, handle: opens(openSkp) }];
 
 export function binds(injector: Injector): void {
   injector.bind(SkpProvider, () => new SkpProvider());

@@ -1,4 +1,5 @@
 // Participation credits: the five categories with their totals, and the sum.
+
 import { Box, Card, CardContent, Typography } from "@mui/material";
 import { Loaded } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
@@ -10,7 +11,7 @@ import {
   skpCategories,
   skpTotals,
 } from "../../provider/skpProvider";
-import { useProvider } from "../../services/injectorContext";
+import type { Opening } from "../../services/screenOpening";
 
 export const skpDescriptions: Record<SkpCategory, string> = {
   A: "Seminar, Diskusi, dan Lokakarya Mahasiswa",
@@ -74,9 +75,10 @@ function Totals({ student }: { student: SkpStudent }) {
   );
 }
 
+export const openSkp: Opening<SkpState> = (injector) => new SkpState(injector.get(SkpProvider));
+
 export function Skp() {
-  const provider = useProvider(SkpProvider);
-  const state = useScreenState(() => new SkpState(provider));
+  const state = useScreenState(openSkp);
   return (
     <MenuPage
       title="SKP"

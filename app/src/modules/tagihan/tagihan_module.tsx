@@ -3,10 +3,11 @@
 import type { RouteObject } from "react-router";
 import { CaraPembayaranPage, caraPembayaranPath } from "../../_shared-component/caraPembayaran";
 import { FormBeasiswaPage, formBeasiswaPath } from "../../_shared-component/formBeasiswa";
-import { Tagihan } from "./tagihan_widget";
+import { opens } from "../../services/screenOpening";
+import { openTagihan, Tagihan } from "./tagihan_widget";
 
 const TagihanModule: RouteObject[] = [
-  { index: true, element: <Tagihan /> },
+  { index: true, element: <Tagihan />, handle: opens(openTagihan) },
   { path: caraPembayaranPath, element: <CaraPembayaranPage /> },
   { path: formBeasiswaPath, element: <FormBeasiswaPage /> },
 ];

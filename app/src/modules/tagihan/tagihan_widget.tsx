@@ -8,7 +8,6 @@ import HelpIcon from "@mui/icons-material/Help";
 import InfoIcon from "@mui/icons-material/Info";
 import WarningIcon from "@mui/icons-material/Warning";
 import { Box, Button, Card, Chip, Divider, Stack, Tab, Tabs, Tooltip, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
 import { type NavigateFunction, useLocation, useNavigate } from "react-router";
 import { SharedAlertDialog } from "../../_shared-component/alertDialog";
 import { BusyOverlay } from "../../_shared-component/busyOverlay";
@@ -25,8 +24,9 @@ import { errorText } from "../../helper/resultHelper";
 import { ports } from "../../platform";
 import { ChangeNotifier, useNotifier } from "../../provider/changeNotifier";
 import { PendaftaranMaruProvider } from "../../provider/pendaftaranMaruProvider";
+import { useScreenState } from "../../provider/screenState";
 import { TagihanProvider, type TagihanRow } from "../../provider/tagihanProvider";
-import { useProvider } from "../../services/injectorContext";
+import type { Opening } from "../../services/screenOpening";
 import {
   amountText,
   billActions,
@@ -308,17 +308,13 @@ function TabBar({ state }: { state: TagihanState }) {
   );
 }
 
+export const openTagihan: Opening<TagihanState> = (injector) =>
+  new TagihanState(injector.get(TagihanProvider), injector.get(PendaftaranMaruProvider));
+
 export function Tagihan() {
-  const tagihanProvider = useProvider(TagihanProvider);
-  const pendaftaranMaruProvider = useProvider(PendaftaranMaruProvider);
-  const [state] = useState(() => new TagihanState(tagihanProvider, pendaftaranMaruProvider));
-  useNotifier(state);
+  const state = useScreenState(openTagihan);
   const navigate: NavigateFunction = useNavigate();
   const { pathname } = useLocation();
-  useEffect(() => {
-    state.start();
-    return () => state.stop();
-  }, [state]);
   return (
     <MenuPage
       title="Tagihan"

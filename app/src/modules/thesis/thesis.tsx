@@ -12,6 +12,7 @@ import { useNavigate } from "react-router";
 import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { PullRefresh } from "../../_shared-component/pullRefresh";
+import { type ScreenLoad, useLoad } from "../../_shared-component/useLoad";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { fullName } from "../../helper/nameHelper";
 import { ports } from "../../platform";
@@ -133,13 +134,11 @@ function ThesisCard({ thesis }: { thesis: ThesisEntry }) {
   );
 }
 
+export const loadThesis: ScreenLoad = (injector) => injector.get(ThesisProvider).fetchThesis();
+
 export function Thesis() {
   const provider = useNotifier(useProvider(ThesisProvider));
   const navigate = useNavigate();
-
-  useEffect(() => {
-    void provider.fetchThesis();
-  }, [provider]);
 
   let body: ReactNode;
   if (provider.isLoading) {
@@ -157,6 +156,7 @@ export function Thesis() {
   } else {
     body = <WarningCard title={noThesisText} icon={<InfoIcon />} fontSize={16} />;
   }
+  useLoad(loadThesis);
 
   return (
     <MenuPage

@@ -1,10 +1,11 @@
 // UjianPmb, the entrance exam's home: eligibility, the countdown to the test time, the wave's exams.
-import { useState } from "react";
+
 import { MaruUjianHome, MaruUjianHomeState } from "../../_shared-component/maruUjianHome";
 import type { DateHelper } from "../../helper/dateHelper";
 import type { DocumentsPort } from "../../platform/documents/documentsPort";
+import { useScreenState } from "../../provider/screenState";
 import { UjianProvider } from "../../provider/ujianProvider";
-import { useProvider } from "../../services/injectorContext";
+import type { Opening } from "../../services/screenOpening";
 import { ruleUjianPath } from "./rule-ujian_widget";
 
 export class UjianPmbState extends MaruUjianHomeState {
@@ -13,8 +14,10 @@ export class UjianPmbState extends MaruUjianHomeState {
   }
 }
 
+export const openUjianPmb: Opening<UjianPmbState> = (injector) =>
+  new UjianPmbState(injector.get(UjianProvider));
+
 export function UjianPmb() {
-  const provider = useProvider(UjianProvider);
-  const [state] = useState(() => new UjianPmbState(provider));
+  const state = useScreenState(openUjianPmb);
   return <MaruUjianHome state={state} title="Ujian PMB" spacedWarning rulePath={ruleUjianPath} />;
 }

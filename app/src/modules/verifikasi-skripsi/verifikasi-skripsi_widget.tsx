@@ -7,7 +7,7 @@ import { useNavigate } from "react-router";
 import { GraduateDetails } from "../../_shared-component/graduateDetails";
 import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
-import { useLoad } from "../../_shared-component/useLoad";
+import { type ScreenLoad, useLoad } from "../../_shared-component/useLoad";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { useNotifier } from "../../provider/changeNotifier";
 import { TugasAkhirProvider } from "../../provider/tugasAkhirProvider";
@@ -15,10 +15,12 @@ import { useProvider } from "../../services/injectorContext";
 
 export const notPassedMessage = "Anda belum dinyatakan lulus ujian akhir !";
 
+export const loadVerifikasi: ScreenLoad = (injector) => injector.get(TugasAkhirProvider).initVerifikasi();
+
 export function VerifikasiSkripsi() {
   const provider = useNotifier(useProvider(TugasAkhirProvider));
   const navigate = useNavigate();
-  const { failure, retry: start } = useLoad(() => provider.initVerifikasi());
+  const { failure, retry: start } = useLoad(loadVerifikasi);
 
   let body = <PageProgress />;
   if (failure !== undefined) {

@@ -15,7 +15,7 @@ import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { showPhotoPreview, showPlaceholderOnError } from "../../_shared-component/photoHandler";
 import { showSyaratDialog } from "../../_shared-component/syaratDialog";
-import { useLoad } from "../../_shared-component/useLoad";
+import { type ScreenLoad, useLoad } from "../../_shared-component/useLoad";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { useNotifier } from "../../provider/changeNotifier";
 import { TugasAkhirProvider } from "../../provider/tugasAkhirProvider";
@@ -161,16 +161,13 @@ function Terdaftar({ provider }: { provider: TugasAkhirProvider }) {
   );
 }
 
+export const loadWisudawan: ScreenLoad = (injector) => injector.get(TugasAkhirProvider).initWisudawan();
+
 export function Wisudawan() {
   const provider = useNotifier(useProvider(TugasAkhirProvider));
   const navigate = useNavigate();
   // What the provider holds from an earlier visit is not shown: the page waits for its own load.
-  const [ready, setReady] = useState(false);
-  const { failure, retry: start } = useLoad(async () => {
-    setReady(false);
-    await provider.initWisudawan();
-    setReady(true);
-  });
+  const { failure, loaded: ready, retry: start } = useLoad(loadWisudawan);
 
   const view = homeView(
     !ready || provider.isLoading,

@@ -15,7 +15,6 @@ import {
   Typography,
 } from "@mui/material";
 import { useState } from "react";
-import { useParams } from "react-router";
 import { map } from "rxjs";
 import { Loaded } from "../../../_shared-component/loadFailure";
 import { MenuPage } from "../../../_shared-component/menuPage";
@@ -27,7 +26,7 @@ import {
   type KurikulumRow,
 } from "../../../provider/kurikulumProvider";
 import { ScreenState, useScreenState } from "../../../provider/screenState";
-import { useProvider } from "../../../services/injectorContext";
+import type { Opening } from "../../../services/screenOpening";
 
 export const semesterChoices = [1, 2, 3, 4, 5, 6, 7, 8] as const;
 
@@ -163,10 +162,11 @@ export class KurikulumMkState extends ScreenState<KurikulumRow[]> {
   }
 }
 
+export const openKurikulumMk: Opening<KurikulumMkState> = (injector, { id }) =>
+  new KurikulumMkState(injector.get(KurikulumProvider), Number.parseInt(id ?? "", 10));
+
 export function KurikulumMk() {
-  const provider = useProvider(KurikulumProvider);
-  const { id } = useParams();
-  const state = useScreenState(() => new KurikulumMkState(provider, Number.parseInt(id ?? "", 10)));
+  const state = useScreenState(openKurikulumMk);
   const [semester, setSemester] = useState(1);
   return (
     <MenuPage
