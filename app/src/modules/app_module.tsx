@@ -9,7 +9,7 @@ import { preloadPorts } from "../platform";
 import { AkunProvider } from "../provider/akunProvider";
 import { UserProvider } from "../provider/userProvider";
 import { bindAlerts } from "../services/alerts";
-import { FeatureModule, mountModule } from "../services/featureModule";
+import { FeatureModule, mountModule, openScreensOnNavigation } from "../services/featureModule";
 import { Graphql } from "../services/graphql";
 import { type Injector, rootInjector } from "../services/injector";
 import AuthModule, { prefetchAuthPages } from "./auth/auth_module";
@@ -72,6 +72,8 @@ export class AppModule {
   }
 
   createRouter(current: boolean): AppRouter {
-    return createBrowserRouter(this.routes(current));
+    const router = createBrowserRouter(this.routes(current));
+    openScreensOnNavigation(router);
+    return router;
   }
 }

@@ -46,6 +46,15 @@ afterEach(() => {
 /** The menu screens that load something when they open (the QR scanner opens the camera only). */
 const screens = routedEntries().filter((entry) => entry.path !== "/qr-code");
 
+/** What had been asked when the module's first page began to render. */
+const firstRender: { asked?: string[] } = {};
+const askedBeforeDrawing = () => firstRender.asked;
+
+function FirstRender() {
+  firstRender.asked ??= [...asked];
+  return null;
+}
+
 const count = (list: string[]) =>
   list.reduce((counts, name) => counts.set(name, (counts.get(name) ?? 0) + 1), new Map<string, number>());
 
@@ -60,11 +69,7 @@ describe("the menu screens", () => {
       area.bind(UserProvider, () => user);
 
       // the module as the app mounts it, with a note of what was asked when its first page began to render
-      let askedAtFirstRender: string[] | undefined;
-      function FirstRender() {
-        askedAtFirstRender ??= [...asked];
-        return null;
-      }
+      delete firstRender.asked;
       const module = new FeatureModule(entry.module, async () => {
         const file = await featureModule(entry.module).load();
         const routes = file.default.map((child) =>
@@ -79,10 +84,12 @@ describe("the menu screens", () => {
       await act(() => router.navigate(entry.path));
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
-      expect(askedAtFirstRender?.length, asked.join(", ") || "nothing asked").toBeGreaterThan(0);
+      expect(askedBeforeDrawing()?.length, asked.join(", ") || "nothing asked").toBeGreaterThan(0);
       // nothing its route asked is asked again once the screen is on screen
-      const before = count(askedAtFirstRender ?? []);
-      const repeated = [...count(asked)].filter(([name, times]) => before.has(name) && times > before.get(name)!);
+      const before = count(askedBeforeDrawing() ?? []);
+      const repeated = [...count(asked)].filter(
+        ([name, times]) => before.has(name) && times > before.get(name)!,
+      );
       expect(repeated).toEqual([]);
     },
   );

@@ -4,7 +4,7 @@ import { createMemoryRouter, RouterProvider } from "react-router";
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StreamEvent } from "../helper/resultHelper";
-import { FeatureModule, mountModule } from "../services/featureModule";
+import { FeatureModule, mountModule, openScreensOnNavigation } from "../services/featureModule";
 import { Injector } from "../services/injector";
 import { InjectorContext } from "../services/injectorContext";
 import { opens, type ScreenParams } from "../services/screenOpening";
@@ -60,7 +60,7 @@ function List() {
 
 /** Suspends until `release`, so that React throws the first render of the page away. */
 let pending: Promise<void> | undefined;
-let release = () => undefined as void;
+let release: () => void = () => undefined;
 function SuspendOnce() {
   if (pending) throw pending;
   return null;
@@ -96,6 +96,7 @@ function moduleRoutes() {
 
 async function open(path: string) {
   const router = createMemoryRouter(moduleRoutes(), { initialEntries: ["/lain"] });
+  openScreensOnNavigation(router);
   render(<RouterProvider router={router} />);
   await act(() => router.navigate(path));
   return router;

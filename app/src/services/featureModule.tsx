@@ -1,6 +1,6 @@
 // A feature module: its routes and its bound objects, loaded on first use as a chunk of its own.
 import { useEffect, useState } from "react";
-import { type LoaderFunctionArgs, matchRoutes, Navigate, type RouteObject, useRoutes } from "react-router";
+import { matchRoutes, Navigate, type Params, type RouteObject, useRoutes } from "react-router";
 import { type Injector, rootInjector } from "./injector";
 import { InjectorContext, useInjector } from "./injectorContext";
 import {
@@ -55,22 +55,24 @@ function openingsOf(handle: unknown): readonly Opening[] {
 /** A module mounted at a path: the visit its routes open their screens in, while it is on screen. */
 class MountedModule {
   private visit?: ModuleVisit;
+  /** The module's file, once its chunk is loaded. */
+  file?: ModuleFile;
 
   constructor(private readonly parent: () => Injector | undefined) {}
 
   /**
-   * The router matched `rest` below the module: the visit is made if the module is entered, and the
+   * The router moved to `rest` below the module: the visit is made if the module is entered, and the
    * openings of the matched routes are started, so that their requests leave before React draws.
    */
-  match(file: ModuleFile, rest: string): void {
+  match(rest: string): void {
     const parent = this.parent();
-    if (!parent) return;
-    const matches = matchRoutes(file.default, `/${rest}`) ?? [];
+    if (!parent || !this.file) return;
+    const matches = matchRoutes(this.file.default, `/${rest}`) ?? [];
     const openings = matches.flatMap((match) =>
       openingsOf(match.route.handle).map((open) => ({ open, params: screenParams(match.params) })),
     );
     if (openings.length === 0) return;
-    const visit = this.visitFor(parent, file.binds);
+    const visit = this.visitFor(parent, this.file.binds);
     for (const { open, params } of openings) visit.open(open, params);
   }
 
@@ -88,6 +90,35 @@ class MountedModule {
   }
 }
 
+/** Route data of a mounted module, with what it does when the router moves below it. */
+interface MountHandle extends ModuleHandle {
+  mounted: MountedModule;
+}
+
+interface RouterLike {
+  state: { location: { key: string }; matches: { route: { handle?: unknown }; params: Params }[] };
+  subscribe(listener: (state: RouterLike["state"]) => void): () => void;
+}
+
+/**
+ * Starts the openings of the screens the router moves to, as each move completes: the router tells
+ * its listeners before React renders the new page. Navigations stay as they are (no loaders to wait
+ * for). Returns the function that stops listening.
+ */
+export function openScreensOnNavigation(router: RouterLike): () => void {
+  let seen: string | undefined;
+  const moved = (state: RouterLike["state"]) => {
+    if (state.location.key === seen) return;
+    seen = state.location.key;
+    for (const match of state.matches) {
+      const handle = match.route.handle as Partial<MountHandle> | undefined;
+      handle?.mounted?.match(match.params["*"] ?? "");
+    }
+  };
+  moved(router.state);
+  return router.subscribe(moved);
+}
+
 /**
  * The route that mounts `module` at `path` ("/frs"): the module answers every path below it. Its
  * objects are children of `parent` (the enclosing scope's injector, while that is on screen).
@@ -97,13 +128,14 @@ export function mountModule(
   module: FeatureModule,
   parent: () => Injector | undefined = () => rootInjector,
 ): RouteObject {
-  const handle: ModuleHandle = { modulePath: path };
   const mounted = new MountedModule(parent);
+  const handle: MountHandle = { modulePath: path, mounted };
   return {
     path: `${path.replace(/^\//, "")}/*`,
     handle,
     lazy: async () => {
       const file = await module.load();
+      mounted.file = file;
       // An unknown path below the module opens its first page (the dashboard when it has none).
       const hasIndex = file.default.some((route) => route.index || route.path === "" || route.path === "/");
       const fallback = hasIndex ? path : "/home";
@@ -111,14 +143,8 @@ export function mountModule(
         ...file.default,
         { path: "*", element: <Navigate to={fallback} replace /> },
       ];
-      return {
-        loader: ({ params }: LoaderFunctionArgs) => {
-          mounted.match(file, params["*"] ?? "");
-          return null;
-        },
-        // Keyed by the mount path: moving to another module's page must not keep the last module's scope.
-        element: <ModuleHost key={path} mounted={mounted} routes={routes} binds={file.binds} />,
-      };
+      // Keyed by the mount path: moving to another module's page must not keep the last module's scope.
+      return { element: <ModuleHost key={path} mounted={mounted} routes={routes} binds={file.binds} /> };
     },
   };
 }

@@ -10,6 +10,7 @@ import { DialogHost } from "../_shared-component/dialogHost";
 import { installPorts } from "../platform";
 import { MemoryTime } from "../platform/memory";
 import type { AuthFailure, AuthPort, AuthUser } from "../platform/ports";
+import { openScreensOnNavigation } from "../services/featureModule";
 import type { Graphql, GraphqlResult } from "../services/graphql";
 import { Injector } from "../services/injector";
 import { InjectorContext } from "../services/injectorContext";
@@ -43,6 +44,7 @@ export function renderScreen(ui: ReactNode | RouteObject[], options: RenderOptio
   const router = createMemoryRouter([...routes, { path: "*", element: <Where /> }], {
     initialEntries: ["/start", path],
   });
+  openScreensOnNavigation(router);
   const tree = (
     <>
       <RouterProvider router={router} />
