@@ -5,7 +5,7 @@ import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { StreamEvent } from "../helper/resultHelper";
 import { FeatureModule, mountModule, openScreensOnNavigation } from "../services/featureModule";
-import { Injector } from "../services/injector";
+import { Injector, rootInjector } from "../services/injector";
 import { InjectorContext } from "../services/injectorContext";
 import { opens, type ScreenParams } from "../services/screenOpening";
 import { ScreenState, useScreenState } from "./screenState";
@@ -68,7 +68,7 @@ function SuspendOnce() {
 
 let provider: ListProvider;
 
-function moduleRoutes() {
+function moduleRoutes(parent?: () => Injector | undefined) {
   const fitur = new FeatureModule("FiturModule", async () => ({
     default: [
       {
@@ -89,7 +89,7 @@ function moduleRoutes() {
   return [
     {
       path: "/",
-      children: [mountModule("/fitur", fitur), { path: "lain", element: <p>lain</p> }],
+      children: [mountModule("/fitur", fitur, parent), { path: "lain", element: <p>lain</p> }],
     },
   ];
 }
@@ -167,6 +167,21 @@ describe("a screen opened by its route", () => {
 });
 
 describe("a screen drawn without its route's opening", () => {
+  it("is not asked again when its page opens again once the route can open it", async () => {
+    // the enclosing scope is not on screen yet when the module is entered (a link opened at start-up)
+    let parent: Injector | undefined;
+    const router = createMemoryRouter(moduleRoutes(() => parent), { initialEntries: ["/lain"] });
+    openScreensOnNavigation(router);
+    render(<RouterProvider router={router} />);
+    await act(() => router.navigate("/fitur/item/1"));
+    expect(askedAtFirstRender).toEqual([]);
+    expect(provider.asked).toEqual(["1"]);
+    parent = rootInjector;
+    await act(() => router.navigate("/fitur/item/1"));
+    expect(provider.asked).toEqual(["1"]);
+    expect(ListState.made).toHaveLength(1);
+  });
+
   it("makes its own state and asks once it is on screen", async () => {
     const answers = new Subject<StreamEvent<string[]>>();
     provider = Object.assign(new ListProvider(), { answers });

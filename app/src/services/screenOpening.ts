@@ -82,12 +82,15 @@ export class ModuleVisit {
     return entry && !entry.shown ? (entry.state as S) : undefined;
   }
 
-  /** A mounted screen takes `state`; true when the visit had started it already. */
-  take(state: Opened): boolean {
+  /**
+   * A mounted screen shows `state`, made by `open`; true when the visit had started it already. A state
+   * the screen made itself is kept too, so that opening its page again does not ask a second time.
+   */
+  take(state: Opened, open: Opening, params: ScreenParams): boolean {
     const entry = this.entries.find((candidate) => candidate.state === state);
-    if (!entry) return false;
-    entry.shown = true;
-    return true;
+    if (entry) entry.shown = true;
+    else this.entries.push({ open, params, state, shown: true });
+    return entry !== undefined;
   }
 
   /** The screen that took `state` went away: its next opening starts anew. */
