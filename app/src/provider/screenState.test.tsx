@@ -166,11 +166,33 @@ describe("a screen opened by its route", () => {
   });
 });
 
+function Inline() {
+  const state = useScreenState((injector) => new ListState(injector.get(ListProvider), "sendiri"));
+  return <p>{state.data ? state.data.join(", ") : "memuat"}</p>;
+}
+
 describe("a screen drawn without its route's opening", () => {
+  it("keeps its state live across its renders when it makes the opening as it renders", async () => {
+    const injector = new Injector().bind(ListProvider, () => provider);
+    render(
+      <InjectorContext.Provider value={injector}>
+        <RouterProvider router={createMemoryRouter([{ path: "/", element: <Inline /> }])} />
+      </InjectorContext.Provider>,
+    );
+    await act(async () => provider.answers.next({ ok: true, data: ["a"] }));
+    await act(async () => provider.answers.next({ ok: true, data: ["b"] }));
+    expect(screen.getByText("b")).toBeTruthy();
+    expect(provider.asked).toEqual(["sendiri"]);
+    expect(ListState.made[0].stopped).not.toHaveBeenCalled();
+  });
+
   it("is not asked again when its page opens again once the route can open it", async () => {
     // the enclosing scope is not on screen yet when the module is entered (a link opened at start-up)
     let parent: Injector | undefined;
-    const router = createMemoryRouter(moduleRoutes(() => parent), { initialEntries: ["/lain"] });
+    const router = createMemoryRouter(
+      moduleRoutes(() => parent),
+      { initialEntries: ["/lain"] },
+    );
     openScreensOnNavigation(router);
     render(<RouterProvider router={router} />);
     await act(() => router.navigate("/fitur/item/1"));

@@ -80,7 +80,7 @@ export function useScreenState<S extends ChangeNotifier & Opened>(open: Opening<
   const visit = useContext(ModuleVisitContext);
   const params = screenParams(useParams());
   const key = JSON.stringify(params);
-  const make = () => ({ key, params, state: visit?.opened(open, params) ?? open(injector, params) });
+  const make = () => ({ key, params, open, state: visit?.opened(open, params) ?? open(injector, params) });
   const [held, setHeld] = useState(make);
   let current = held;
   // The same page with other parameters (another item) is another visit of it.
@@ -91,11 +91,11 @@ export function useScreenState<S extends ChangeNotifier & Opened>(open: Opening<
   const { state } = current;
   useNotifier(state);
   useEffect(() => {
-    if (!visit?.take(current.state, open, current.params)) current.state.start();
+    if (!visit?.take(current.state, current.open, current.params)) current.state.start();
     return () => {
       visit?.leave(current.state);
       current.state.stop();
     };
-  }, [current, visit, open]);
+  }, [current, visit]);
   return state;
 }
