@@ -23,8 +23,9 @@ export const chainGoals = {
   Kurikulum: 1,
   // the profile, the second phone's setting and the religions, together; then the member's photo
   Profil: 2,
-  // the academic year, then the student and the questionnaires together; then the adviser's photo (for
-  // an adviser without one: the failed look-up, the stored placeholder's address, then its picture)
+  // the academic year, then the student and the questionnaires together; then the adviser photo's
+  // address and its picture (for an adviser without one: the failed look-up, the stored placeholder's
+  // address, then its picture)
   "Form Rencana Studi": 5,
   // the classes, then the network time
   "Jadwal Kuliah": 2,
