@@ -5,7 +5,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { measureScreens, printScreens } from "./bench/screens.mjs";
+import { measureScreens, printScreens, setSpeed } from "./bench/screens.mjs";
 import {
   appDir,
   bin,
@@ -111,16 +111,7 @@ async function openPage(browser, url, latencyMs) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "id-ID" });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-  if (latencyMs > 0) {
-    await cdp.send("Network.enable");
-    await cdp.send("Network.emulateNetworkConditions", {
-      offline: false,
-      latency: latencyMs,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
-  }
+  await setSpeed(cdp, cpuSlowdown, latencyMs);
   await page.goto(url, { waitUntil: "commit" });
   const ready = await (
     await waitIn(page, "the sign-in form", emailFieldReady, undefined, { polling: "raf", timeout: 60_000 })

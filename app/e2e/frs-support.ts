@@ -28,3 +28,19 @@ export async function expectAccessible(page: Page) {
     );
   expect(found).toEqual([]);
 }
+
+/** Closes the alert `title` after checking its message. */
+export async function closeAlert(page: Page, title: string, message: string) {
+  const dialog = page.getByRole("dialog", { name: title, exact: true });
+  await expect(dialog).toContainText(message);
+  await dialog.getByRole("button", { name: "OK", exact: true }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** Scores a questionnaire question (its group is named by the question's text). */
+export async function score(page: Page, question: string, option = "Sangat Baik (4)") {
+  await page
+    .getByRole("radiogroup", { name: question, exact: true })
+    .getByRole("radio", { name: option, exact: true })
+    .check();
+}

@@ -4,7 +4,7 @@
 // the writing; the demo student, who has answered everything, only passes the gate.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { expectAccessible, open } from "./frs-support";
+import { closeAlert, expectAccessible, open, score } from "./frs-support";
 
 /** The seeded students of these tests and the id of each one's pending study (Sistem Operasi). */
 const students: Record<string, { email: string; pendingStudy: number }> = {
@@ -12,26 +12,11 @@ const students: Record<string, { email: string; pendingStudy: number }> = {
   tablet: { email: "frs-tablet@selvanta.test", pendingStudy: 16160 },
 };
 
-async function closeAlert(page: Page, title: string, message: string) {
-  const dialog = page.getByRole("dialog", { name: title });
-  await expect(dialog).toContainText(message);
-  await dialog.getByRole("button", { name: "OK", exact: true }).click();
-  await expect(dialog).toBeHidden();
-}
-
 async function expectSnackbar(page: Page, text: string) {
   const bar = page.getByRole("alert").filter({ hasText: text });
   await expect(bar).toBeVisible();
   await bar.getByRole("button", { name: "tutup", exact: true }).click();
   await expect(bar).toBeHidden();
-}
-
-/** Scores a question (its group is named by the question's text). */
-async function score(page: Page, question: string, option = "Sangat Baik (4)") {
-  await page
-    .getByRole("radiogroup", { name: question })
-    .getByRole("radio", { name: option, exact: true })
-    .check();
 }
 
 /** The deletedAt of one study, read through the app's own GraphQL facade. */

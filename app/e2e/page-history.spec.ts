@@ -4,14 +4,7 @@
 // feature from there, so back after the save lands on the dashboard again.
 import type { Page } from "@playwright/test";
 import { expect, openInApp as open, test } from "./fixtures";
-import { expectAccessible } from "./frs-support";
-
-async function closeAlert(page: Page, title: string, message: string) {
-  const dialog = page.getByRole("dialog", { name: title, exact: true });
-  await expect(dialog).toContainText(message);
-  await dialog.getByRole("button", { name: "OK", exact: true }).click();
-  await expect(dialog).toBeHidden();
-}
+import { closeAlert, expectAccessible, score } from "./frs-support";
 
 /** Back from where a save led: the dashboard that the feature was opened from, not the form. */
 async function backToDashboard(page: Page, form: string) {
@@ -20,12 +13,6 @@ async function backToDashboard(page: Page, form: string) {
   await expect(page.getByRole("heading", { level: 1, name: "Dashboard", exact: true })).toBeVisible();
   await expect(page.getByRole("heading", { level: 1, name: form, exact: true })).toHaveCount(0);
 }
-
-const score = (page: Page, question: string) =>
-  page
-    .getByRole("radiogroup", { name: question, exact: true })
-    .getByRole("radio", { name: "Sangat Baik (4)", exact: true })
-    .check();
 
 test.describe("back after a study-plan save", () => {
   test("the course selection is not shown again", async ({ page, signIn }, testInfo) => {

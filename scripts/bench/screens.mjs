@@ -218,7 +218,8 @@ async function tap(page, requests, title, longestChain) {
   };
 }
 
-async function setSpeed(cdp, cpu, latencyMs) {
+/** Slows the page's CPU `cpu` times and adds `latencyMs` to each round trip (0: none). */
+export async function setSpeed(cdp, cpu, latencyMs) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
   await cdp.send("Network.enable");
   await cdp.send("Network.emulateNetworkConditions", {
