@@ -7,7 +7,14 @@ import type { GraphqlDocument, GraphqlResult, GraphqlVariables, Operation, Schem
 
 export type { GraphqlDocument, GraphqlResult, GraphqlVariables } from "./graphqlTypes";
 
-const runner = () => import("./graphqlRunner");
+type Runner = typeof import("./graphqlRunner");
+let loaded: Runner | undefined;
+// Once loaded, the module is taken as it is: a call goes on to its request within the same task,
+// not after the module loader's next turn (which can come after the new screen's whole first render).
+const runner = async (): Promise<Runner> => {
+  loaded ??= await import("./graphqlRunner");
+  return loaded;
+};
 
 /** Fetches the GraphQL client library and restores the cache from its store, ahead of the first call. */
 export async function prefetchGraphql(): Promise<unknown> {
@@ -66,7 +73,7 @@ export class Graphql {
     document: GraphqlDocument<TData, TVariables>,
     variables: TVariables | undefined,
   ): Promise<GraphqlResult<TData>> {
-    const { runOperation } = await runner();
+    const { runOperation } = loaded ?? (await runner());
     return runOperation(schema, operation, document, variables, (client) => {
       this.client = client;
     });
