@@ -3,14 +3,17 @@ import EmailIcon from "@mui/icons-material/Email";
 import PersonIcon from "@mui/icons-material/Person";
 import { Box, Stack, Typography } from "@mui/material";
 import { fullName, type PersonName } from "../helper/nameHelper";
-import { PhotoHandler } from "./photoHandler";
+import { lookUpPhotoAhead, PhotoHandler } from "./photoHandler";
 
 export interface Pembimbing extends PersonName {
   photo?: string | null;
   email?: string | null;
 }
 
-/** The parts joined by single spaces, an absent part as an empty text, then trimmed. */
+/** Starts the look-up of the photo the card is about to show (there is none without an adviser). */
+export function lookUpAdviserPhotoAhead(pa?: Pembimbing | null): void {
+  if (pa) lookUpPhotoAhead(pa.photo ?? "", "pegawai");
+}
 
 export function PembimbingAkademik({ pa }: { pa?: Pembimbing | null }) {
   return (

@@ -5,6 +5,7 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import { type ReactNode, type SyntheticEvent, useEffect, useState } from "react";
 import { FirebaseHelper } from "../helper/firebaseHelper";
 import { UploadHelper } from "../helper/uploadHelper";
+import type { FilesPort } from "../platform/ports";
 import { openPushedPage } from "./pushedPage";
 
 /** The app's own placeholder picture, used until a photo is known or when it fails to load. */
@@ -53,6 +54,56 @@ export function showPhotoPreview({ image, heroTag }: { image: ReactNode; heroTag
   ));
 }
 
+/** Address look-ups started before their photo's view was drawn, by files service, folder and name. */
+const lookedUpAhead = new WeakMap<FilesPort, Map<string, Promise<string>>>();
+/** A look-up that no view took by then (the member moved on) is let go. */
+const aheadKeptMs = 30_000;
+
+function aheadOf(storage: FilesPort): Map<string, Promise<string>> {
+  let lookups = lookedUpAhead.get(storage);
+  if (!lookups) {
+    lookups = new Map();
+    lookedUpAhead.set(storage, lookups);
+  }
+  return lookups;
+}
+
+/**
+ * Starts the address look-up of a photo whose view is about to be drawn, and fetches the picture as
+ * soon as its address is known. The view's own look-up then takes this one instead of starting after
+ * its first drawing.
+ */
+export function lookUpPhotoAhead(photo: string, path: string): void {
+  const storage = FirebaseHelper.storage;
+  const lookups = aheadOf(storage);
+  const key = `${path}/${photo}`;
+  if (lookups.has(key)) return;
+  const address = new UploadHelper(storage).getUrl(photo, path);
+  lookups.set(key, address);
+  address.then(
+    (url) => {
+      if (typeof Image !== "undefined") new Image().src = url;
+    },
+    () => undefined,
+  );
+  setTimeout(() => {
+    if (lookups.get(key) === address) lookups.delete(key);
+  }, aheadKeptMs);
+}
+
+/** The photo's address: the look-up started ahead (taken once), or a new one. */
+function lookUpPhoto(photo: string, path: string): Promise<string> {
+  const storage = FirebaseHelper.storage;
+  const lookups = aheadOf(storage);
+  const key = `${path}/${photo}`;
+  const ahead = lookups.get(key);
+  if (ahead) {
+    lookups.delete(key);
+    return ahead;
+  }
+  return new UploadHelper(storage).getUrl(photo, path);
+}
+
 export interface PhotoHandlerProps {
   /** Stored file name of the photo. */
   photo: string;
@@ -72,8 +123,7 @@ export function PhotoHandler({ photo, radius = 50, heroTag, path, noPreview = fa
   // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once, when the view is created
   useEffect(() => {
     let live = true;
-    new UploadHelper(FirebaseHelper.storage)
-      .getUrl(photo, path)
+    lookUpPhoto(photo, path)
       .then((address) => {
         if (live) setUrl(address);
       })

@@ -28,7 +28,7 @@ import { SharedAlertDialog } from "../../_shared-component/alertDialog";
 import { BusyOverlay } from "../../_shared-component/busyOverlay";
 import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
-import { PembimbingAkademik } from "../../_shared-component/pembimbingAkademik";
+import { lookUpAdviserPhotoAhead, PembimbingAkademik } from "../../_shared-component/pembimbingAkademik";
 import { Snackbar } from "../../_shared-component/snackbar";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { errorText } from "../../helper/resultHelper";
@@ -109,6 +109,8 @@ export class FrsState extends PageState {
         this.provider.getDataKuesioner(),
       ]);
       if (!this.shown) return;
+      // the status tab, shown first, draws the adviser's card
+      if (this.tab === 0) lookUpAdviserPhotoAhead(mahasiswa?.PembimbingAkademik);
       this.mahasiswa = mahasiswa;
       this.canPlan = mayPlan(mahasiswa);
       this.kuesionerMahasiswa = kuesionerMahasiswa;

@@ -23,7 +23,7 @@ import { type Subscription, zip } from "rxjs";
 import { SharedAlertDialog } from "../../_shared-component/alertDialog";
 import { LoadFailure, PageProgress } from "../../_shared-component/loadFailure";
 import { MenuPage } from "../../_shared-component/menuPage";
-import { PhotoHandler } from "../../_shared-component/photoHandler";
+import { lookUpPhotoAhead, PhotoHandler } from "../../_shared-component/photoHandler";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { permataSignatories } from "../../config/settings";
 import { DateHelper, toIsoString } from "../../helper/dateHelper";
@@ -137,6 +137,8 @@ export class KhsState extends ChangeNotifier {
 
   private onPair(mahasiswa: KhsStudent | null | undefined, years: TahunAjaranRow[] | null | undefined) {
     this.mahasiswa = mahasiswa ?? undefined;
+    // the first pair draws the card with the student's photo
+    if (this.firstLoad) lookUpPhotoAhead(this.mahasiswa?.MemberProfile?.photo ?? "", "mahasiswa");
     this.getIPK();
     this.tahunAjaran = years ?? [];
     this.selectedId = this.tahunAjaran.find((year) => year.status === "Aktif")?.id;

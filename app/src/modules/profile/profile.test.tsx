@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { closeAll, renderScreen, setScreenWidth } from "../../test/kit";
-import { noProfileMessage, Profile } from "./profile";
+import { noProfileMessage, openProfile, Profile } from "./profile";
 import { completeProfile, type Setup, setupProfile } from "./profile-fixtures";
 
 beforeEach(() => setScreenWidth(1024));
@@ -33,6 +33,39 @@ describe("Profile view", () => {
     expect(shownValue("Ukuran Jas")).toBe("l");
     expect((screen.getByLabelText("Nama") as HTMLInputElement).disabled).toBe(true);
     expect(screen.getByRole("button", { name: "Edit profile" })).toBeTruthy();
+  });
+
+  it("asks for the photo's address as the profile arrives, and the page does not ask again", async () => {
+    const lookUps = () => {
+      const fixture = setupProfile();
+      fixture.files.put("mahasiswa/mahasiswa-1.png", "png");
+      const asked: string[] = [];
+      const lookUp = fixture.files.getDownloadURL.bind(fixture.files);
+      fixture.files.getDownloadURL = (path) => {
+        asked.push(path);
+        return lookUp(path);
+      };
+      return { fixture, asked };
+    };
+    // the state alone: the look-up has left by the time the page learns of the profile
+    const alone = lookUps();
+    const state = openProfile(alone.fixture.injector, {});
+    let askedWhenLoaded: string[] | undefined;
+    state.addListener(() => {
+      if (state.view.kind === "loaded") askedWhenLoaded ??= [...alone.asked];
+    });
+    state.start();
+    await waitFor(() => expect(askedWhenLoaded).toEqual(["mahasiswa/mahasiswa-1.png"]));
+    state.stop();
+
+    const page = lookUps();
+    renderScreen(<Profile />, { injector: page.fixture.injector, path: "/profile" });
+    await waitFor(() =>
+      expect(screen.getByAltText("Foto").getAttribute("src")).toBe(
+        "http://cdn.test/mahasiswa/mahasiswa-1.png",
+      ),
+    );
+    expect(page.asked).toEqual(["mahasiswa/mahasiswa-1.png"]);
   });
 
   it("without a profile shows the notice and still offers the editor", async () => {

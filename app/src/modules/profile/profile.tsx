@@ -8,7 +8,7 @@ import { type ReactNode, useState } from "react";
 import { useNavigate } from "react-router";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { openUrl } from "../../_shared-component/openUrl";
-import { PhotoHandler } from "../../_shared-component/photoHandler";
+import { lookUpPhotoAhead, PhotoHandler } from "../../_shared-component/photoHandler";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { DateHelper } from "../../helper/dateHelper";
 import { FirebaseHelper } from "../../helper/firebaseHelper";
@@ -190,6 +190,7 @@ export class ProfileState extends ChangeNotifier {
         this.provider.getConfig(),
         this.provider.getMtrAgama(),
       ]);
+      if (profile && this.live) lookUpPhotoAhead(profile.photo ?? "", "mahasiswa");
       this.show({ kind: "loaded", profile, phone2Setting });
     } catch (error) {
       console.log("err profile = ", errorText(error));
