@@ -3,12 +3,13 @@
 import EditIcon from "@mui/icons-material/Edit";
 import InfoIcon from "@mui/icons-material/Info";
 import InsertDriveFileIcon from "@mui/icons-material/InsertDriveFile";
-import { Box, Button, ButtonBase, CircularProgress, Fab, Stack, TextField, Typography } from "@mui/material";
+import { Box, Button, ButtonBase, CircularProgress, Fab, Stack, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { useNavigate } from "react-router";
 import { MenuPage } from "../../_shared-component/menuPage";
 import { openUrl } from "../../_shared-component/openUrl";
 import { lookUpPhotoAhead, PhotoHandler } from "../../_shared-component/photoHandler";
+import { ReadOnlyField } from "../../_shared-component/readOnlyField";
 import { WarningCard } from "../../_shared-component/warningCard";
 import { DateHelper } from "../../helper/dateHelper";
 import { FirebaseHelper } from "../../helper/firebaseHelper";
@@ -27,11 +28,6 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 export async function viewBerkas(fileName: string): Promise<void> {
   const url = await new UploadHelper(FirebaseHelper.storage).getUrl(fileName, "mahasiswa").catch(() => "");
   await openUrl(url);
-}
-
-function Field({ label, value }: { label: string; value: unknown }) {
-  const text = value === null || value === undefined ? "" : String(value);
-  return <TextField disabled fullWidth label={label} value={text} />;
 }
 
 function Heading({ children }: { children: ReactNode }) {
@@ -94,65 +90,65 @@ export function ProfileDetails({
       {student && (
         <>
           <Heading>Informasi Akademik</Heading>
-          <Field label="NIM" value={student.nim} />
-          <Field label="Angkatan" value={student.angkatan} />
-          <Field label="Semester" value={student.semester} />
-          <Field label="Fakultas" value={student.Department?.Faculty?.namaFakultas} />
-          <Field label="Jurusan" value={student.Department?.namaProdi} />
-          <Field label="Program" value={student.Program?.namaProgram} />
+          <ReadOnlyField label="NIM" value={student.nim} />
+          <ReadOnlyField label="Angkatan" value={student.angkatan} />
+          <ReadOnlyField label="Semester" value={student.semester} />
+          <ReadOnlyField label="Fakultas" value={student.Department?.Faculty?.namaFakultas} />
+          <ReadOnlyField label="Jurusan" value={student.Department?.namaProdi} />
+          <ReadOnlyField label="Program" value={student.Program?.namaProgram} />
         </>
       )}
       <Heading>Informasi Personal</Heading>
-      <Field label="Nama" value={profile.name} />
-      <Field label="Jenis Kelamin" value={profile.gender} />
-      <Field label="Tempat Lahir" value={profile.birthPlace} />
-      <Field label="Tanggal Lahir" value={birthDate} />
-      <Field label="Status Bekerja" value={profile.kerja} />
-      <Field label="Agama" value={profile.Agama?.namaAgama} />
-      <Field label="Provinsi" value={profile.state} />
-      <Field label="Kota / Kabupaten" value={profile.city} />
-      <Field label="Kecamatan" value={profile.kecamatan} />
-      <Field label="Kelurahan" value={profile.kelurahan} />
-      <Field label="Kewarnegaraan" value={profile.nationality} />
-      <Field label="No. Identitas (KTP / Passport)" value={profile.identity} />
-      <Field label="No. Handphone" value={profile.phone} />
+      <ReadOnlyField label="Nama" value={profile.name} />
+      <ReadOnlyField label="Jenis Kelamin" value={profile.gender} />
+      <ReadOnlyField label="Tempat Lahir" value={profile.birthPlace} />
+      <ReadOnlyField label="Tanggal Lahir" value={birthDate} />
+      <ReadOnlyField label="Status Bekerja" value={profile.kerja} />
+      <ReadOnlyField label="Agama" value={profile.Agama?.namaAgama} />
+      <ReadOnlyField label="Provinsi" value={profile.state} />
+      <ReadOnlyField label="Kota / Kabupaten" value={profile.city} />
+      <ReadOnlyField label="Kecamatan" value={profile.kecamatan} />
+      <ReadOnlyField label="Kelurahan" value={profile.kelurahan} />
+      <ReadOnlyField label="Kewarnegaraan" value={profile.nationality} />
+      <ReadOnlyField label="No. Identitas (KTP / Passport)" value={profile.identity} />
+      <ReadOnlyField label="No. Handphone" value={profile.phone} />
       {phone2Setting === "true" && (
         <Box role="group" aria-label="No. Handphone 2">
           <Typography variant="body2" sx={{ mb: 1 }}>
             No. Handphone 2 (untuk menerima bantuan kuota)
           </Typography>
           <Stack direction="row" spacing={2}>
-            <Field label="Provider" value={profile.namaKartu} />
-            <Field label="No. Handphone" value={profile.phone2} />
+            <ReadOnlyField label="Provider" value={profile.namaKartu} />
+            <ReadOnlyField label="No. Handphone" value={profile.phone2} />
           </Stack>
         </Box>
       )}
-      <Field label="Alamat" value={profile.address} />
+      <ReadOnlyField label="Alamat" value={profile.address} />
       <Heading>Informasi Orang Tua / Wali</Heading>
-      <Field label="Nama Ayah / Wali" value={profile.namaAyah} />
-      <Field label="Nama Ibu Kandung" value={profile.namaIbuKandung} />
-      <Field label="No. Telepon Ayah / Wali" value={profile.telpAyah} />
-      <Field label="No. Telepon Ibu" value={profile.telpIbu} />
-      <Field label="Alamat Orang Tua / Wali" value={profile.alamatOrtu} />
+      <ReadOnlyField label="Nama Ayah / Wali" value={profile.namaAyah} />
+      <ReadOnlyField label="Nama Ibu Kandung" value={profile.namaIbuKandung} />
+      <ReadOnlyField label="No. Telepon Ayah / Wali" value={profile.telpAyah} />
+      <ReadOnlyField label="No. Telepon Ibu" value={profile.telpIbu} />
+      <ReadOnlyField label="Alamat Orang Tua / Wali" value={profile.alamatOrtu} />
       <Heading>Asal Sekolah</Heading>
-      <Field label="Negara Sekolah" value={profile.negaraSekolah} />
-      <Field label="Provinsi Sekolah" value={profile.provinsiLainnya} />
-      <Field label="Kota/Kabupaten Sekolah" value={profile.kotaLainnya} />
-      <Field label="Nama Sekolah" value={profile.sekolahLainnya} />
-      <Field label="Jurusan Sekolah" value={profile.jurusanSekolah} />
+      <ReadOnlyField label="Negara Sekolah" value={profile.negaraSekolah} />
+      <ReadOnlyField label="Provinsi Sekolah" value={profile.provinsiLainnya} />
+      <ReadOnlyField label="Kota/Kabupaten Sekolah" value={profile.kotaLainnya} />
+      <ReadOnlyField label="Nama Sekolah" value={profile.sekolahLainnya} />
+      <ReadOnlyField label="Jurusan Sekolah" value={profile.jurusanSekolah} />
       {student && (
         <>
           <Heading>Data Administrasi (dilengkapi saat daftar ulang)</Heading>
           {documents.map(({ key, label }) => (
             <DataAdministrasi key={key} file={profile[key]} label={label} />
           ))}
-          <Field label="Pekerjaan Ayah" value={profile.pekerjaanAyah} />
-          <Field label="Pekerjaan Ibu" value={profile.pekerjaanIbu} />
-          <Field label="Tahun Tamat" value={profile.tahunTamatSekolah} />
-          <Field label="No. Ijazah / SKL" value={profile.noIjazah} />
-          <Field label="NISN (Nomor Induk Siswa Nasional)" value={profile.nisn} />
-          <Field label="Ukuran Jas" value={profile.ukuranJas} />
-          <Field label="Ukuran Kaos" value={profile.ukuranKaos} />
+          <ReadOnlyField label="Pekerjaan Ayah" value={profile.pekerjaanAyah} />
+          <ReadOnlyField label="Pekerjaan Ibu" value={profile.pekerjaanIbu} />
+          <ReadOnlyField label="Tahun Tamat" value={profile.tahunTamatSekolah} />
+          <ReadOnlyField label="No. Ijazah / SKL" value={profile.noIjazah} />
+          <ReadOnlyField label="NISN (Nomor Induk Siswa Nasional)" value={profile.nisn} />
+          <ReadOnlyField label="Ukuran Jas" value={profile.ukuranJas} />
+          <ReadOnlyField label="Ukuran Kaos" value={profile.ukuranKaos} />
         </>
       )}
     </Stack>
