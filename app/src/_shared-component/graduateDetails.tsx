@@ -1,16 +1,12 @@
 // A graduate's data, read-only: photo, personal data, thesis titles, skills, parents and school, as
 // the graduation home and the thesis verification screen show them.
-import { Box, Stack, TextField, Typography } from "@mui/material";
+import { Box, Stack, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import type { DateHelper } from "../helper/dateHelper";
 import type { Partly } from "../helper/resultHelper";
 import type { GraduationProfile, GraduationThesis } from "../provider/tugasAkhirProvider";
 import { PhotoHandler } from "./photoHandler";
-
-function Field({ label, value }: { label: string; value: unknown }) {
-  const text = value === null || value === undefined ? "" : String(value);
-  return <TextField disabled fullWidth label={label} value={text} />;
-}
+import { ReadOnlyField } from "./readOnlyField";
 
 export function Heading({ children }: { children: ReactNode }) {
   return (
@@ -52,33 +48,33 @@ export function GraduateDetails({ profile, email, thesis, noThesis, dateHelper }
         />
       </Box>
       <Heading>Informasi Personal</Heading>
-      <Field label="Nama" value={p.name} />
-      <Field label="Jenis Kelamin" value={p.gender} />
-      <Field label="Tempat Lahir" value={p.birthPlace} />
-      <Field label="Tanggal Lahir" value={readable(dateHelper, p.birthDate)} />
-      <Field label="Status Bekerja" value={p.kerja} />
-      <Field label="Status Perkawinan" value={p.statusKawin} />
-      <Field label="No. Handphone" value={p.phone} />
-      <Field label="ID Facebook" value={p.facebook} />
-      <Field label="ID Instagram" value={p.instagram} />
-      <Field label="ID Twitter" value={p.twitter} />
-      <Field label="Email" value={email} />
-      <Field label="Alamat" value={p.address} />
+      <ReadOnlyField label="Nama" value={p.name} />
+      <ReadOnlyField label="Jenis Kelamin" value={p.gender} />
+      <ReadOnlyField label="Tempat Lahir" value={p.birthPlace} />
+      <ReadOnlyField label="Tanggal Lahir" value={readable(dateHelper, p.birthDate)} />
+      <ReadOnlyField label="Status Bekerja" value={p.kerja} />
+      <ReadOnlyField label="Status Perkawinan" value={p.statusKawin} />
+      <ReadOnlyField label="No. Handphone" value={p.phone} />
+      <ReadOnlyField label="ID Facebook" value={p.facebook} />
+      <ReadOnlyField label="ID Instagram" value={p.instagram} />
+      <ReadOnlyField label="ID Twitter" value={p.twitter} />
+      <ReadOnlyField label="Email" value={email} />
+      <ReadOnlyField label="Alamat" value={p.address} />
       <Heading>Data Skripsi</Heading>
-      <Field label="Judul Skripsi" value={thesis ? thesis.judulSkripsi : noThesis} />
-      <Field label="Judul Skripsi (English)" value={thesis ? thesis.judulSkripsiEn : noThesis} />
+      <ReadOnlyField label="Judul Skripsi" value={thesis ? thesis.judulSkripsi : noThesis} />
+      <ReadOnlyField label="Judul Skripsi (English)" value={thesis ? thesis.judulSkripsiEn : noThesis} />
       <Heading>Keterampilan</Heading>
-      <Field label="Keterampilan Teknologi Informasi" value={p.keterampilanTeknologi} />
-      <Field label="Keterampilan Bahasa Asing" value={p.keterampilanBahasa} />
+      <ReadOnlyField label="Keterampilan Teknologi Informasi" value={p.keterampilanTeknologi} />
+      <ReadOnlyField label="Keterampilan Bahasa Asing" value={p.keterampilanBahasa} />
       <Heading>Informasi Orang Tua</Heading>
-      <Field label="Nama Ayah / Wali" value={p.namaAyah} />
-      <Field label="Nama Ibu Kandung" value={p.namaIbuKandung} />
-      <Field label="Pekerjaan Ayah / Wali" value={p.pekerjaanAyah} />
-      <Field label="Pekerjaan Ibu" value={p.pekerjaanIbu} />
-      <Field label="Alamat Orang Tua / Wali" value={p.alamatOrtu} />
+      <ReadOnlyField label="Nama Ayah / Wali" value={p.namaAyah} />
+      <ReadOnlyField label="Nama Ibu Kandung" value={p.namaIbuKandung} />
+      <ReadOnlyField label="Pekerjaan Ayah / Wali" value={p.pekerjaanAyah} />
+      <ReadOnlyField label="Pekerjaan Ibu" value={p.pekerjaanIbu} />
+      <ReadOnlyField label="Alamat Orang Tua / Wali" value={p.alamatOrtu} />
       <Heading>Asal Sekolah</Heading>
-      <Field label="Asal Sekolah" value={p.sekolahLainnya} />
-      <Field label="Tahun Tamat Sekolah" value={p.tahunTamatSekolah} />
+      <ReadOnlyField label="Asal Sekolah" value={p.sekolahLainnya} />
+      <ReadOnlyField label="Tahun Tamat Sekolah" value={p.tahunTamatSekolah} />
     </Stack>
   );
 }

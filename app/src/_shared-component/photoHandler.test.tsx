@@ -38,7 +38,7 @@ describe("PhotoHandler's address look-up", () => {
     expect(asked).toEqual(["mahasiswa/andi.png"]);
   });
 
-  it("asks for itself when nothing was started ahead, and each later view asks again", async () => {
+  it("starts one look-up for a photo asked ahead twice, and a later view asks again", async () => {
     lookUpPhotoAhead("andi.png", "mahasiswa");
     lookUpPhotoAhead("andi.png", "mahasiswa");
     const first = render(<PhotoHandler photo="andi.png" heroTag="foto" path="mahasiswa" />);
@@ -46,7 +46,7 @@ describe("PhotoHandler's address look-up", () => {
     first.unmount();
     render(<PhotoHandler photo="andi.png" heroTag="foto" path="mahasiswa" />);
     await waitFor(() => expect(asked).toHaveLength(2));
-    expect(shown()).toBe("http://cdn.test/mahasiswa/andi.png");
+    await waitFor(() => expect(shown()).toBe("http://cdn.test/mahasiswa/andi.png"));
   });
 
   it("keeps a look-up of one folder from the same name in another", async () => {
