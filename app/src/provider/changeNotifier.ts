@@ -1,5 +1,5 @@
 // Base of the change-notifying providers, and the hook through which views rebuild on change.
-import { useSyncExternalStore } from "react";
+import { useLayoutEffect, useState } from "react";
 
 export class ChangeNotifier {
   private listeners = new Set<() => void>();
@@ -32,11 +32,22 @@ export class ChangeNotifier {
   }
 }
 
-/** Re-renders the calling component whenever the notifier notifies; returns the notifier. */
+/**
+ * Re-renders the calling component whenever the notifier notifies; returns the notifier. It listens
+ * from its commit on, and draws again at once (before the browser paints) when the notifier changed
+ * while the component was being rendered. A screen whose data arrives while the router is still
+ * rendering the new page thus draws it over that page, instead of having the whole page rendered
+ * again from the top (what a store read that changed in the middle of a render costs).
+ */
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
-  useSyncExternalStore(
-    (onChange) => notifier.addListener(onChange),
-    () => notifier.changeVersion,
-  );
+  const rendered = notifier.changeVersion;
+  const [, setSeen] = useState(rendered);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: compared with the render that subscribed
+  useLayoutEffect(() => {
+    const seen = () => setSeen(notifier.changeVersion);
+    const remove = notifier.addListener(seen);
+    if (notifier.changeVersion !== rendered) seen();
+    return remove;
+  }, [notifier]);
   return notifier;
 }
