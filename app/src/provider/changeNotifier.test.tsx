@@ -18,6 +18,30 @@ function Reader({ counter }: { counter: Counter }) {
   return <span data-testid="value">{counter.value}</span>;
 }
 
+interface RestOfPageMarks {
+  renders: number;
+  changed: boolean;
+}
+
+/** The rest of the page, rendered after the reader: the data arrives in the middle of it. */
+function RestOfPage({ counter, marks }: { counter: Counter; marks: RestOfPageMarks }) {
+  marks.renders++;
+  if (!marks.changed) {
+    marks.changed = true;
+    counter.bump();
+  }
+  return null;
+}
+
+function Page({ counter, rest }: { counter: Counter; rest: RestOfPageMarks }) {
+  return (
+    <>
+      <Reader counter={counter} />
+      <RestOfPage counter={counter} marks={rest} />
+    </>
+  );
+}
+
 describe("useNotifier", () => {
   it("draws every change once it is on screen, and stops listening when it goes", async () => {
     const counter = new Counter();
@@ -32,29 +56,11 @@ describe("useNotifier", () => {
 
   it("draws a change made while its page was being rendered, without rendering the whole page again", async () => {
     const counter = new Counter();
-    let pageRenders = 0;
-    let changed = false;
-    // the rest of the page, rendered after the reader; the data arrives in the middle of it
-    function RestOfPage() {
-      pageRenders++;
-      if (!changed) {
-        changed = true;
-        counter.bump();
-      }
-      return null;
-    }
-    function Page() {
-      return (
-        <>
-          <Reader counter={counter} />
-          <RestOfPage />
-        </>
-      );
-    }
+    const rest = { renders: 0, changed: false };
     const shown = render(<p />);
     // the router renders a new page inside a transition
-    await act(async () => startTransition(() => shown.rerender(<Page />)));
+    await act(async () => startTransition(() => shown.rerender(<Page counter={counter} rest={rest} />)));
     expect(screen.getByTestId("value").textContent).toBe("1");
-    expect(pageRenders).toBe(1);
+    expect(rest.renders).toBe(1);
   });
 });
