@@ -21,8 +21,9 @@ export const chainGoals = {
   // the student row, then the polls
   "E-Polling": 2,
   Kurikulum: 1,
-  // the profile, the second phone's setting and the religions, together; then the member's photo
-  Profil: 2,
+  // the profile, the second phone's setting and the religions, together; then the member's photo: its
+  // address, then its picture (the picture may come from the browser's cache)
+  Profil: 3,
   // the academic year, then the student and the questionnaires together; then the adviser photo's
   // address and its picture (for an adviser without one: the failed look-up, the stored placeholder's
   // address, then its picture)
@@ -30,8 +31,9 @@ export const chainGoals = {
   // the classes, then the network time
   "Jadwal Kuliah": 2,
   "Kartu Ujian": 1,
-  // the years and every study together, then the active year's studies (or the student's photo)
-  "Kartu Hasil Studi": 2,
+  // the years and every study together, then the active year's studies, or the student's photo: its
+  // address, then its picture (the picture may come from the browser's cache)
+  "Kartu Hasil Studi": 3,
   // the student row, then the activities
   "Kegiatan PPA": 2,
   "Satuan Kredit Partisipasi": 1,
