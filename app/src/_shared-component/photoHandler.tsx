@@ -59,13 +59,15 @@ const lookedUpAhead = new WeakMap<FilesPort, Map<string, Promise<string>>>();
 /** A look-up that no view took by then (the member moved on) is let go. */
 const aheadKeptMs = 30_000;
 
-function aheadOf(storage: FilesPort): Map<string, Promise<string>> {
+/** The files service of the moment, its look-ups started ahead, and the photo's key among them. */
+function aheadOf(photo: string, path: string) {
+  const storage = FirebaseHelper.storage;
   let lookups = lookedUpAhead.get(storage);
   if (!lookups) {
     lookups = new Map();
     lookedUpAhead.set(storage, lookups);
   }
-  return lookups;
+  return { storage, lookups, key: `${path}/${photo}` };
 }
 
 /**
@@ -74,9 +76,7 @@ function aheadOf(storage: FilesPort): Map<string, Promise<string>> {
  * its first drawing.
  */
 export function lookUpPhotoAhead(photo: string, path: string): void {
-  const storage = FirebaseHelper.storage;
-  const lookups = aheadOf(storage);
-  const key = `${path}/${photo}`;
+  const { storage, lookups, key } = aheadOf(photo, path);
   if (lookups.has(key)) return;
   const address = new UploadHelper(storage).getUrl(photo, path);
   lookups.set(key, address);
@@ -93,9 +93,7 @@ export function lookUpPhotoAhead(photo: string, path: string): void {
 
 /** The photo's address: the look-up started ahead (taken once), or a new one. */
 function lookUpPhoto(photo: string, path: string): Promise<string> {
-  const storage = FirebaseHelper.storage;
-  const lookups = aheadOf(storage);
-  const key = `${path}/${photo}`;
+  const { storage, lookups, key } = aheadOf(photo, path);
   const ahead = lookups.get(key);
   if (ahead) {
     lookups.delete(key);
