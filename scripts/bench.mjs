@@ -33,6 +33,8 @@ const screenAccounts = process.env.BENCH_ACCOUNTS?.split(",").map((s) => s.trim(
   "mahasiswa@selvanta.test",
   "permata@selvanta.test",
 ];
+// only the menu screens named in BENCH_SCREENS (comma-separated titles), or all of them
+const screenTitles = process.env.BENCH_SCREENS?.split(",").map((s) => s.trim());
 const cpuSlowdown = 4;
 const addedRoundTripMs = 150;
 // Longer than any pause of the app's own work between an answer and the requests it leads to (the
@@ -308,6 +310,7 @@ async function main() {
         appUrl: urls.app,
         backendPorts,
         accounts: screenAccounts,
+        titles: screenTitles,
         password: demoPassword(),
         taps,
         cpuSlowdown,

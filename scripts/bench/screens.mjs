@@ -251,12 +251,13 @@ async function signIn(page, appUrl, email, password) {
 }
 
 /**
- * Measures every menu screen of each account: `taps` taps per screen at CPU `cpuSlowdown`× and at full
+ * Measures every menu screen of each account (or those named in `titles`): `taps` taps per screen at CPU
+ * `cpuSlowdown`× and at full
  * speed, and one tap with `chainRoundTripMs` added round trip for the chain.
  */
 export async function measureScreens(browser, options) {
   const { appUrl, backendPorts, accounts, password, taps, cpuSlowdown, chainRoundTripMs } = options;
-  const { operationOf, longestChain, log } = options;
+  const { titles: only, operationOf, longestChain, log } = options;
   const rows = [];
   for (const email of accounts) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "id-ID" });
@@ -282,7 +283,7 @@ export async function measureScreens(browser, options) {
       continue;
     }
     log(`  ${email}: ${titles.length} menu screens`);
-    for (const title of titles) {
+    for (const title of only ? titles.filter((t) => only.includes(t)) : titles) {
       const row = { account: email.split("@")[0], title, slow: [], fast: [], chain: [] };
       try {
         // one tap to fetch the screen's chunk and warm the servers; not counted
