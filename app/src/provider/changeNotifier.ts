@@ -1,5 +1,5 @@
 // Base of the change-notifying providers, and the hook through which views rebuild on change.
-import { useLayoutEffect, useState } from "react";
+import { startTransition, useLayoutEffect, useState } from "react";
 
 export class ChangeNotifier {
   private listeners = new Set<() => void>();
@@ -34,10 +34,12 @@ export class ChangeNotifier {
 
 /**
  * Re-renders the calling component whenever the notifier notifies; returns the notifier. It listens
- * from its commit on, and draws again at once (before the browser paints) when the notifier changed
- * while the component was being rendered. A screen whose data arrives while the router is still
- * rendering the new page thus draws it over that page, instead of having the whole page rendered
- * again from the top (what a store read that changed in the middle of a render costs).
+ * from its commit on, and draws again in an interruptible render after that commit when the notifier
+ * changed while the component was being rendered. A screen whose data arrives while the router is still
+ * rendering the new page thus shows the page as rendered (its children that rendered later already read
+ * the data) and catches up after the browser painted, instead of having the whole page rendered again
+ * from the top (what a store read that changed in the middle of a render costs) or again inside the
+ * commit, before the paint.
  */
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   const rendered = notifier.changeVersion;
@@ -46,7 +48,7 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   useLayoutEffect(() => {
     const seen = () => setSeen(notifier.changeVersion);
     const remove = notifier.addListener(seen);
-    if (notifier.changeVersion !== rendered) seen();
+    if (notifier.changeVersion !== rendered) startTransition(seen);
     return remove;
   }, [notifier]);
   return notifier;
