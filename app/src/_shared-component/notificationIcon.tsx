@@ -18,22 +18,11 @@ export function NotificationIcon() {
 
 function LiveBell({ provider }: { provider: NotificationProvider }) {
   useNotifier(provider);
+  const unread = useNotifier(provider.unread);
   const inbox = provider.userCollection?.path;
-  const [count, setCount] = useState(0);
-
-  // One live query per inbox: the unread documents of its "content".
-  useEffect(() => {
-    setCount(0);
-    if (!inbox) return;
-    const unread = provider.firestore.collection(`${inbox}/data/content`).where("read", "==", false);
-    return provider.firestore.onSnapshot(
-      unread,
-      (snapshot) => setCount(snapshot.size),
-      () => setCount(0),
-    );
-  }, [provider, inbox]);
-
-  return <Bell count={count} />;
+  // One live query per inbox (the unread documents of its "content"), shared with the other pages' bells.
+  useEffect(() => unread.show(inbox), [unread, inbox]);
+  return <Bell count={unread.of(inbox)} />;
 }
 
 function Bell({ count }: { count: number }) {

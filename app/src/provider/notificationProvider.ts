@@ -18,6 +18,7 @@ import type { MessagingPort, PushMessage } from "../platform/messaging/messaging
 import { rootInjector } from "../services/injector";
 import { navigateTo } from "../services/navigation";
 import { ChangeNotifier } from "./changeNotifier";
+import { UnreadCount } from "./unreadCount";
 import { type MemberRecord, UserProvider } from "./userProvider";
 
 export const pageSize = 10;
@@ -66,6 +67,8 @@ export class NotificationProvider extends ChangeNotifier {
   readonly messaging: MessagingPort;
   readonly firestore: DocumentsPort;
   readonly rootDoc: DocumentReference;
+  /** The unread number that the pages' bells show. */
+  readonly unread: UnreadCount;
   userCollection?: CollectionReference;
   items: NotifItem[] = [];
   lastDoc?: DocumentSnapshot;
@@ -94,6 +97,7 @@ export class NotificationProvider extends ChangeNotifier {
     this.toast = deps.toast;
     this.platform = deps.platform ?? getPlatform;
     this.rootDoc = this.firestore.doc("notifications/kampora");
+    this.unread = new UnreadCount(this.firestore);
   }
 
   get userProvider(): { userData?: MemberRecord } {
@@ -354,6 +358,7 @@ export class NotificationProvider extends ChangeNotifier {
 
   override dispose(): void {
     for (const stop of this.stopListening.splice(0)) stop();
+    this.unread.dispose();
     super.dispose();
   }
 }
