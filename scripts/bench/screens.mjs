@@ -252,8 +252,7 @@ async function signIn(page, appUrl, email, password) {
 
 /**
  * Measures every menu screen of each account (or those named in `titles`): `taps` taps per screen at CPU
- * `cpuSlowdown`× and at full
- * speed, and one tap with `chainRoundTripMs` added round trip for the chain.
+ * `cpuSlowdown`× and at full speed, and one tap with `chainRoundTripMs` added round trip for the chain.
  */
 export async function measureScreens(browser, options) {
   const { appUrl, backendPorts, accounts, password, taps, cpuSlowdown, chainRoundTripMs } = options;
