@@ -38,6 +38,16 @@ describe("PhotoHandler's address look-up", () => {
     expect(asked).toEqual(["mahasiswa/andi.png"]);
   });
 
+  it("draws the address a look-up ahead already found in its first drawing, and takes that look-up", async () => {
+    lookUpPhotoAhead("andi.png", "mahasiswa");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const first = render(<PhotoHandler photo="andi.png" heroTag="foto" path="mahasiswa" />);
+    expect(shown()).toBe("http://cdn.test/mahasiswa/andi.png");
+    first.unmount();
+    render(<PhotoHandler photo="andi.png" heroTag="foto" path="mahasiswa" />);
+    await waitFor(() => expect(asked).toEqual(["mahasiswa/andi.png", "mahasiswa/andi.png"]));
+  });
+
   it("starts one look-up for a photo asked ahead twice, and a later view asks again", async () => {
     lookUpPhotoAhead("andi.png", "mahasiswa");
     lookUpPhotoAhead("andi.png", "mahasiswa");

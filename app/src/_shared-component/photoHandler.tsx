@@ -54,8 +54,14 @@ export function showPhotoPreview({ image, heroTag }: { image: ReactNode; heroTag
   ));
 }
 
+/** An address look-up started before its photo's view was drawn; `url` once it is known. */
+interface Ahead {
+  address: Promise<string>;
+  url?: string;
+}
+
 /** Address look-ups started before their photo's view was drawn, by files service, folder and name. */
-const lookedUpAhead = new WeakMap<FilesPort, Map<string, Promise<string>>>();
+const lookedUpAhead = new WeakMap<FilesPort, Map<string, Ahead>>();
 /** A look-up that no view took by then (the member moved on) is let go. */
 const aheadKeptMs = 30_000;
 
@@ -78,17 +84,24 @@ function aheadOf(photo: string, path: string) {
 export function lookUpPhotoAhead(photo: string, path: string): void {
   const { storage, lookups, key } = aheadOf(photo, path);
   if (lookups.has(key)) return;
-  const address = new UploadHelper(storage).getUrl(photo, path);
-  lookups.set(key, address);
-  address.then(
+  const ahead: Ahead = { address: new UploadHelper(storage).getUrl(photo, path) };
+  lookups.set(key, ahead);
+  ahead.address.then(
     (url) => {
+      ahead.url = url;
       if (typeof Image !== "undefined") new Image().src = url;
     },
     () => undefined,
   );
   setTimeout(() => {
-    if (lookups.get(key) === address) lookups.delete(key);
+    if (lookups.get(key) === ahead) lookups.delete(key);
   }, aheadKeptMs);
+}
+
+/** The address that a look-up started ahead already found, if any (it stays there to be taken). */
+function knownAhead(photo: string, path: string): string | undefined {
+  const { lookups, key } = aheadOf(photo, path);
+  return lookups.get(key)?.url;
 }
 
 /** The photo's address: the look-up started ahead (taken once), or a new one. */
@@ -97,7 +110,7 @@ function lookUpPhoto(photo: string, path: string): Promise<string> {
   const ahead = lookups.get(key);
   if (ahead) {
     lookups.delete(key);
-    return ahead;
+    return ahead.address;
   }
   return new UploadHelper(storage).getUrl(photo, path);
 }
@@ -116,12 +129,15 @@ export interface PhotoHandlerProps {
 
 /** The address is fetched once per view: give a new `key` for a new photo. */
 export function PhotoHandler({ photo, radius = 50, heroTag, path, noPreview = false }: PhotoHandlerProps) {
-  const [url, setUrl] = useState("");
+  // drawn at once with the address a look-up ahead already found
+  const [url, setUrl] = useState(() => knownAhead(photo, path) ?? "");
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once, when the view is created
   useEffect(() => {
     let live = true;
-    lookUpPhoto(photo, path)
+    const lookUp = lookUpPhoto(photo, path);
+    if (url) return;
+    lookUp
       .then((address) => {
         if (live) setUrl(address);
       })

@@ -1,5 +1,5 @@
 // Base of the change-notifying providers, and the hook through which views rebuild on change.
-import { startTransition, useLayoutEffect, useState } from "react";
+import { useLayoutEffect, useState } from "react";
 
 export class ChangeNotifier {
   private listeners = new Set<() => void>();
@@ -34,12 +34,11 @@ export class ChangeNotifier {
 
 /**
  * Re-renders the calling component whenever the notifier notifies; returns the notifier. It listens
- * from its commit on, and draws again in an interruptible render after that commit when the notifier
- * changed while the component was being rendered. A screen whose data arrives while the router is still
- * rendering the new page thus shows the page as rendered (its children that rendered later already read
- * the data) and catches up after the browser painted, instead of having the whole page rendered again
- * from the top (what a store read that changed in the middle of a render costs) or again inside the
- * commit, before the paint.
+ * from its commit on, and draws again right after that commit when the notifier changed while the
+ * component was being rendered. A screen whose data arrives while the router is still rendering the
+ * new page thus has that page committed as rendered (its children that rendered later already read the
+ * data) and then catches up, instead of having the whole page rendered again from the top (what a store
+ * read that changed in the middle of a render costs) or again inside the commit.
  */
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   const rendered = notifier.changeVersion;
@@ -48,7 +47,8 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   useLayoutEffect(() => {
     const seen = () => setSeen(notifier.changeVersion);
     const remove = notifier.addListener(seen);
-    if (notifier.changeVersion !== rendered) startTransition(seen);
+    // after this commit, in a render of its own that is not cut into slices
+    if (notifier.changeVersion !== rendered) queueMicrotask(seen);
     return remove;
   }, [notifier]);
   return notifier;
