@@ -104,15 +104,12 @@ function knownAhead(photo: string, path: string): string | undefined {
   return lookups.get(key)?.url;
 }
 
-/** The photo's address: the look-up started ahead (taken once), or a new one. */
-function lookUpPhoto(photo: string, path: string): Promise<string> {
-  const { storage, lookups, key } = aheadOf(photo, path);
+/** The look-up started ahead for the photo, taken once: a later view asks afresh. */
+function takeAhead(photo: string, path: string): Ahead | undefined {
+  const { lookups, key } = aheadOf(photo, path);
   const ahead = lookups.get(key);
-  if (ahead) {
-    lookups.delete(key);
-    return ahead.address;
-  }
-  return new UploadHelper(storage).getUrl(photo, path);
+  lookups.delete(key);
+  return ahead;
 }
 
 export interface PhotoHandlerProps {
@@ -134,10 +131,10 @@ export function PhotoHandler({ photo, radius = 50, heroTag, path, noPreview = fa
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once, when the view is created
   useEffect(() => {
-    let live = true;
-    const lookUp = lookUpPhoto(photo, path);
+    const ahead = takeAhead(photo, path);
     if (url) return;
-    lookUp
+    let live = true;
+    (ahead?.address ?? new UploadHelper(FirebaseHelper.storage).getUrl(photo, path))
       .then((address) => {
         if (live) setUrl(address);
       })
