@@ -113,7 +113,12 @@ class LocalDocuments extends DocumentsBase {
   }
 
   protected async commitWrites(writes: Write[]): Promise<void> {
-    await this.send(":commit", { method: "POST", body: JSON.stringify({ writes: encodeWrites(writes) }) });
+    const response = await this.send(":commit", {
+      method: "POST",
+      body: JSON.stringify({ writes: encodeWrites(writes) }),
+    });
+    // read to its end, so that the browser closes the request
+    await response.arrayBuffer().catch(() => undefined);
   }
 
   protected watch(

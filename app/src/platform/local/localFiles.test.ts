@@ -143,6 +143,29 @@ describe("local file store adapter", () => {
     expect(store.objects.has("berkas/a.pdf")).toBe(false);
   });
 
+  it("reads a refusal's answer to its end", async () => {
+    // an answer left unread keeps its request open in the browser
+    const answers: Response[] = [];
+    const port = createLocalFiles({
+      baseUrl: base,
+      token: async () => token,
+      fetcher: async (input, init) => {
+        const response = await fetch(input, init);
+        answers.push(response);
+        return response;
+      },
+    });
+    await expect(port.getMetadata("berkas/a.pdf")).rejects.toMatchObject({
+      code: "storage/object-not-found",
+    });
+    token = null;
+    await expect(port.list("berkas")).rejects.toMatchObject({ code: "storage/unauthenticated" });
+    expect(answers.map((answer) => [answer.status, answer.bodyUsed])).toEqual([
+      [404, true],
+      [401, true],
+    ]);
+  });
+
   it("fails clearly when the store cannot be reached", async () => {
     const port = createLocalFiles({ baseUrl: "http://127.0.0.1:1", token: async () => "tok" });
     await expect(port.getMetadata("a/b")).rejects.toThrow("Server berkas tidak dapat dihubungi");

@@ -46,7 +46,11 @@ export function createLocalFiles(options: LocalFilesOptions): FilesPort {
         },
       );
     }
-    if (!response.ok) throw failureFor(response.status, path);
+    if (!response.ok) {
+      // an unread answer keeps its request open in the browser
+      await response.arrayBuffer().catch(() => undefined);
+      throw failureFor(response.status, path);
+    }
     return response;
   };
 
