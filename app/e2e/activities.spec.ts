@@ -5,7 +5,7 @@
 // The expected lists are worked out by hand from the demo data (local-backend/src/seed/activities.ts),
 // whose dates lie a number of days from the backend's start.
 import type { Locator, Page } from "@playwright/test";
-import { expect, expectBackSkips, followMenu, test } from "./fixtures";
+import { expect, expectBackSkips, followMenu, seededAt, test } from "./fixtures";
 import { consoleLines, payloadLines } from "./in-app";
 
 const permata = "permata@selvanta.test";
@@ -14,9 +14,9 @@ const ownStudent = (project: string) => `kegiatan-${project}@selvanta.test`;
 const shortMonths = ["Jan", "Feb", "Mar", "Apr", "Mei", "Jun", "Jul", "Agt", "Sep", "Okt", "Nov", "Des"];
 const longMonth = new Intl.DateTimeFormat("id-ID", { month: "long", timeZone: "UTC" });
 
-/** The Makassar date `offset` days from today, "dd MMM yyyy" (or "dd MMMM yyyy" when `long`). */
+/** The Makassar date `offset` days from the seed's day, "dd MMM yyyy" (or "dd MMMM yyyy" when `long`). */
 function day(offset: number, long = false): string {
-  const date = new Date(Date.now() + 8 * 3_600_000 + offset * 86_400_000);
+  const date = new Date(seededAt() + 8 * 3_600_000 + offset * 86_400_000);
   const month = long ? longMonth.format(date) : shortMonths[date.getUTCMonth()];
   return `${String(date.getUTCDate()).padStart(2, "0")} ${month} ${date.getUTCFullYear()}`;
 }

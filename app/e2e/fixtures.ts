@@ -58,6 +58,11 @@ function fromSetup(name: string): string {
   return value;
 }
 
+/** The time the backend dated its demo data from (its start), for dates "n days from today". */
+export function seededAt(): number {
+  return Number(fromSetup("SELVANTA_SEEDED_AT"));
+}
+
 export const test = base.extend<Fixtures, { stack: Stack }>({
   stack: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.

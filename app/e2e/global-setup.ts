@@ -4,7 +4,7 @@
 // - without SELVANTA_E2E_DIST, a local build of the app for those ports;
 // - `vite preview` of that build.
 // The addresses go to the tests through SELVANTA_APP_URL, SELVANTA_API_URL, SELVANTA_GRAPHQL_URL and
-// SELVANTA_AUTH_URL (read by fixtures.ts).
+// SELVANTA_AUTH_URL (read by fixtures.ts), and the time the demo data was dated from through SELVANTA_SEEDED_AT.
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import {
@@ -49,6 +49,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   // A new bill stays "syncing" while a road looks at it, unless PAYMENT_SYNC_DELAY_MS says otherwise.
   const paymentSyncDelayMs = Number(process.env.PAYMENT_SYNC_DELAY_MS || 10 * 60_000);
+  // the demo data is dated from the backend's start: a run that goes past midnight still expects its dates
+  const seededAt = Date.now();
   const backend = await startBackend(ports, {
     quiet: true,
     inMemory: true,
@@ -67,6 +69,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.SELVANTA_API_URL = `http://127.0.0.1:${ports.api}`;
   process.env.SELVANTA_GRAPHQL_URL = `http://127.0.0.1:${ports.graphql}`;
   process.env.SELVANTA_AUTH_URL = `http://127.0.0.1:${ports.auth}`;
+  process.env.SELVANTA_SEEDED_AT = String(seededAt);
 
   return async () => {
     await preview.stop();

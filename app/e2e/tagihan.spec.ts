@@ -2,7 +2,7 @@
 // registration bill, the payment instructions and the tuition-fee page, then cancels the bill; an
 // accepted applicant of its own claims the family scholarship. The demo accounts are only read.
 import type { Page } from "@playwright/test";
-import { expect, expectBackSkips, test } from "./fixtures";
+import { expect, expectBackSkips, seededAt, test } from "./fixtures";
 import { expectDrawnAs, openInApp } from "./in-app";
 
 const pdfBytes = Buffer.from(
@@ -10,9 +10,9 @@ const pdfBytes = Buffer.from(
 );
 const monthNames = ["Jan", "Feb", "Mar", "Apr", "Mei", "Jun", "Jul", "Agt", "Sep", "Okt", "Nov", "Des"];
 
-/** "dd MMM yyyy" of the Makassar date `days` from today, as the seed dates its bills. */
+/** "dd MMM yyyy" of the Makassar date `days` from the seed's day, as the seed dates its bills. */
 function makassarDate(days: number): string {
-  const today = new Date(Date.now() + 8 * 3_600_000);
+  const today = new Date(seededAt() + 8 * 3_600_000);
   const date = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + days));
   return `${String(date.getUTCDate()).padStart(2, "0")} ${monthNames[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
 }
