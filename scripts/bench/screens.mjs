@@ -194,6 +194,8 @@ async function tap(page, requests, title, longestChain) {
   // the dashboard's own loads, and the idle prefetch after them, are done before the tap
   await quiet(page, requests, 0);
   const menu = await openMenu(page);
+  // the open menu draws the member's photo: its look-ups are not the screen's requests
+  await quiet(page, requests, 0);
   await page.evaluate(installProbe, dashboardPath);
   requests.clear();
   const before = Date.now();
